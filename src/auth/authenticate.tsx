@@ -1,0 +1,147 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { wifi } from 'ionicons/icons';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { errorWidgetDesign } from '../designs/error_message';
+import { debugLog } from '../net/diagnostics';
+import { CentredSpinner, errorText } from '../net/use_loader';
+import { screenStack, useBackGuard, useCloseDialog } from '../navigation/screen_stack';
+import { platform } from '../platform';
+import type { VersionStatus } from '../platform/store_version';
+import { exitGuard } from './exit_confirmation';
+import { HomePage } from './home_page';
+import { LoggedInUser } from './loggedin_user';
+import { Login } from './login';
+
+let updateDialogUp = false;
+
+function UpdateDialog({ status }: { status: VersionStatus }): ReactElement {
+  const close = useCloseDialog();
+  return (
+    <div className="tv-alert tv-material-dialog" role="alertdialog" aria-modal="true">
+      <h2 className="tv-dialog-title" style={{ fontSize: 16 }}>
+        Update Available
+      </h2>
+      <p className="tv-dialog-content" style={{ fontSize: 15 }}>
+        {'You can now update this app from ' + status.installedVersion + ' to ' + status.storeVersion}
+      </p>
+      <div className="tv-dialog-actions">
+        <IonButton
+          fill="clear"
+          style={{ '--color': '#1565C0' }}
+          onClick={() => {
+            close();
+            void platform().storeVersion.openLink(status.storeLink);
+          }}
+        >
+          Update
+        </IonButton>
+        <IonButton fill="clear" style={{ '--color': '#1565C0' }} onClick={() => void platform().appExit.exit()}>
+          Close
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the store-update dialog; never a second one while one is up. */
+export async function dialogTrigger(status: VersionStatus): Promise<void> {
+  if (updateDialogUp) return;
+  updateDialogUp = true;
+  try {
+    await screenStack.showDialog(<UpdateDialog status={status} />, { dismissible: false });
+  } finally {
+    updateDialogUp = false;
+  }
+}
+
+/** Asks the store whether a newer version exists and, if so, offers it. */
+export async function checkForUpdate(): Promise<void> {
+  let status: VersionStatus | null = null;
+  try {
+    status = await platform().storeVersion.lookup();
+  } catch (error) {
+    debugLog('store version lookup failed:', error);
+  }
+  if (status?.canUpdate) await dialogTrigger(status);
+}
+
+function NoConnectionView({ onRetry }: { onRetry: () => void }): ReactElement {
+  useBackGuard(exitGuard);
+  return (
+    <IonContent>
+      <div className="tv-centred tv-no-connection">
+        <IonIcon icon={wifi} style={{ fontSize: 200, color: '#E0E0E0' }} aria-hidden="true" />
+        <p style={{ fontSize: 14, fontWeight: 'bold', whiteSpace: 'pre-line', textAlign: 'center' }}>
+          {'No Internet Connection...\nPlease Turn On Internet.\n'}
+        </p>
+        <IonButton shape="round" style={{ '--background': '#1565C0', fontSize: 14, fontWeight: 'bold' }} onClick={onRetry}>
+          Try again
+        </IonButton>
+      </div>
+    </IonContent>
+  );
+}
+
+type Start = { kind: 'reading' } | { kind: 'failed'; message: string } | { kind: 'read'; loggedIn: boolean };
+
+/**
+ * The start screen: checks the connection and the store version, then shows the login screen
+ * or the role router.
+ */
+export function Authenticate(): ReactElement {
+  // null until the first connectivity answer arrives
+  const [connected, setConnected] = useState<boolean | null>(null);
+  const [start, setStart] = useState<Start>({ kind: 'reading' });
+  const [round, setRound] = useState(0);
+
+  const getConnection = useCallback(() => {
+    platform()
+      .connectivity.current()
+      .then(
+        (kind) => kind === 'wifi' || kind === 'mobile',
+        (error: unknown) => {
+          debugLog('connectivity query failed:', error);
+          return false;
+        },
+      )
+      .then((flag) => {
+        debugLog(`connected: ${flag}`);
+        setConnected(flag);
+        setRound((n) => n + 1);
+      });
+  }, []);
+
+  useEffect(() => {
+    getConnection();
+  }, [getConnection]);
+
+  // Every new decision round checks the store version and reads the logged-in flag again.
+  useEffect(() => {
+    void checkForUpdate();
+    let live = true;
+    LoggedInUser.getLoggedInStatus().then(
+      (loggedIn) => live && setStart({ kind: 'read', loggedIn }),
+      (error: unknown) => {
+        debugLog('reading the session failed:', error);
+        if (live) setStart({ kind: 'failed', message: errorText(error) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [round]);
+
+  if (start.kind === 'failed') return <IonContent>{errorWidgetDesign(start.message)}</IonContent>;
+  if (start.kind === 'reading' || connected === null) return <CentredSpinner />;
+  if (!connected) {
+    return (
+      <NoConnectionView
+        onRetry={() => {
+          setConnected(null);
+          getConnection();
+        }}
+      />
+    );
+  }
+  return start.loggedIn ? <HomePage /> : <Login />;
+}

@@ -1,0 +1,112 @@
+import { platform } from '../platform';
+
+const KEY = {
+  userId: 'userid',
+  username: 'username',
+  name: 'name',
+  token: 'apitoken',
+  status: 'status',
+  roleId: 'roleid',
+  loggedIn: 'logstatus',
+} as const;
+
+/** What is held in memory after the first read; writes land here at once. */
+let cache: Map<string, string> | null = null;
+let token: string | null | undefined;
+
+async function prefs(): Promise<Map<string, string>> {
+  if (cache) return cache;
+  const store = platform().preferences;
+  const loaded = new Map<string, string>();
+  for (const key of [KEY.userId, KEY.username, KEY.name, KEY.status, KEY.roleId, KEY.loggedIn]) {
+    const value = await store.get(key);
+    if (value !== null) loaded.set(key, value);
+  }
+  cache ??= loaded;
+  return cache;
+}
+
+function toInt(value: string | undefined): number | null {
+  if (value === undefined) return null;
+  const n = Number(value);
+  return Number.isInteger(n) ? n : null;
+}
+
+/**
+ * The session of the person who is logged in. The token lives only in the protected
+ * credential store; everything else in the plain preferences.
+ */
+export class LoggedInUser {
+  private constructor() {}
+
+  static async getToken(): Promise<string> {
+    if (token === undefined) token = await platform().credentials.get(KEY.token);
+    return token ?? '';
+  }
+
+  static async getUserId(): Promise<number> {
+    return toInt((await prefs()).get(KEY.userId)) ?? 0;
+  }
+
+  static async getUserRoleId(): Promise<number | null> {
+    return toInt((await prefs()).get(KEY.roleId));
+  }
+
+  static async getName(): Promise<string> {
+    return (await prefs()).get(KEY.name) ?? '';
+  }
+
+  static async getLoggedInStatus(): Promise<boolean> {
+    return (await prefs()).get(KEY.loggedIn) === 'true';
+  }
+
+  /**
+   * Starts a session. The values are readable at once; the writes to persistent storage go on
+   * behind (the returned promise settles when they are done, and nobody needs to wait).
+   */
+  static savePref(
+    id: number,
+    username: string,
+    name: string,
+    status: number,
+    userRoleId: number,
+    apiToken: string,
+  ): Promise<void> {
+    const values: [string, string][] = [
+      [KEY.userId, String(id)],
+      [KEY.username, username],
+      [KEY.name, name],
+      [KEY.status, String(status)],
+      [KEY.roleId, String(userRoleId)],
+      [KEY.loggedIn, 'true'],
+    ];
+    cache ??= new Map();
+    for (const [key, value] of values) cache.set(key, value);
+    token = apiToken;
+    const store = platform();
+    return (async () => {
+      await store.preferences.set(KEY.userId, String(id));
+      await store.preferences.set(KEY.username, username);
+      await store.preferences.set(KEY.name, name);
+      await store.credentials.set(KEY.token, apiToken);
+      await store.preferences.set(KEY.status, String(status));
+      await store.preferences.set(KEY.roleId, String(userRoleId));
+      await store.preferences.set(KEY.loggedIn, 'true');
+    })();
+  }
+
+  /** Empties the whole preferences store and the stored token. */
+  static async clearAll(): Promise<void> {
+    cache = new Map();
+    token = null;
+    const store = platform();
+    await store.preferences.clear();
+    await store.credentials.clear();
+  }
+
+  /** Forgets what is held in memory, as a restart of the app does (tests). */
+  static forgetCache(): void {
+    cache = null;
+    token = undefined;
+  }
+}

@@ -1,0 +1,171 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, lockClosed, person } from 'ionicons/icons';
+import { useState, type FormEvent, type ReactElement } from 'react';
+import { z } from 'zod';
+import { CustomLoader } from '../designs/custom_loader';
+import { assetUrl } from '../designs/assets';
+import { OutlinedField } from '../designs/form_fields';
+import { useSingleSubmit } from '../net/action';
+import { debugLog } from '../net/diagnostics';
+import { loginRequest, RequestError } from '../net/requests';
+import { useBackGuard, useScreenStack } from '../navigation/screen_stack';
+import { platform } from '../platform';
+import { HomePage } from './home_page';
+import { LoggedInUser } from './loggedin_user';
+
+const userDetails = z.object({
+  id: z.number().int(),
+  username: z.string(),
+  name: z.string(),
+  status: z.number().int(),
+  user_role_id: z.number().int(),
+});
+
+const activeLogin = z.object({
+  success: z.literal(true),
+  data: z.object({ user_details: userDetails, token: z.string().min(1), not_active: z.literal(1) }),
+});
+
+export const LOGIN_TEXTS = {
+  username: 'Please Enter Username',
+  password: 'Enter password of atleast 6 characters',
+  deactivated: "Your Status is Deactivated...Can't Login",
+  refused: 'Please Enter Valid Credentials',
+  unreachable: 'Unable to reach the server. Please check your connection and try again.',
+  unreadable: 'The server sent an answer the app cannot read. Please try again.',
+} as const;
+
+type Outcome =
+  | { kind: 'in'; login: z.infer<typeof activeLogin> }
+  | { kind: 'message'; text: string };
+
+/** Judges the login answer: active and well-formed logs in; everything else is a message. */
+export function judgeLogin(answer: unknown): Outcome {
+  if (typeof answer !== 'object' || answer === null) return { kind: 'message', text: LOGIN_TEXTS.unreadable };
+  const envelope = answer as { success?: unknown; data?: unknown };
+  if (envelope.success !== true) return { kind: 'message', text: LOGIN_TEXTS.refused };
+  const data = envelope.data as { not_active?: unknown } | null | undefined;
+  if (typeof data === 'object' && data !== null && data.not_active !== 1) {
+    return { kind: 'message', text: LOGIN_TEXTS.deactivated };
+  }
+  const parsed = activeLogin.safeParse(answer);
+  if (!parsed.success) return { kind: 'message', text: LOGIN_TEXTS.unreadable };
+  return { kind: 'in', login: parsed.data };
+}
+
+/** The login screen. */
+export function Login(): ReactElement {
+  const stack = useScreenStack();
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [errorLine, setErrorLine] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<{ username?: string; password?: string }>({});
+  const single = useSingleSubmit();
+
+  // The back button closes the app from here; the login screen itself is never popped.
+  useBackGuard(() => {
+    void platform().appExit.exit();
+    return false;
+  });
+
+  const toggle = (): void => setPasswordHidden((hidden) => !hidden);
+
+  const submit = async (): Promise<void> => {
+    const errors: { username?: string; password?: string } = {};
+    if (username === '') errors.username = LOGIN_TEXTS.username;
+    if (password.length < 6) errors.password = LOGIN_TEXTS.password;
+    setFieldErrors(errors);
+    if (errors.username || errors.password) return;
+
+    CustomLoader.show('\nAuthenticating...');
+    debugLog('in Login function');
+    let outcome: Outcome;
+    try {
+      const answer = await loginRequest(username, password);
+      const details = (answer as { data?: { user_details?: unknown } } | null)?.data?.user_details;
+      if (details !== undefined) debugLog(details);
+      outcome = judgeLogin(answer);
+    } catch (error) {
+      outcome = {
+        kind: 'message',
+        text:
+          error instanceof RequestError && error.reason === 'not-json'
+            ? LOGIN_TEXTS.unreadable
+            : LOGIN_TEXTS.unreachable,
+      };
+    }
+    if (outcome.kind === 'in') {
+      const { user_details: user, token } = outcome.login.data;
+      void LoggedInUser.savePref(user.id, user.username, user.name, user.status, user.user_role_id, token).catch(
+        (error: unknown) => debugLog('saving the session failed:', error),
+      );
+      CustomLoader.hide();
+      stack.push(<HomePage />);
+    } else {
+      CustomLoader.hide();
+      setErrorLine(outcome.text);
+    }
+  };
+
+  const onSubmit = (event: FormEvent): void => {
+    event.preventDefault();
+    void single(submit);
+  };
+
+  return (
+    <IonContent className="tv-login" style={{ '--background': '#ffffff' }}>
+      <form className="tv-login-form" onSubmit={onSubmit} noValidate>
+        <img src={assetUrl('icon.png')} alt="Tarvex" width={200} height={200} className="tv-logo" />
+        <div style={{ height: 30 }} />
+        <div
+          className="tv-login-error"
+          role={errorLine ? 'alert' : undefined}
+          style={
+            errorLine === ''
+              ? { color: 'red', fontSize: 12, minHeight: 14 }
+              : { color: 'red', fontSize: 16, fontWeight: 'bold', textAlign: 'center' }
+          }
+        >
+          {errorLine}
+        </div>
+        <div style={{ height: 12 }} />
+        <OutlinedField
+          label="Username*"
+          name="username"
+          value={username}
+          onChange={setUsername}
+          error={fieldErrors.username ?? null}
+          autoComplete="username"
+          prefix={<IonIcon icon={person} />}
+        />
+        <div style={{ height: 10 }} />
+        <OutlinedField
+          label="Password*"
+          name="password"
+          type={passwordHidden ? 'password' : 'text'}
+          value={password}
+          onChange={setPassword}
+          error={fieldErrors.password ?? null}
+          autoComplete="current-password"
+          prefix={<IonIcon icon={lockClosed} />}
+          suffix={
+            <button
+              type="button"
+              className="tv-eye"
+              aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+              onClick={toggle}
+            >
+              <IonIcon icon={passwordHidden ? eyeOutline : eyeOffOutline} />
+            </button>
+          }
+        />
+        <div style={{ height: 20 }} />
+        <IonButton expand="block" size="large" className="tv-login-button" onClick={onSubmit}>
+          Login
+        </IonButton>
+        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+      </form>
+    </IonContent>
+  );
+}

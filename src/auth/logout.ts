@@ -1,0 +1,32 @@
+import { createElement } from 'react';
+import { CustomLoader } from '../designs/custom_loader';
+import { debugLog } from '../net/diagnostics';
+import { logoutRequest } from '../net/requests';
+import { screenStack } from '../navigation/screen_stack';
+import { LoggedInUser } from './loggedin_user';
+import { Login } from './login';
+
+/**
+ * Logs out from a drawer: tells the server (with the token, so it can revoke it), then, whatever
+ * the answer or failure, hides the overlay, closes the drawer, empties the session and opens
+ * the login screen.
+ */
+export async function logout(closeDrawer: () => Promise<void> | void = () => {}): Promise<void> {
+  CustomLoader.show('\nLogging Out...');
+  try {
+    const token = await LoggedInUser.getToken();
+    const answer = await logoutRequest(token);
+    debugLog(answer);
+  } catch (error) {
+    debugLog('logout request failed:', error);
+  } finally {
+    CustomLoader.hide();
+  }
+  try {
+    await closeDrawer();
+  } catch {
+    // a drawer that is already gone needs no closing
+  }
+  await LoggedInUser.clearAll().catch((error: unknown) => debugLog('clearing the session failed:', error));
+  screenStack.push(createElement(Login));
+}

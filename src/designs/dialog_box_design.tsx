@@ -1,0 +1,163 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { documentOutline } from 'ionicons/icons';
+import type { ReactElement, ReactNode } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { screenStack, useCloseDialog, useScreenStack } from '../navigation/screen_stack';
+import { platform } from '../platform';
+import { assetUrl } from './assets';
+
+function AlertPanel({ picture, children }: { picture: ReactNode; children: ReactNode }): ReactElement {
+  return (
+    <div className="tv-alert" role="alertdialog" aria-modal="true">
+      <div className="tv-alert-picture">{picture}</div>
+      {children}
+    </div>
+  );
+}
+
+function Gif({ name }: { name: 'success' | 'wrong' }): ReactElement {
+  return (
+    <img
+      src={assetUrl(`${name}.gif`)}
+      alt={name === 'success' ? 'Success' : 'Failure'}
+      width={50}
+      height={50}
+      style={{ objectFit: 'contain' }}
+    />
+  );
+}
+
+function OkButton({ onClick }: { onClick: () => void }): ReactElement {
+  return (
+    <IonButton expand="block" className="tv-ok" onClick={onClick}>
+      Ok
+    </IonButton>
+  );
+}
+
+function SuccessDialog({ message, nextScreen }: { message: string; nextScreen: ReactElement }): ReactElement {
+  const stack = useScreenStack();
+  return (
+    <AlertPanel picture={<Gif name="success" />}>
+      <p className="tv-alert-title" style={{ fontSize: 14 }}>
+        {message}
+      </p>
+      <OkButton onClick={() => stack.push(nextScreen)} />
+    </AlertPanel>
+  );
+}
+
+function FailureDialog({ title, message }: { title: string; message: string }): ReactElement {
+  const close = useCloseDialog();
+  return (
+    <AlertPanel picture={<Gif name="wrong" />}>
+      <p className="tv-alert-title" style={{ fontSize: 14 }}>
+        {title}
+      </p>
+      <p className="tv-alert-message" style={{ fontSize: 12, marginTop: 5, minHeight: '1.2em' }}>
+        {message}
+      </p>
+      <OkButton onClick={() => close()} />
+    </AlertPanel>
+  );
+}
+
+function TextOkDialog({ picture, text }: { picture: ReactNode; text: string }): ReactElement {
+  const close = useCloseDialog();
+  return (
+    <AlertPanel picture={picture}>
+      <p className="tv-alert-title" style={{ fontSize: 14 }}>
+        {text}
+      </p>
+      <OkButton onClick={() => close()} />
+    </AlertPanel>
+  );
+}
+
+function DownloadSuccessDialog({ path }: { path: string }): ReactElement {
+  const close = useCloseDialog();
+  return (
+    <AlertPanel picture={<Gif name="success" />}>
+      <p className="tv-alert-title" style={{ fontSize: 14 }}>
+        File Downloaded Successfully
+      </p>
+      <p className="tv-alert-message" style={{ fontSize: 11, marginTop: 5, fontWeight: 'normal' }}>
+        {'Storage Path : ' + path}
+      </p>
+      <div className="tv-alert-row">
+        <IonButton
+          className="tv-open-file"
+          style={{ '--background': '#1565C0' }}
+          onClick={() => {
+            close();
+            void platform()
+              .fileOpener.open(path)
+              .catch(() => undefined);
+          }}
+        >
+          Open File
+        </IonButton>
+        <IonButton className="tv-close" style={{ '--background': '#F04141' }} onClick={() => close()}>
+          Close
+        </IonButton>
+      </div>
+    </AlertPanel>
+  );
+}
+
+function ImageViewDialog({ imageUrl }: { imageUrl: string }): ReactElement {
+  const close = useCloseDialog();
+  return (
+    <div
+      className="tv-image-view"
+      role="dialog"
+      aria-label="Picture"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) close();
+      }}
+    >
+      <TransformWrapper minScale={1} maxScale={6} doubleClick={{ mode: 'toggle' }}>
+        <TransformComponent wrapperClass="tv-image-view-wrapper">
+          <img src={imageUrl} alt="Zoomable view" className="tv-image-view-img" />
+        </TransformComponent>
+      </TransformWrapper>
+    </div>
+  );
+}
+
+/** Success: "Ok" pushes the next screen over the dialog, which stays below it. */
+export function dialogBoxForSuccess(message: string, nextScreen: ReactElement): Promise<unknown> {
+  return screenStack.showDialog(<SuccessDialog message={message} nextScreen={nextScreen} />);
+}
+
+export function dialogBoxForFailure(title: string, message: string): Promise<unknown> {
+  return screenStack.showDialog(<FailureDialog title={title} message={message} />);
+}
+
+export function fileNotFoundDialogBox(): Promise<unknown> {
+  return screenStack.showDialog(
+    <TextOkDialog
+      picture={
+        <span className="tv-file-icon">
+          <IonIcon icon={documentOutline} style={{ color: '#fff', fontSize: 28 }} />
+        </span>
+      }
+      text="Requested File Not Found In Storage"
+    />,
+  );
+}
+
+export function dialogBoxForFileDownloadSuccess(path: string): Promise<unknown> {
+  return screenStack.showDialog(<DownloadSuccessDialog path={path} />);
+}
+
+export function dialogBoxForExcelSuccess(): Promise<unknown> {
+  return screenStack.showDialog(
+    <TextOkDialog picture={<Gif name="success" />} text="Excel Report Generated Successfully" />,
+  );
+}
+
+/** A zoomable, pannable view of a network picture; a tap outside it closes it. */
+export function dialogTriggerForImgView(imageUrl: string): Promise<unknown> {
+  return screenStack.showDialog(<ImageViewDialog imageUrl={imageUrl} />, { dismissible: true });
+}

@@ -1,0 +1,67 @@
+import type { ChangeEvent, HTMLInputTypeAttribute, ReactElement, ReactNode } from 'react';
+import { useId } from 'react';
+
+export interface OutlinedFieldProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  error?: string | null;
+  type?: HTMLInputTypeAttribute;
+  multiline?: boolean;
+  rows?: number;
+  /** Shown before the text (an icon). */
+  prefix?: ReactNode;
+  /** Shown after the text (a toggle button). */
+  suffix?: ReactNode;
+  autoComplete?: string;
+  name?: string;
+}
+
+/** An outlined text field with its label, in the forms' blue, red while it shows an error. */
+export function OutlinedField({
+  label,
+  value,
+  onChange,
+  error,
+  type = 'text',
+  multiline = false,
+  rows = 3,
+  prefix,
+  suffix,
+  autoComplete,
+  name,
+}: OutlinedFieldProps): ReactElement {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const hasError = error !== undefined && error !== null && error !== '';
+  const common = {
+    id,
+    name,
+    value,
+    placeholder: label,
+    'aria-invalid': hasError || undefined,
+    'aria-describedby': hasError ? errorId : undefined,
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onChange(event.target.value),
+  };
+  return (
+    <div className={`tv-field${hasError ? ' tv-field-error' : ''}`}>
+      <label htmlFor={id} className="tv-field-label">
+        {label}
+      </label>
+      <div className="tv-field-box">
+        {prefix && <span className="tv-field-prefix">{prefix}</span>}
+        {multiline ? (
+          <textarea {...common} rows={rows} />
+        ) : (
+          <input {...common} type={type} autoComplete={autoComplete} />
+        )}
+        {suffix && <span className="tv-field-suffix">{suffix}</span>}
+      </div>
+      {hasError && (
+        <div id={errorId} className="tv-field-message" role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenu,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, menu as menuIcon } from 'ionicons/icons';
+import { menuController } from '@ionic/core/components';
+import { useId, type ReactElement, type ReactNode } from 'react';
+import { useIsTopScreen } from '../navigation/screen_stack';
+
+export interface ScreenFrameProps {
+  title: string;
+  /** The back arrow's action; none means no back arrow (the dashboards). */
+  onBack?: () => void;
+  children?: ReactNode;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
+  /** Buttons at the start of the app bar, after the back arrow (the drawer button). */
+  start?: ReactNode;
+  /** Something fixed below the scrolling body (a tab bar). */
+  footer?: ReactNode;
+  contentId?: string;
+}
+
+/** App bar in the screens' blue with an optional back arrow, on the grey page background. */
+export function ScreenFrame({
+  title,
+  onBack,
+  children,
+  actions,
+  start,
+  footer,
+  contentId,
+}: ScreenFrameProps): ReactElement {
+  return (
+    <>
+      <IonHeader className="tv-appbar">
+        <IonToolbar style={{ '--background': '#1565C0', '--color': '#ffffff' }}>
+          {(onBack || start) && (
+            <IonButtons slot="start">
+              {onBack && (
+                <IonButton aria-label="Back" className="tv-back" onClick={onBack}>
+                  <IonIcon slot="icon-only" icon={arrowBack} />
+                </IonButton>
+              )}
+              {start}
+            </IonButtons>
+          )}
+          <IonTitle>{title}</IonTitle>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent id={contentId} style={{ '--background': '#E0E0E0' }}>
+        {children}
+      </IonContent>
+      {footer}
+    </>
+  );
+}
+
+/** The white, rounded, softly shadowed panel of details and form bodies. */
+export function WhitePanel({ children }: { children?: ReactNode }): ReactElement {
+  return <div className="tv-white-panel">{children}</div>;
+}
+
+export interface DrawerApi {
+  close: () => Promise<void>;
+}
+
+/**
+ * A page with a side drawer (an Ionic menu) opened from the app bar. Only the page on top has
+ * its drawer enabled. `drawer` gets a handle to close the drawer.
+ */
+export function DrawerFrame({
+  title,
+  drawer,
+  children,
+  actions,
+}: {
+  title: string;
+  drawer: (api: DrawerApi) => ReactNode;
+  children?: ReactNode;
+  actions?: ReactNode;
+}): ReactElement {
+  const rawId = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const menuId = `menu${rawId}`;
+  const contentId = `content${rawId}`;
+  const isTop = useIsTopScreen();
+  const api: DrawerApi = {
+    close: async () => {
+      await menuController.close(menuId).catch(() => false);
+    },
+  };
+  return (
+    <>
+      <IonMenu
+        menuId={menuId}
+        contentId={contentId}
+        disabled={!isTop}
+        className="tv-drawer"
+        type="overlay"
+      >
+        <IonContent>{drawer(api)}</IonContent>
+      </IonMenu>
+      <div className="ion-page" id={contentId}>
+        <ScreenFrame
+          title={title}
+          actions={actions}
+          start={
+            <IonButton
+              aria-label="Open menu"
+              className="tv-menu-button"
+              onClick={() => void menuController.open(menuId).catch(() => false)}
+            >
+              <IonIcon slot="icon-only" icon={menuIcon} />
+            </IonButton>
+          }
+        >
+          {children}
+        </ScreenFrame>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,22 @@
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import './theme.css';
+import { MyApp } from './app';
+import { baseUrlProblem } from './net/base_url';
+
+const container = document.getElementById('root');
+if (!container) throw new Error('missing #root');
+
+const problem = baseUrlProblem();
+if (problem !== null) {
+  // A release build that would talk to an unsafe address does not start.
+  container.textContent = `Tarvex cannot start: the server address is not safe. ${problem}`;
+  container.setAttribute('role', 'alert');
+} else {
+  createRoot(container).render(<MyApp />);
+}

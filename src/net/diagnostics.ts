@@ -1,0 +1,41 @@
+// The debug console of the app. Lines only; secrets never reach it.
+
+const SECRET_KEY = /token|password|authorization|secret/i;
+
+/** A copy of `value` in which every secret-looking key's value is replaced. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 8) return '[…]';
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) {
+      out[key] = SECRET_KEY.test(key) ? '[hidden]' : redact(inner, depth + 1);
+    }
+    return out;
+  }
+  return value;
+}
+
+function render(part: unknown): string {
+  if (typeof part === 'string') return part;
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  try {
+    return JSON.stringify(redact(part));
+  } catch {
+    return String(part);
+  }
+}
+
+let sink: (line: string) => void = (line) => console.log(line);
+
+/** Writes one line to the diagnostics; objects are written as JSON with their secrets hidden. */
+export function debugLog(...parts: unknown[]): void {
+  sink(parts.map(render).join(' '));
+}
+
+/** Tests capture the diagnostics through this. Returns the previous sink. */
+export function setDiagnosticsSink(next: (line: string) => void): (line: string) => void {
+  const previous = sink;
+  sink = next;
+  return previous;
+}

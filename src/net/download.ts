@@ -1,0 +1,79 @@
+import { CustomLoader } from '../designs/custom_loader';
+import { dialogBoxForFailure, dialogBoxForFileDownloadSuccess } from '../designs/dialog_box_design';
+import { platform } from '../platform';
+import { getBaseUrl } from './base_url';
+import { debugLog } from './diagnostics';
+
+const MAX_NAME_BYTES = 255;
+
+/**
+ * The name a server-given file is saved under: only its last path segment, and never an empty
+ * name, "." or "..", a control character, or more than 255 bytes. Null when refused.
+ */
+export function safeFileName(serverName: string): string | null {
+  const last = serverName.split(/[/\\]/).pop() ?? '';
+  if (last === '' || last === '.' || last === '..') return null;
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(last)) return null;
+  if (new TextEncoder().encode(last).length > MAX_NAME_BYTES) return null;
+  return last;
+}
+
+/** A download address is fetched only over https, or from the back end's own origin. */
+export function isAllowedDownloadUrl(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.username || parsed.password) return false;
+  if (parsed.protocol === 'https:') return true;
+  try {
+    return parsed.origin === new URL(getBaseUrl()).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The storage folder's path + "/" + the file name; null when the platform has no folder. */
+export async function getFilePath(fileName: string): Promise<string | null> {
+  const folder = await platform().storage.folderPath();
+  if (folder === null) return null;
+  const path = `${folder.replace(/\/+$/, '')}/${fileName}`;
+  debugLog('path is ' + path);
+  return path;
+}
+
+const FAILURE_TITLE = 'Unable to download file';
+const FAILURE_MESSAGE = 'Please try again';
+
+/**
+ * Downloads a server-made file into the app's storage folder under its own name, with the busy
+ * overlay, then shows the download dialog (or the failure dialog). Callers need not wait: the
+ * outcome reaches the person through the dialogs. The promise settles when all is done.
+ */
+export async function downloadFromUrl(fileName: string, url: string): Promise<void> {
+  CustomLoader.show('\nDownloading File...');
+  let savedPath: string | null = null;
+  try {
+    const name = safeFileName(fileName);
+    if (name === null) throw new Error('refused file name');
+    if (!isAllowedDownloadUrl(url)) throw new Error('refused download address');
+    const path = await getFilePath(name);
+    if (path === null) throw new Error('no storage folder');
+    let percent = '0';
+    await platform().storage.download(url, path, ({ received, total }) => {
+      debugLog(`received: ${Math.round(received)} out of total: ${Math.round(total)}`);
+      percent = total > 0 ? String(Math.round((received / total) * 100)) : percent;
+    });
+    debugLog(`download finished (${percent}%)`);
+    savedPath = path;
+  } catch (error) {
+    debugLog('download failed:', error);
+  } finally {
+    CustomLoader.hide();
+  }
+  if (savedPath !== null) void dialogBoxForFileDownloadSuccess(savedPath);
+  else void dialogBoxForFailure(FAILURE_TITLE, FAILURE_MESSAGE);
+}

@@ -1,0 +1,195 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoggedInUser } from '../auth/loggedin_user';
+import { installPlatform, resetPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fakes';
+import { apiUrl } from './address';
+import { checkBaseUrl } from './base_url_rule';
+import { redact, setDiagnosticsSink } from './diagnostics';
+import {
+  jsonChange,
+  jsonRead,
+  loginRequest,
+  logoutRequest,
+  multipartUpload,
+  RequestError,
+  uploadSucceeded,
+} from './requests';
+
+const API = 'http://localhost:3000';
+interface Seen {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+  contentType: string | null;
+  form?: FormData;
+}
+let seen: Seen[] = [];
+let answer: () => Response = () => HttpResponse.json({ success: true, message: 'fine', data: [] });
+
+const server = setupServer(
+  http.all(`${API}/api/*`, async ({ request }) => {
+    const headers: Record<string, string> = {};
+    request.headers.forEach((v, k) => (headers[k] = v));
+    const entry: Seen = {
+      method: request.method,
+      url: request.url,
+      headers,
+      body: '',
+      contentType: request.headers.get('content-type'),
+    };
+    if (entry.contentType?.startsWith('multipart/')) entry.form = await request.formData();
+    else entry.body = await request.text();
+    seen.push(entry);
+    return answer();
+  }),
+);
+
+const logs: string[] = [];
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  seen = [];
+  logs.length = 0;
+  answer = () => HttpResponse.json({ success: true, message: 'fine', data: [] });
+  installPlatform(createFakePlatform());
+  LoggedInUser.forgetCache();
+  setDiagnosticsSink((line) => logs.push(line));
+});
+afterEach(() => resetPlatform());
+
+describe('addresses', () => {
+  it.each([
+    { path: '/api/view_user_accidents/', segments: [12], url: `${API}/api/view_user_accidents/12` },
+    { path: '/api/view_user_kaizens/', segments: [12, 'Others'], url: `${API}/api/view_user_kaizens/12/Others` },
+    { path: '/api/user_dashboard', segments: [0], url: `${API}/api/user_dashboard/0` },
+    { path: '/api/login', segments: [], url: `${API}/api/login` },
+    { path: '/api/x/', segments: ['a/../b'], url: `${API}/api/x/a%2F..%2Fb` },
+  ])('$path + $segments', ({ path, segments, url }) => {
+    expect(apiUrl(path, ...segments)).toBe(url);
+  });
+
+  it.each([1.5, NaN, Infinity, -0.1])('refuses the id %s', (id) => {
+    expect(() => apiUrl('/api/x/', id)).toThrow();
+  });
+
+  it.each([
+    { url: 'https://api.example.org', ok: true },
+    { url: 'http://127.0.0.1:8787', ok: true },
+    { url: 'http://localhost:5173', ok: true },
+    { url: 'http://api.example.org', ok: false },
+    { url: 'https://api.example.org/base', ok: false },
+    { url: 'ftp://api.example.org', ok: false },
+    { url: 'not a url', ok: false },
+  ])('base address $url accepted: $ok', ({ url, ok }) => {
+    expect(checkBaseUrl(url) === null).toBe(ok);
+  });
+});
+
+describe('request kinds', () => {
+  it('a JSON read carries the three headers and the token, and returns the answer unchanged', async () => {
+    await LoggedInUser.savePref(7, 'emp', 'Emp', 1, 3, 'tok-123');
+    answer = () => HttpResponse.json({ success: false, message: 'nope', data: null, extra: 1 });
+    const result = await jsonRead('/api/view_user_accidents/', 7);
+    expect(result).toEqual({ success: false, message: 'nope', data: null, extra: 1 });
+    expect(seen[0]).toMatchObject({
+      method: 'GET',
+      url: `${API}/api/view_user_accidents/7`,
+      headers: { accept: 'application/json', 'content-type': 'application/json', authorization: 'Bearer tok-123' },
+    });
+    expect(logs).not.toContain('success is true');
+  });
+
+  it('with an empty session the token is empty and "success is true" is logged on success', async () => {
+    await jsonRead('/api/user_dashboard/', await LoggedInUser.getUserId());
+    // fetch trims header values, so "Bearer " with no token arrives as "Bearer"
+    expect(seen[0]?.headers.authorization).toBe('Bearer');
+    expect(seen[0]?.url).toBe(`${API}/api/user_dashboard/0`);
+    expect(logs).toContain('success is true');
+  });
+
+  it('a JSON change posts its body as JSON; a GET change sends none', async () => {
+    await jsonChange('/api/delete_user_kaizen', { id: 4 });
+    await jsonChange('/api/seen/', null, { method: 'GET', segments: [9] });
+    expect(seen[0]).toMatchObject({ method: 'POST', body: '{"id":4}' });
+    expect(seen[1]).toMatchObject({ method: 'GET', url: `${API}/api/seen/9`, body: '' });
+  });
+
+  it.each([
+    { name: 'no network', respond: () => HttpResponse.error(), reason: 'network' },
+    { name: 'HTML error page', respond: () => new HttpResponse('<html>', { status: 500 }), reason: 'not-json' },
+    { name: 'empty body', respond: () => new HttpResponse('', { status: 200 }), reason: 'not-json' },
+  ])('a read that cannot complete rejects ($name)', async ({ respond, reason }) => {
+    answer = respond;
+    await expect(jsonRead('/api/x')).rejects.toMatchObject({ reason });
+    await expect(jsonRead('/api/x')).rejects.toBeInstanceOf(RequestError);
+  });
+
+  it('a multipart upload sends only the authorisation header, the fields in order and the image part', async () => {
+    await LoggedInUser.savePref(3, 'emp', 'Emp', 1, 3, 'tok');
+    answer = () => HttpResponse.json({ success: true });
+    const image = {
+      name: 'photo.jpg',
+      path: '/pics/photo.jpg',
+      previewUrl: '',
+      read: async () => new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }),
+    };
+    const result = await multipartUpload('/api/add_user_accident', [['incident', 'fell'], ['user_id', 3]], image);
+    expect(result.status).toBe(200);
+    const sent = seen[0];
+    expect(sent?.headers.authorization).toBe('Bearer tok');
+    expect(sent?.headers.accept).toBeUndefined();
+    expect([...(sent?.form?.keys() ?? [])]).toEqual(['incident', 'user_id', 'image']);
+    expect(sent?.form?.get('user_id')).toBe('3');
+    const file = sent?.form?.get('image') as File;
+    expect(file.name).toBe('photo.jpg');
+    expect(file.type).toBe('application/octet-stream');
+    expect(file.size).toBe(3);
+  });
+
+  it('an upload without a picture has no file part', async () => {
+    await multipartUpload('/api/add_user_nearmiss', [['incident', 'x']], null);
+    expect([...(seen[0]?.form?.keys() ?? [])]).toEqual(['incident']);
+  });
+
+  it.each([
+    { status: 200, body: '{"success":true}', done: true },
+    { status: 200, body: 'Image uploaded', done: true },
+    { status: 200, body: '{"success":false,"message":"no"}', done: false },
+    { status: 200, body: '[]', done: true },
+    { status: 201, body: '{"success":true}', done: false },
+    { status: 500, body: '', done: false },
+  ])('an upload answered $status $body counts as done: $done', ({ status, body, done }) => {
+    expect(uploadSucceeded({ status, body })).toBe(done);
+  });
+
+  it('login sends the user name as "email" and no token; logout carries the token', async () => {
+    await loginRequest('asha', 'secret-pass');
+    await logoutRequest('tok-9');
+    expect(seen[0]).toMatchObject({ method: 'POST', url: `${API}/api/login`, body: '{"email":"asha","password":"secret-pass"}' });
+    expect(seen[0]?.headers.authorization).toBeUndefined();
+    expect(seen[1]).toMatchObject({ method: 'GET', url: `${API}/api/logout/`, headers: { authorization: 'Bearer tok-9' } });
+  });
+});
+
+describe('diagnostics', () => {
+  it('never writes a token or a password', async () => {
+    answer = () => HttpResponse.json({ success: true, message: 'ok', data: { token: 'sekrit-token', user: { password: 'pw-123' } } });
+    await LoggedInUser.savePref(1, 'a', 'A', 1, 3, 'sekrit-token');
+    await jsonRead('/api/x');
+    await jsonChange('/api/y', { password: 'pw-123' });
+    const all = logs.join('\n');
+    expect(all).not.toContain('sekrit-token');
+    expect(all).not.toContain('pw-123');
+  });
+
+  it('redacts nested secret keys and keeps the rest', () => {
+    expect(redact({ a: 1, apitoken: 'x', nested: [{ Authorization: 'Bearer y', b: 'c' }] })).toEqual({
+      a: 1,
+      apitoken: '[hidden]',
+      nested: [{ Authorization: '[hidden]', b: 'c' }],
+    });
+  });
+});

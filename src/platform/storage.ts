@@ -1,0 +1,213 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
+import type { FileTransferPlugin } from '@capacitor/file-transfer';
+
+export interface DownloadProgress {
+  received: number;
+  total: number; // 0 when the server does not say
+}
+
+// The app's external storage folder and the files downloaded into it.
+export interface AppStorage {
+  folderPath(): Promise<string | null>; // null when the platform gives none
+  // Downloads url to the absolute path (directly inside folderPath), replacing a file that is
+  // already there. Rejects on no network, a status outside 200-299 or a failed write, and
+  // then leaves no file at the path. Sends no headers of its own.
+  download(url: string, path: string, onProgress: (p: DownloadProgress) => void): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
+}
+
+export type FilesystemLike = Pick<FilesystemPlugin, 'getUri' | 'writeFile' | 'stat' | 'deleteFile'>;
+export type FileTransferLike = Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>;
+
+const MAX_NAME_BYTES = 255;
+
+function isPlainFileName(name: string): boolean {
+  if (name === '' || name === '.' || name === '..') return false;
+  if (new TextEncoder().encode(name).length > MAX_NAME_BYTES) return false;
+  for (const ch of name) {
+    const code = ch.charCodeAt(0);
+    if (ch === '/' || ch === '\\' || code < 0x20 || code === 0x7f) return false;
+  }
+  return true;
+}
+
+// The file name that `path` names directly inside `folder`, or null when the path points
+// anywhere else (another folder, a subfolder, "..", an empty or odd name). Files are only
+// ever written straight into the app's own folder.
+export function nameInFolder(folder: string, path: string): string | null {
+  const prefix = folder.endsWith('/') ? folder : `${folder}/`;
+  if (!path.startsWith(prefix)) return null;
+  const name = path.slice(prefix.length);
+  return isPlainFileName(name) ? name : null;
+}
+
+// Fetches url with no headers of its own and reads the whole body, reporting progress for
+// every piece received. Rejects on a status outside 200-299.
+export async function fetchBody(
+  url: string,
+  onProgress: (p: DownloadProgress) => void,
+): Promise<{ bytes: Uint8Array<ArrayBuffer>; type: string }> {
+  const response = await fetch(url);
+  if (response.status < 200 || response.status > 299) {
+    void response.body?.cancel().catch(() => undefined); // the body is of no use
+    throw new Error(`download failed with HTTP status ${response.status}`);
+  }
+  const length = Number(response.headers.get('content-length'));
+  const total = Number.isFinite(length) && length > 0 ? length : 0;
+  const type = response.headers.get('content-type') ?? '';
+  if (!response.body) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    onProgress({ received: bytes.length, total });
+    return { bytes, type };
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onProgress({ received, total });
+  }
+  const bytes = new Uint8Array(new ArrayBuffer(received));
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return { bytes, type };
+}
+
+function notInFolder(path: string): Error {
+  return new Error(`refused a path outside the app's storage folder: ${path}`);
+}
+
+// exists and remove are the same on both platforms: the Filesystem plugin, addressed by the
+// name relative to Directory.External.
+function fileOps(fs: FilesystemLike, folderPath: () => Promise<string | null>) {
+  async function nameFor(path: string): Promise<string | null> {
+    const folder = await folderPath();
+    return folder === null ? null : nameInFolder(folder, path);
+  }
+  async function existsByName(name: string): Promise<boolean> {
+    try {
+      const info = await fs.stat({ path: name, directory: Directory.External });
+      return info.type === 'file';
+    } catch {
+      return false;
+    }
+  }
+  async function removeByName(name: string): Promise<void> {
+    try {
+      await fs.deleteFile({ path: name, directory: Directory.External });
+    } catch (error) {
+      if (await existsByName(name)) throw error;
+    }
+  }
+  return {
+    nameFor,
+    removeByName,
+    async exists(path: string): Promise<boolean> {
+      const name = await nameFor(path);
+      return name !== null && existsByName(name);
+    },
+    async remove(path: string): Promise<void> {
+      const name = await nameFor(path);
+      if (name === null) throw notInFolder(path);
+      await removeByName(name);
+    },
+  };
+}
+
+async function removeQuietly(remove: (name: string) => Promise<void>, name: string): Promise<void> {
+  try {
+    await remove(name);
+  } catch (error) {
+    console.log('could not remove a failed download', error);
+  }
+}
+
+// The folder where the Filesystem plugin's browser implementation (IndexedDB) keeps
+// Directory.External.
+export const WEB_FOLDER = `/${Directory.External}`;
+
+// Browser: fetch with a streamed body, written through the Filesystem plugin only once the
+// whole body has arrived.
+export function createWebStorage(fs: FilesystemLike = Filesystem): AppStorage {
+  const folderPath = async (): Promise<string | null> => WEB_FOLDER;
+  const ops = fileOps(fs, folderPath);
+  return {
+    folderPath,
+    exists: ops.exists,
+    remove: ops.remove,
+    async download(url, path, onProgress) {
+      const name = await ops.nameFor(path);
+      if (name === null) throw notInFolder(path);
+      try {
+        const { bytes, type } = await fetchBody(url, onProgress);
+        const data = type === '' ? new Blob([bytes]) : new Blob([bytes], { type });
+        await fs.writeFile({ path: name, directory: Directory.External, data });
+      } catch (error) {
+        await removeQuietly(ops.removeByName, name);
+        throw error;
+      }
+    },
+  };
+}
+
+function fileUriToPath(uri: string): string {
+  const path = uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
+  return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+// Android: Directory.External is the app's folder on external storage
+// (/storage/emulated/0/Android/data/<app id>/files); FileTransfer writes the body natively.
+export function createNativeStorage(
+  fs: FilesystemLike = Filesystem,
+  transfer: FileTransferLike = FileTransfer,
+): AppStorage {
+  let folder: Promise<string | null> | null = null;
+  const folderPath = (): Promise<string | null> => {
+    folder ??= fs
+      .getUri({ directory: Directory.External, path: '' })
+      .then((result) => fileUriToPath(result.uri))
+      .catch((error: unknown) => {
+        console.log('no external storage folder', error);
+        folder = null; // ask again next time
+        return null;
+      });
+    return folder;
+  };
+  const ops = fileOps(fs, folderPath);
+  return {
+    folderPath,
+    exists: ops.exists,
+    remove: ops.remove,
+    async download(url, path, onProgress) {
+      const name = await ops.nameFor(path);
+      if (name === null) throw notInFolder(path);
+      const listener = await transfer.addListener('progress', (p) => {
+        if (p.type !== 'download' || p.url !== url) return;
+        onProgress({ received: p.bytes, total: p.lengthComputable ? p.contentLength : 0 });
+      });
+      try {
+        const { uri } = await fs.getUri({ directory: Directory.External, path: name });
+        await transfer.downloadFile({ url, path: uri, progress: true });
+      } catch (error) {
+        await removeQuietly(ops.removeByName, name);
+        throw error;
+      } finally {
+        await listener.remove();
+      }
+    },
+  };
+}
+
+export function createDefaultStorage(): AppStorage {
+  return Capacitor.isNativePlatform() ? createNativeStorage() : createWebStorage();
+}

@@ -1,0 +1,78 @@
+// Which screen a section notification opens, read from the answer to opening it.
+import type { ReactElement } from 'react';
+import { UserAccidentDetails } from '../accident/user_accident_details';
+import { UserComplaintDetails } from '../ethics/user_complaint_details';
+import { UserKaizenDetails } from '../kaizens/user_kaizen_details';
+import { UserNearmissDetails } from '../nearmiss/user_nearmiss_details';
+import { UserObservationDetails } from '../observation/user_observation_details';
+
+/** Record kinds of section notifications, as the server codes them. */
+export const NotificationCategory = {
+  safety: 1,
+  kaizen: 2,
+} as const;
+
+/** Subcategories of a safety notification. */
+export const SafetySubcategory = {
+  accident: 1,
+  nearmiss: 2,
+  observation: 3,
+} as const;
+
+export type NotificationTarget =
+  /** The record's details screen, to be pushed. */
+  | { kind: 'screen'; element: ReactElement }
+  /** A kind of record the app has no screen for: nothing opens. */
+  | { kind: 'nothing' }
+  /** The answer does not say which record it is. */
+  | { kind: 'missing' };
+
+function objectOf(value: unknown): Readonly<Record<string, unknown>> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+function recordId(notf: Readonly<Record<string, unknown>>): number | null {
+  const id = notf.record_id;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}
+
+/**
+ * Reads data.notf of an opening answer: category 1 opens the safety record of its subcategory
+ * (1 accident, 2 near miss, 3 observation, any other nothing), 2 the kaizen, and any other the
+ * complaint that the answer carries in data.records.
+ */
+export function notificationScreenFor(answer: unknown, returnScreen: ReactElement): NotificationTarget {
+  const data = objectOf(objectOf(answer)?.data);
+  const notf = objectOf(data?.notf);
+  if (!data || !notf) return { kind: 'missing' };
+  const category = notf.category_id;
+
+  if (category === NotificationCategory.safety) {
+    const sub = notf.subcategory_id;
+    const screen =
+      sub === SafetySubcategory.accident
+        ? UserAccidentDetails
+        : sub === SafetySubcategory.nearmiss
+          ? UserNearmissDetails
+          : sub === SafetySubcategory.observation
+            ? UserObservationDetails
+            : null;
+    if (!screen) return { kind: 'nothing' };
+    const id = recordId(notf);
+    if (id === null) return { kind: 'missing' };
+    const Screen = screen;
+    return { kind: 'screen', element: <Screen id={id} returnScreen={returnScreen} /> };
+  }
+
+  if (category === NotificationCategory.kaizen) {
+    const id = recordId(notf);
+    if (id === null) return { kind: 'missing' };
+    return { kind: 'screen', element: <UserKaizenDetails id={id} returnScreen={returnScreen} /> };
+  }
+
+  const record = objectOf(data.records);
+  if (!record) return { kind: 'missing' };
+  return { kind: 'screen', element: <UserComplaintDetails record={record} returnScreen={returnScreen} /> };
+}

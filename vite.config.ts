@@ -1,0 +1,27 @@
+import { defineConfig, loadEnv, type PluginOption } from 'vite';
+import react from '@vitejs/plugin-react';
+import { checkBaseUrl } from './src/net/base_url_rule';
+
+export default defineConfig(async ({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const plugins: PluginOption[] = [react()];
+  if (command === 'build') {
+    // A release build must never talk to a plain-http server (the loopback stand-in aside).
+    const configured = env.VITE_API_BASE_URL ?? process.env.VITE_API_BASE_URL ?? '';
+    if (configured !== '') {
+      const problem = checkBaseUrl(configured);
+      if (problem !== null) throw new Error(`VITE_API_BASE_URL: ${problem}`);
+    }
+  } else {
+    // Only the dev server carries the stand-in back end; it never reaches the app bundle.
+    const { standInPlugin } = await import('./devserver/vite_plugin');
+    plugins.push(standInPlugin());
+  }
+  return {
+    plugins,
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 900,
+    },
+  };
+});
