@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-// The handlers run where the app's screen tests run: jsdom. (There a picture must be appended as
-// a File: a Blob with a file name makes fetch fail while it encodes the body.)
+// The handlers run where the app's screen tests run: jsdom. (There fetch cannot encode a
+// FormData file part: jsdom's Blob and File hang or throw, and a Node File turns into text. So
+// the upload below is encoded by hand.)
 import { setupServer } from 'msw/node';
 import { createStandIn } from './app';
 import { standInHandlers } from './msw';
@@ -37,18 +38,27 @@ test('JSON reads go through fetch to the stand-in, with addresses on the request
 
 test('a multipart upload arrives whole, with its picture', async () => {
   const { token, id } = await login();
-  const form = new FormData();
-  form.append('observation', 'Spill near bay 4');
-  form.append('action', 'Cleaned');
-  form.append('user_id', String(id));
-  form.append('image', new File([Uint8Array.of(0x89, 0x50, 0x4e, 0x47)], 'spill.png', { type: 'application/octet-stream' }));
+  const boundary = 'test-boundary-42';
+  const text = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const head = new TextEncoder().encode(
+    text('observation', 'Spill near bay 4') +
+      text('action', 'Cleaned') +
+      text('user_id', String(id)) +
+      `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="spill.png"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+  );
+  const tail = new TextEncoder().encode(`\r\n--${boundary}--\r\n`);
+  const picture = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a);
+  const body = new Uint8Array([...head, ...picture, ...tail]);
   const response = await fetch(`${API}/api/add_observation_record`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    body: form,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    body,
   });
-  expect(await response.text()).toBe('');
+  expect(response.status).toBe(200);
   const record = standIn.store.safetyOf('observation', id)[0];
   expect(record?.text).toBe('Spill near bay 4');
-  expect(record?.picture).not.toBeNull();
+  const answer = (await (await fetch(`${API}/api/view_user_obs_details/${record?.id ?? 0}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: { image_url: string } };
+  const served = await fetch(answer.data.image_url);
+  expect(served.headers.get('Content-Type')).toBe('image/png');
+  expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture);
 });

@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { logOutOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { exitGuard } from '../auth/exit_confirmation';
 import { LoggedInUser } from '../auth/loggedin_user';
@@ -18,11 +19,16 @@ export function AdminDashboard(): ReactElement {
     <DrawerFrame
       title="Tarvex"
       drawer={(drawer) => (
-        <IonList>
-          <IonItem button onClick={() => void logout(drawer.close)}>
-            <IonLabel>Logout</IonLabel>
-          </IonItem>
-        </IonList>
+        <>
+          <div className="tv-drawer-header">
+            <IonItem button lines="none" className="tv-drawer-logout" onClick={() => void logout(drawer.close)}>
+              <IonIcon icon={logOutOutline} slot="start" />
+              <IonLabel>{' Logout\t\t\t'}</IonLabel>
+            </IonItem>
+            <p className="tv-drawer-name">{name}</p>
+          </div>
+          <IonList />
+        </>
       )}
     >
       <PaddingWidget>

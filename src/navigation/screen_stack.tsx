@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -177,10 +178,11 @@ export function useIsTopScreen(): boolean {
 export function useBackGuard(guard: BackGuard): void {
   const entry = useContext(EntryContext);
   const ref = useRef(guard);
-  useEffect(() => {
+  useLayoutEffect(() => {
     ref.current = guard;
   });
-  useEffect(() => {
+  // Registered as soon as the page is committed, so a back press right after it appears counts.
+  useLayoutEffect(() => {
     if (!entry) return;
     entry.store.setGuard(entry.key, () => ref.current());
     return () => entry.store.setGuard(entry.key, null);

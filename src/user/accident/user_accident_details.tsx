@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import { ScreenFrame } from '../../designs/page_frame';
-export function UserAccidentDetails(_props: { id: number; returnScreen: ReactElement }): ReactElement {
-  return <ScreenFrame title="UserAccidentDetails">{null}</ScreenFrame>;
+import { SafetyDetails } from '../safety/safety_details';
+
+/** One of the employee's accidents with the administrator's answer. */
+export function UserAccidentDetails({ id, returnScreen }: { id: number; returnScreen: ReactElement }): ReactElement {
+  return <SafetyDetails kind="accident" id={id} returnScreen={returnScreen} />;
 }

@@ -1,5 +1,15 @@
 import type { ReactElement } from 'react';
-import { ScreenFrame } from '../../designs/page_frame';
+import { SafetyList } from '../safety/safety_list';
+import { AddAccident } from './add_accident';
+import { UserAccidentDetails } from './user_accident_details';
+
+/** The employee's accidents. */
 export function UserAccidents(): ReactElement {
-  return <ScreenFrame title="UserAccidents">{null}</ScreenFrame>;
+  return (
+    <SafetyList
+      kind="accident"
+      details={(id) => <UserAccidentDetails id={id} returnScreen={<UserAccidents />} />}
+      addForm={() => <AddAccident />}
+    />
+  );
 }

@@ -1,5 +1,43 @@
 import type { ReactElement } from 'react';
-import { ScreenFrame } from '../../designs/page_frame';
-export function UserComplaintDetails(_props: { record: Readonly<Record<string, unknown>>; returnScreen: ReactElement }): ReactElement {
-  return <ScreenFrame title="UserComplaintDetails">{null}</ScreenFrame>;
+import { dataNotAvailableWidgetDesign } from '../../designs/error_message';
+import { PaddingWidget } from '../../designs/padding_widget';
+import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
+import { statusText } from '../../designs/textfeild_designs';
+import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
+import { DetailsRow, TextRow } from '../safety/details_row';
+import { complaintStatusLabel, selectComplaintDetails } from '../user_records';
+
+export interface UserComplaintDetailsProps {
+  /** The complaint as it was handed over ("date", "complaint_id", "complaint", "status"). */
+  record: Readonly<Record<string, unknown>>;
+  returnScreen: ReactElement;
+}
+
+/** One complaint exactly as it was handed over; no request. Back opens the return screen anew. */
+export function UserComplaintDetails({ record, returnScreen }: UserComplaintDetailsProps): ReactElement {
+  const stack = useScreenStack();
+  const goBack = (): boolean => {
+    stack.push(returnScreen);
+    return false;
+  };
+  useBackGuard(goBack);
+  const complaint = selectComplaintDetails(record);
+  const status = complaint ? complaintStatusLabel(complaint.status) : null;
+
+  return (
+    <ScreenFrame title="Complaint Details" onBack={() => void goBack()}>
+      <PaddingWidget>
+        {complaint && status ? (
+          <WhitePanel>
+            <TextRow label="Date" value={complaint.date} />
+            <TextRow label="Complaint ID" value={complaint.complaint_id} />
+            <TextRow label="Complaint" value={complaint.complaint} />
+            <DetailsRow label="Status">{statusText(status.label, status.colour)}</DetailsRow>
+          </WhitePanel>
+        ) : (
+          dataNotAvailableWidgetDesign()
+        )}
+      </PaddingWidget>
+    </ScreenFrame>
+  );
 }

@@ -1,5 +1,15 @@
 import type { ReactElement } from 'react';
-import { ScreenFrame } from '../../designs/page_frame';
+import { useLoader } from '../../net/use_loader';
+import { getUserApprovedKaizens } from '../user_functions';
+import { selectApprovedKaizenList } from '../user_records';
+import { KaizenListPage, KaizenRows } from './kaizen_list';
+
+/** The employee's approved kaizens that have not started: the ones to complete. */
 export function UserApprovedKaizens(): ReactElement {
-  return <ScreenFrame title="UserApprovedKaizens">{null}</ScreenFrame>;
+  const state = useLoader(getUserApprovedKaizens, selectApprovedKaizenList);
+  return (
+    <KaizenListPage title="Approved Kaizens" state={state}>
+      {(rows) => <KaizenRows rows={rows} kind="approved" returnScreen={() => <UserApprovedKaizens />} />}
+    </KaizenListPage>
+  );
 }

@@ -1,5 +1,40 @@
 import type { ReactElement } from 'react';
-import { ScreenFrame } from '../../designs/page_frame';
+import { useLoader } from '../../net/use_loader';
+import { getUserSubmittedKaizens } from '../user_functions';
+import { selectKaizenList, type KaizenRecord } from '../user_records';
+import { KaizenListPage, KaizenRows } from './kaizen_list';
+
+type Submitted = { kind: 'rows'; rows: KaizenRecord[] } | { kind: 'message'; text: string };
+
+/**
+ * This list words its own no-data states: one for an answer without (usable) data, one for an
+ * answer that is not a success. The whole answer is judged here, so the loader gets it as is.
+ */
+export function selectSubmitted(answer: unknown): Submitted {
+  const envelope = typeof answer === 'object' && answer !== null ? (answer as { success?: unknown; data?: unknown }) : {};
+  if (envelope.success !== true) return { kind: 'message', text: 'Looks like something went wrong2...' };
+  const rows = envelope.data === null || envelope.data === undefined ? null : selectKaizenList(envelope.data);
+  if (rows === null) return { kind: 'message', text: 'Looks like something went wrong1...' };
+  return { kind: 'rows', rows };
+}
+
+const loadSubmitted = async () => ({ success: true, data: { answer: await getUserSubmittedKaizens() } });
+const pickSubmitted = (data: unknown) => selectSubmitted((data as { answer: unknown }).answer);
+
+/** Every kaizen the employee has submitted, with its status. */
 export function UserSubmittedKaizens(): ReactElement {
-  return <ScreenFrame title="UserSubmittedKaizens">{null}</ScreenFrame>;
+  const state = useLoader(loadSubmitted, pickSubmitted);
+  return (
+    <KaizenListPage title="Submitted Kaizens" state={state}>
+      {(data) =>
+        data.kind === 'rows' ? (
+          <KaizenRows rows={data.rows} kind="submitted" returnScreen={() => <UserSubmittedKaizens />} />
+        ) : (
+          <div className="tv-centred" role="status" style={{ color: '#000', fontSize: 15 }}>
+            {data.text}
+          </div>
+        )
+      }
+    </KaizenListPage>
+  );
 }

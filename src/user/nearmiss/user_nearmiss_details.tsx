@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import { ScreenFrame } from '../../designs/page_frame';
-export function UserNearmissDetails(_props: { id: number; returnScreen: ReactElement }): ReactElement {
-  return <ScreenFrame title="UserNearmissDetails">{null}</ScreenFrame>;
+import { SafetyDetails } from '../safety/safety_details';
+
+/** One of the employee's near misses with the administrator's answer. */
+export function UserNearmissDetails({ id, returnScreen }: { id: number; returnScreen: ReactElement }): ReactElement {
+  return <SafetyDetails kind="nearmiss" id={id} returnScreen={returnScreen} />;
 }

@@ -11,13 +11,15 @@ import { displayText, parseRows, selectDetails, type RecordDetailsReply } from '
 import { notificationScreenFor } from './notification_targets';
 import { UserNotification } from './user_notification';
 
-const text = z.unknown().transform(displayText);
+// Keys may be missing altogether: they read as "-" (texts) or as undefined (codes).
+const text = z.unknown().optional().transform(displayText);
+const code = z.unknown().optional();
 
 /** One item of the employee's section notification list; texts hold what is shown ("-" for null). */
 export const sectionNotificationSchema = z.object({
   id: z.number().int(),
-  status: z.unknown(),
-  category_id: z.unknown(),
+  status: code,
+  category_id: code,
   category_name: text,
   subcategory_name: text,
   date: text,
@@ -51,7 +53,7 @@ export function selectBroadcastDetails(data: unknown): BroadcastDetails | null {
 }
 
 /** Whether the notification has never been opened. */
-export function isNewNotification(item: { status: unknown }): boolean {
+export function isNewNotification(item: { status?: unknown }): boolean {
   return item.status === 0;
 }
 

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import { ScreenFrame } from '../../designs/page_frame';
-export function UserObservationDetails(_props: { id: number; returnScreen: ReactElement }): ReactElement {
-  return <ScreenFrame title="UserObservationDetails">{null}</ScreenFrame>;
+import { SafetyDetails } from '../safety/safety_details';
+
+/** One of the employee's safety observations with the administrator's answer. */
+export function UserObservationDetails({ id, returnScreen }: { id: number; returnScreen: ReactElement }): ReactElement {
+  return <SafetyDetails kind="observation" id={id} returnScreen={returnScreen} />;
 }

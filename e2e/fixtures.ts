@@ -1,0 +1,81 @@
+// Browser-test fixtures: each worker serves the production build (dist/) and its own stand-in
+// back end on one loopback origin; each test starts from the stand-in's seed.
+import { serve, type ServerType } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { expect, test as base, type Page } from '@playwright/test';
+import { Hono } from 'hono';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { createStandIn, type StandIn } from '../devserver/app';
+
+export const PASSWORDS = {
+  employee: 'employee123',
+  employee2: 'employee2pass',
+  admin: 'admin123',
+  hr: 'hr1234',
+  inactive: 'inactive123',
+} as const;
+export type Account = keyof typeof PASSWORDS;
+
+interface Served {
+  url: string;
+  standIn: StandIn;
+}
+
+async function startServer(): Promise<{ served: Served; server: ServerType }> {
+  if (!existsSync('dist/index.html')) throw new Error('no production build: run "npx vite build" first');
+  const standIn = createStandIn({ passwords: { ...PASSWORDS } });
+  const app = new Hono();
+  app.all('/api/*', (c) => standIn.app.fetch(c.req.raw));
+  app.use('*', serveStatic({ root: 'dist' }));
+  app.get('*', serveStatic({ root: 'dist', path: 'index.html' }));
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) => {
+      resolve({ served: { url: `http://127.0.0.1:${info.port}`, standIn }, server });
+    });
+  });
+}
+
+export const test = base.extend<{ standIn: StandIn }, { served: Served }>({
+  served: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { served, server } = await startServer();
+      await use(served);
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ served }, use) => {
+    await use(served.url);
+  },
+  standIn: async ({ served }, use) => {
+    served.standIn.reset();
+    await use(served.standIn);
+  },
+  page: async ({ page, standIn }, use) => {
+    void standIn;
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Waits until no busy overlay is up. */
+export async function overlayGone(page: Page): Promise<void> {
+  await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0);
+}
+
+/** Opens the app and logs in with one of the demo accounts. */
+export async function loginAs(page: Page, account: Account): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Username*' }).fill(account);
+  await page.locator('input[name="password"]:visible').fill(PASSWORDS[account]);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await overlayGone(page);
+}
+
+/** Opens the dashboard's drawer. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.locator('[data-screen-top="true"]').getByRole('button', { name: 'Open menu' }).click();
+}

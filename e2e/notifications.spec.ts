@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { expect, loginAs, overlayGone, test } from './fixtures';
+
+function top(page: Page) {
+  return page.locator('[data-screen-top="true"]');
+}
+
+async function openNotifications(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: /^Notifications/ }).click();
+  await expect(top(page).getByText('Notifications', { exact: true }).first()).toBeVisible();
+}
+
+test('the employee reads and deletes a notification and opens a broadcast', async ({ page, standIn }) => {
+  const employeeId = standIn.store.accountByLogin('employee')?.id ?? 0;
+  await loginAs(page, 'employee');
+  await openNotifications(page);
+
+  // A new notice about a safety observation: white, and it opens the observation.
+  const observation = top(page).getByRole('button', { name: 'Safety-Observation' }).filter({ hasText: 'OBS-0002' });
+  await expect(observation).toHaveClass(/tv-notf-new/);
+  await expect(observation).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await observation.click();
+  await expect(top(page).getByText('OBS-0002').first()).toBeVisible();
+  expect(standIn.store.notificationsOf(employeeId).find((n) => n.message.includes('OBS-0002'))?.status).toBe(1);
+
+  // Back from the record opens a fresh notification screen, where the notice is now seen.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  const seen = top(page).getByRole('button', { name: 'Safety-Observation' }).filter({ hasText: 'OBS-0002' });
+  await expect(seen).toHaveClass(/tv-notf-seen/);
+
+  // Delete it: no question asked, the success dialog, and "Ok" opens a list without it.
+  await seen.getByRole('button', { name: 'Delete notification' }).click();
+  await expect(page.getByText('Notification Deleted Successfully')).toBeVisible();
+  await overlayGone(page);
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(top(page).getByRole('button', { name: 'Ethics' }).first()).toBeVisible();
+  await expect(top(page).getByText('OBS-0002')).toHaveCount(0);
+  expect(standIn.store.notificationsOf(employeeId).some((n) => n.message.includes('OBS-0002'))).toBe(false);
+
+  // The list scrolls to its oldest notices.
+  const list = top(page).locator('.tv-virtual-list');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(top(page).getByText('Your kaizen K-0001', { exact: false }).first()).toBeVisible();
+
+  // A broadcast with a picture: its details, and back to the notifications.
+  await top(page).getByRole('button', { name: 'Broadcast', exact: true }).click();
+  await expect(top(page).getByRole('button', { name: 'Canteen closed Friday' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'New kaizen board' }).click();
+  await expect(top(page).getByText('Broadcast Notifications')).toBeVisible();
+  await expect(top(page).getByText('Date & Time')).toBeVisible();
+  await expect(top(page).getByText("The kaizen board near the canteen shows this month's best ideas.")).toBeVisible();
+  const picture = top(page).getByAltText('Picture');
+  await expect(picture).toBeVisible();
+  await picture.click();
+  await expect(page.getByRole('dialog', { name: 'Picture' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Picture' })).toHaveCount(0);
+  const board = standIn.store.broadcasts.find((b) => b.title === 'New kaizen board');
+  expect(board?.seenBy.has(employeeId)).toBe(true);
+
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByRole('button', { name: 'Safety-Accident' }).first()).toBeVisible();
+
+  // Back on the notification screen opens the dashboard.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+});

@@ -1,0 +1,158 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ScreenStack, ScreenStackStore } from '../navigation/screen_stack';
+import { installPlatform, resetPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { CustomLoader, CustomLoaderHost } from './custom_loader';
+import {
+  dialogBoxForExcelSuccess,
+  dialogBoxForFailure,
+  dialogBoxForFileDownloadSuccess,
+  dialogBoxForSuccess,
+  dialogTriggerForImgView,
+  fileNotFoundDialogBox,
+} from './dialog_box_design';
+import { dataNotAvailableWidgetDesign, errorWidgetDesign, noNotificationWidgetDesign } from './error_message';
+import { PaddingWidget } from './padding_widget';
+import { StatusPalette } from './status_palette';
+import { descText, headingText, statusText } from './textfeild_designs';
+
+const veil = (): HTMLElement | null => screen.queryByRole('progressbar', { name: 'Please wait' });
+const nextFrame = (): Promise<void> => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+let store: ScreenStackStore;
+let fake: FakePlatform;
+function Home(): ReactElement {
+  return <p>home</p>;
+}
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  store = new ScreenStackStore(<Home />);
+  render(
+    <ScreenStack store={store}>
+      <CustomLoaderHost />
+    </ScreenStack>,
+  );
+});
+afterEach(() => {
+  CustomLoader.hide();
+  resetPlatform();
+});
+
+describe('busy overlay', () => {
+  it('appears after the frame with its caption, and one hide removes it', async () => {
+    act(() => CustomLoader.show('\nAuthenticating...'));
+    expect(veil()).toBeNull();
+    await nextFrame();
+    expect(veil()).toHaveTextContent('Authenticating...');
+    act(() => CustomLoader.hide());
+    expect(veil()).toBeNull();
+  });
+
+  it('a second show changes nothing; one hide leaves no overlay', async () => {
+    act(() => CustomLoader.show('\nFirst...'));
+    act(() => CustomLoader.show('\nSecond...'));
+    await nextFrame();
+    expect(veil()).toHaveTextContent('First...');
+    expect(screen.queryByText(/Second/)).toBeNull();
+    act(() => CustomLoader.hide());
+    await nextFrame();
+    expect(veil()).toBeNull();
+  });
+
+  it('hide with nothing up does nothing; show then hide in one frame never shows it', async () => {
+    expect(() => CustomLoader.hide()).not.toThrow();
+    act(() => {
+      CustomLoader.show('\nQuick...');
+      CustomLoader.hide();
+    });
+    await nextFrame();
+    await nextFrame();
+    expect(veil()).toBeNull();
+    expect(CustomLoader.isActive()).toBe(false);
+  });
+});
+
+describe('result dialogs', () => {
+  it('success "Ok" pushes the next screen over the dialog, which is there again after a pop', async () => {
+    act(() => void dialogBoxForSuccess('Data Added Successfully', <p>next screen</p>));
+    expect(screen.getByText('Data Added Successfully')).toBeVisible();
+    await userEvent.click(screen.getByText('Ok'));
+    expect(screen.getByText('next screen')).toBeVisible();
+    expect(screen.queryByText('Data Added Successfully')).not.toBeVisible();
+    act(() => store.pop());
+    expect(screen.getByText('Data Added Successfully')).toBeVisible();
+  });
+
+  it('failure shows title and message; an empty message keeps its line; "Ok" closes', async () => {
+    act(() => void dialogBoxForFailure('Something Went Wrong', ''));
+    expect(screen.getByText('Something Went Wrong')).toBeVisible();
+    expect(document.querySelector('.tv-alert-message')).toHaveTextContent('');
+    await userEvent.click(screen.getByText('Ok'));
+    expect(screen.queryByText('Something Went Wrong')).toBeNull();
+  });
+
+  it('a tap outside an alert leaves it open; outside the picture view closes it', async () => {
+    act(() => void fileNotFoundDialogBox());
+    await userEvent.click(screen.getByTestId('dialog-layer'));
+    expect(screen.getByText('Requested File Not Found In Storage')).toBeVisible();
+    await userEvent.click(screen.getByText('Ok'));
+    act(() => void dialogTriggerForImgView('http://localhost:3000/api/files/1/a.png'));
+    expect(screen.getByRole('img', { name: 'Zoomable view' })).toHaveAttribute('src', 'http://localhost:3000/api/files/1/a.png');
+    await userEvent.click(screen.getByRole('dialog', { name: 'Picture' }));
+    expect(screen.queryByRole('img', { name: 'Zoomable view' })).toBeNull();
+  });
+
+  it('download success shows the path; "Open File" closes and opens the file; "Close" only closes', async () => {
+    act(() => void dialogBoxForFileDownloadSuccess('/storage/x/report.pdf'));
+    expect(screen.getByText('File Downloaded Successfully')).toBeVisible();
+    expect(screen.getByText('Storage Path : /storage/x/report.pdf')).toBeVisible();
+    await userEvent.click(screen.getByText('Open File'));
+    await waitFor(() => expect(fake.openedFiles).toEqual(['/storage/x/report.pdf']));
+    expect(screen.queryByText('File Downloaded Successfully')).toBeNull();
+    act(() => void dialogBoxForFileDownloadSuccess('/storage/x/report.pdf'));
+    await userEvent.click(screen.getByText('Close'));
+    expect(screen.queryByText('File Downloaded Successfully')).toBeNull();
+    expect(fake.openedFiles).toHaveLength(1);
+  });
+
+  it('excel success closes with "Ok"; back closes any dialog', async () => {
+    act(() => void dialogBoxForExcelSuccess());
+    expect(screen.getByText('Excel Report Generated Successfully')).toBeVisible();
+    await act(() => store.back());
+    expect(screen.queryByText('Excel Report Generated Successfully')).toBeNull();
+    expect(screen.getByText('home')).toBeVisible();
+  });
+});
+
+describe('panels and text styles', () => {
+  it('panels show their fixed words', () => {
+    render(
+      <div>
+        {errorWidgetDesign('')}
+        {dataNotAvailableWidgetDesign()}
+        {noNotificationWidgetDesign('No Notifications')}
+      </div>,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Error$/);
+    expect(screen.getByText('Data Not Available')).toBeInTheDocument();
+    expect(screen.getByText('No Notifications')).toBeInTheDocument();
+  });
+
+  it('styles carry their colours, sizes and line limits', () => {
+    render(
+      <PaddingWidget>
+        {statusText('Pending', StatusPalette.pending)}
+        {descText('one\ntwo\nthree\nfour\nfive')}
+        {headingText('Title')}
+      </PaddingWidget>,
+    );
+    expect(screen.getByText('Pending')).toHaveStyle({ color: 'rgb(255, 187, 51)', fontSize: '14px' });
+    expect(screen.getByText(/one/)).toHaveStyle({ WebkitLineClamp: '2', textOverflow: 'ellipsis' });
+    expect(screen.getByText('Title')).toHaveStyle({ color: 'rgb(34, 36, 40)', fontSize: '15px' });
+    expect(screen.getByText('Title').parentElement).toHaveStyle({ padding: '20px 20px 10px 20px' });
+  });
+});

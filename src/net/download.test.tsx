@@ -1,0 +1,122 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CustomLoader, CustomLoaderHost } from '../designs/custom_loader';
+import { ScreenStack, ScreenStackStore } from '../navigation/screen_stack';
+import { installPlatform, resetPlatform } from '../platform';
+import { createFakePlatform, FAKE_FOLDER, type FakePlatform } from '../platform/fakes';
+import { setDiagnosticsSink } from './diagnostics';
+import { downloadFromUrl, getFilePath, isAllowedDownloadUrl, safeFileName } from './download';
+
+const pdf = new TextEncoder().encode('%PDF-1.7 tiny');
+let hits: { url: string; auth: string | null }[] = [];
+const server = setupServer(
+  http.get('http://localhost:3000/api/downloads/:name', ({ request, params }) => {
+    hits.push({ url: request.url, auth: request.headers.get('authorization') });
+    if (params.name === 'gone.pdf') return new HttpResponse('missing', { status: 404 });
+    return new HttpResponse(pdf, { headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(pdf.length) } });
+  }),
+  http.get('https://files.example.org/:name', () => new HttpResponse(pdf)),
+);
+
+let fake: FakePlatform;
+const logs: string[] = [];
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  hits = [];
+  logs.length = 0;
+  setDiagnosticsSink((l) => logs.push(l));
+  fake = createFakePlatform();
+  installPlatform(fake);
+  render(
+    <ScreenStack store={new ScreenStackStore(<p>screen</p>)}>
+      <CustomLoaderHost />
+    </ScreenStack>,
+  );
+});
+afterEach(() => {
+  CustomLoader.hide();
+  resetPlatform();
+});
+
+describe('file names from the server', () => {
+  it.each([
+    ['report.xlsx', 'report.xlsx'],
+    ['../../etc/passwd', 'passwd'],
+    ['a\\b\\c.pdf', 'c.pdf'],
+    ['/abs/kaizen 1.pdf', 'kaizen 1.pdf'],
+    ['', null],
+    ['.', null],
+    ['..', null],
+    ['dir/', null],
+    ['bad\u0000name.pdf', null],
+    ['tab\tname.pdf', null],
+    ['x'.repeat(255), 'x'.repeat(255)],
+    ['x'.repeat(256), null],
+    ['é'.repeat(128), null],
+  ])('%j is saved as %j', (given, kept) => {
+    expect(safeFileName(given)).toBe(kept);
+  });
+});
+
+describe('download addresses', () => {
+  it.each([
+    ['https://files.example.org/a.pdf', true],
+    ['http://localhost:3000/api/downloads/a.pdf', true],
+    ['http://files.example.org/a.pdf', false],
+    ['http://localhost:4000/a.pdf', false],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['https://user:pw@files.example.org/a.pdf', false],
+    ['not an address', false],
+  ])('%s allowed: %s', (url, allowed) => {
+    expect(isAllowedDownloadUrl(url)).toBe(allowed);
+  });
+});
+
+describe('downloadFromUrl', () => {
+  it('saves under the server name in the storage folder and shows the path', async () => {
+    await act(() => downloadFromUrl('kaizen_K-1.pdf', 'http://localhost:3000/api/downloads/kaizen_K-1.pdf'));
+    const path = `${FAKE_FOLDER}/kaizen_K-1.pdf`;
+    expect(Array.from(fake.files.get(path) ?? [])).toEqual(Array.from(pdf));
+    expect(screen.getByText(`Storage Path : ${path}`)).toBeVisible();
+    expect(hits[0]?.auth).toBeNull();
+    expect(logs).toContain(`path is ${path}`);
+    expect(logs.some((l) => l.startsWith('received: '))).toBe(true);
+    expect(CustomLoader.isActive()).toBe(false);
+  });
+
+  it('the same name twice replaces the first copy and shows the same path', async () => {
+    await act(() => downloadFromUrl('same.pdf', 'http://localhost:3000/api/downloads/same.pdf'));
+    await act(() => downloadFromUrl('same.pdf', 'http://localhost:3000/api/downloads/same.pdf'));
+    expect(screen.getAllByText(`Storage Path : ${FAKE_FOLDER}/same.pdf`)).toHaveLength(2);
+    expect([...fake.files.keys()]).toEqual([`${FAKE_FOLDER}/same.pdf`]);
+  });
+
+  it.each([
+    { name: 'an error status', file: 'gone.pdf', url: 'http://localhost:3000/api/downloads/gone.pdf', fetched: true },
+    { name: 'a refused name', file: '..', url: 'http://localhost:3000/api/downloads/a.pdf', fetched: false },
+    { name: 'a refused address', file: 'a.pdf', url: 'http://evil.example.org/a.pdf', fetched: false },
+  ])('$name gives the failure dialog and leaves no file', async ({ file, url, fetched }) => {
+    await act(() => downloadFromUrl(file, url));
+    expect(screen.getByText('Unable to download file')).toBeVisible();
+    expect(screen.getByText('Please try again')).toBeVisible();
+    expect(fake.files.size).toBe(0);
+    expect(hits.length > 0).toBe(fetched);
+    expect(CustomLoader.isActive()).toBe(false);
+  });
+
+  it('no storage folder gives the failure dialog', async () => {
+    fake.folder = null;
+    expect(await getFilePath('a.pdf')).toBeNull();
+    await act(() => downloadFromUrl('a.pdf', 'http://localhost:3000/api/downloads/a.pdf'));
+    await waitFor(() => expect(screen.getByText('Unable to download file')).toBeVisible());
+  });
+
+  it('an https address of another host is fetched', async () => {
+    await act(() => downloadFromUrl('b.pdf', 'https://files.example.org/b.pdf'));
+    expect(screen.getByText('File Downloaded Successfully')).toBeVisible();
+  });
+});

@@ -1,0 +1,86 @@
+import { IonButton } from '@ionic/react';
+import { useState, type ReactElement } from 'react';
+import { LoggedInUser } from '../../auth/loggedin_user';
+import { CustomLoader } from '../../designs/custom_loader';
+import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
+import { OutlinedField } from '../../designs/form_fields';
+import { PaddingWidget } from '../../designs/padding_widget';
+import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
+import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
+import { GENERIC_FAILURE, PROCESSING, runAction, useSingleSubmit } from '../../net/action';
+import { debugLog } from '../../net/diagnostics';
+import { isEnvelopeSuccess, jsonChange } from '../../net/requests';
+import { Complaints } from './complaints';
+
+export const COMPLAINT_TEXTS = {
+  empty: 'Please Enter Complaint',
+  success: 'Complaint Added Successfully',
+} as const;
+
+/** Sends a new complaint: the session's user id as a number and the text exactly as typed. */
+export async function addUserComplaint(complaint: string): Promise<unknown> {
+  const userid = await LoggedInUser.getUserId();
+  return jsonChange('/api/add_user_complaint', { userid, complaint });
+}
+
+/** The form that raises a new ethics complaint. Back closes it. */
+export function AddComplaint(): ReactElement {
+  const stack = useScreenStack();
+  const [complaint, setComplaint] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const single = useSingleSubmit();
+  useBackGuard(() => true);
+
+  const submit = (): Promise<unknown> =>
+    single(async () => {
+      // The overlay goes up before the check, and straight down again when the field is empty.
+      CustomLoader.show(PROCESSING);
+      if (complaint === '') {
+        CustomLoader.hide();
+        setError(COMPLAINT_TEXTS.empty);
+        return;
+      }
+      setError(null);
+      debugLog('in add_complaint form function');
+      const text = complaint;
+      await runAction({
+        caption: PROCESSING,
+        send: () => addUserComplaint(text),
+        judge: isEnvelopeSuccess,
+        onSuccess: () => {
+          debugLog('complaint added');
+          void dialogBoxForSuccess(COMPLAINT_TEXTS.success, <Complaints />);
+        },
+        onFailure: () => {
+          debugLog('complaint not added');
+          void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
+        },
+      });
+    });
+
+  return (
+    <ScreenFrame title="Add Complaint" onBack={() => stack.pop()}>
+      <PaddingWidget>
+        <WhitePanel>
+          <div style={{ paddingTop: 4 }}>
+            <OutlinedField
+              label="Complaint*"
+              name="complaint"
+              multiline
+              rows={4}
+              value={complaint}
+              error={error}
+              onChange={setComplaint}
+            />
+            <div style={{ height: 20 }} />
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <IonButton className="tv-submit" onClick={() => void submit()}>
+                Submit
+              </IonButton>
+            </div>
+          </div>
+        </WhitePanel>
+      </PaddingWidget>
+    </ScreenFrame>
+  );
+}

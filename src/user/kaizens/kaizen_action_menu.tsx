@@ -1,0 +1,194 @@
+// The pop-up menu of a kaizen card: view the details and, while the kaizen's stage allows,
+// edit or delete it.
+import { IonIcon } from '@ionic/react';
+import { createPortal } from 'react-dom';
+import { createOutline, ellipsisVertical, eyeOutline, trashOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useIsTopScreen, useScreenStack } from '../../navigation/screen_stack';
+import { deletePendingKaizen, getUserKaizenDetailsForPendingUpdate } from '../user_functions';
+import { kaizenStage, type KaizenRecord } from '../user_records';
+import { UpdateApprovedKaizen } from './update_approved_kaizen';
+import { UserKaizenDetails } from './user_kaizen_details';
+
+/** Which list a card stands in: the approved list offers its own, fixed items. */
+export type KaizenListKind = 'submitted' | 'approved' | 'type';
+
+export type KaizenMenuValue = 1 | 2 | 3;
+
+export interface KaizenMenuItem {
+  value: KaizenMenuValue;
+  text: string;
+  icon: string;
+}
+
+const VIEW: KaizenMenuItem = { value: 1, text: '\tView Details', icon: eyeOutline };
+const EDIT: KaizenMenuItem = { value: 2, text: '\tEdit', icon: createOutline };
+const DELETE: KaizenMenuItem = { value: 3, text: '\tDelete', icon: trashOutline };
+
+/**
+ * The items a kaizen's menu offers, from the row's fields as they are now. Edit needs the row's
+ * subcategory number where it opens the approved update form, which sends it back.
+ */
+export function kaizenMenuItems(row: KaizenRecord, kind: KaizenListKind): KaizenMenuItem[] {
+  const canSendBack = row.subcategoryid !== null;
+  if (kind === 'approved') return canSendBack ? [VIEW, EDIT] : [VIEW];
+  const stage = kaizenStage(row);
+  const items = [VIEW];
+  if (stage === 'Pending' || (stage === 'ApprovedNotStart' && canSendBack)) items.push(EDIT);
+  if (stage === 'Pending') items.push(DELETE);
+  return items;
+}
+
+/** Runs one action at a time across a list (the list's single-submit guard). */
+export type SingleRunner = <R>(task: () => Promise<R>) => Promise<R | undefined>;
+
+export interface KaizenActionMenuProps {
+  row: KaizenRecord;
+  kind: KaizenListKind;
+  /** A fresh copy of the list, for every screen and routine the menu opens. */
+  returnScreen: () => ReactElement;
+  single: SingleRunner;
+  /** The menu button's icon size. */
+  iconSize?: number;
+}
+
+interface Place {
+  top: number;
+  right: number;
+}
+
+const MENU_WIDTH = 190;
+const MENU_HEIGHT = 3 * 48 + 16;
+
+export function KaizenActionMenu({ row, kind, returnScreen, single, iconSize = 24 }: KaizenActionMenuProps): ReactElement {
+  const stack = useScreenStack();
+  const isTop = useIsTopScreen();
+  const button = useRef<HTMLButtonElement>(null);
+  const [items, setItems] = useState<KaizenMenuItem[] | null>(null);
+  const [place, setPlace] = useState<Place>({ top: 0, right: 0 });
+  // A page pushed over the list closes its open menu.
+  useEffect(() => {
+    if (!isTop) setItems(null);
+  }, [isTop]);
+
+  const open = () => {
+    const rect = button.current?.getBoundingClientRect();
+    const height = typeof window === 'undefined' ? 800 : window.innerHeight;
+    const width = typeof window === 'undefined' ? 400 : window.innerWidth;
+    if (rect) {
+      const below = rect.bottom + MENU_HEIGHT <= height;
+      setPlace({ top: below ? rect.bottom : Math.max(8, rect.top - MENU_HEIGHT), right: Math.max(8, width - rect.right) });
+    }
+    // Built afresh from the row each time the menu opens.
+    setItems(kaizenMenuItems(row, kind));
+  };
+
+  const choose = (value: KaizenMenuValue) => {
+    setItems(null);
+    switch (value) {
+      case 1:
+        stack.push(<UserKaizenDetails id={row.id} returnScreen={returnScreen()} />);
+        return;
+      case 2:
+        edit();
+        return;
+      case 3:
+        void single(() => deletePendingKaizen(row.id, returnScreen()));
+        return;
+    }
+  };
+
+  const edit = () => {
+    const approvedForm = (subcategoryId: number) =>
+      stack.push(<UpdateApprovedKaizen id={row.id} subcategoryId={subcategoryId} returnScreen={returnScreen()} />);
+    if (kind === 'approved') {
+      if (row.subcategoryid !== null) approvedForm(row.subcategoryid);
+      return;
+    }
+    const stage = kaizenStage(row);
+    if (stage === 'Pending') {
+      void single(() => getUserKaizenDetailsForPendingUpdate(row.id, returnScreen()));
+    } else if (stage === 'ApprovedNotStart' && row.subcategoryid !== null) {
+      approvedForm(row.subcategoryid);
+    }
+  };
+
+  return (
+    <>
+      <button
+        ref={button}
+        type="button"
+        className="tv-kaizen-menu-button"
+        aria-label="Kaizen actions"
+        aria-haspopup="menu"
+        aria-expanded={items !== null}
+        onClick={open}
+        style={{
+          background: 'none',
+          border: 'none',
+          padding: 4,
+          display: 'inline-flex',
+          cursor: 'pointer',
+          color: 'rgba(0,0,0,0.7)',
+          fontSize: iconSize,
+        }}
+      >
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </button>
+      {items !== null &&
+        isTop &&
+        createPortal(
+          <div
+            className="tv-kaizen-menu-backdrop"
+            data-testid="kaizen-menu-backdrop"
+            onClick={(event) => {
+              if (event.target === event.currentTarget) setItems(null);
+            }}
+            style={{ position: 'fixed', inset: 0, zIndex: 15000 }}
+          >
+            <div
+              role="menu"
+              aria-label="Kaizen actions"
+              style={{
+                position: 'fixed',
+                top: place.top,
+                right: place.right,
+                minWidth: MENU_WIDTH,
+                background: '#fff',
+                borderRadius: 4,
+                boxShadow: '0 4px 14px rgba(0,0,0,0.25)',
+                padding: '8px 0',
+              }}
+            >
+              {items.map((item) => (
+                <button
+                  key={item.value}
+                  type="button"
+                  role="menuitem"
+                  onClick={() => choose(item.value)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    width: '100%',
+                    height: 48,
+                    padding: '0 16px',
+                    border: 'none',
+                    background: 'none',
+                    fontSize: 15,
+                    color: '#000',
+                    whiteSpace: 'pre',
+                    textAlign: 'left',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <IonIcon icon={item.icon} aria-hidden="true" style={{ fontSize: 20, color: '#1565C0' }} />
+                  {item.text}
+                </button>
+              ))}
+            </div>
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}

@@ -1,0 +1,203 @@
+// What the three kaizen forms share: the picture box, the support choice, and the upload that
+// checks the picture, sends the multipart request and reports the outcome.
+import { IonButton, IonIcon } from '@ionic/react';
+import { cloudUploadOutline } from 'ionicons/icons';
+import { useCallback, useId, useState, type ReactElement } from 'react';
+import { LoggedInUser } from '../../auth/loggedin_user';
+import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
+import { StatusPalette } from '../../designs/status_palette';
+import { PROCESSING, runAction, useSingleSubmit } from '../../net/action';
+import { debugLog } from '../../net/diagnostics';
+import { multipartUpload, uploadSucceeded, type UploadAnswer, type UploadField } from '../../net/requests';
+import { platform } from '../../platform';
+import type { PickedImage } from '../../platform/gallery';
+import { imageExtensionCheck, type KaizenSupportMode } from '../user_records';
+
+export const UPLOAD_FAILURE = { title: 'Something Went Wrong', message: 'Data Not Added' } as const;
+
+/** A required text: only an empty one fails (spaces pass). */
+export function requiredMessage(value: string, message: string): string | null {
+  return value === '' ? message : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Picture
+
+export interface PictureState {
+  picture: PickedImage | null;
+  /** The picture was refused at the last submit: the form offers to choose another. */
+  refused: boolean;
+  pick: () => Promise<void>;
+  markRefused: () => void;
+}
+
+/** The form's picked picture. Cancelling the gallery changes nothing. */
+export function usePicture(): PictureState {
+  const [picture, setPicture] = useState<PickedImage | null>(null);
+  const [refused, setRefused] = useState(false);
+  const pick = useCallback(async () => {
+    const picked = await platform().gallery.pickImage();
+    if (picked === null) return;
+    setPicture(picked);
+    setRefused(false);
+  }, []);
+  const markRefused = useCallback(() => setRefused(true), []);
+  return { picture, refused, pick, markRefused };
+}
+
+function UploadButton({ onPick }: { onPick: () => void }): ReactElement {
+  return (
+    <IonButton
+      className="tv-upload-image"
+      size="small"
+      style={{ '--background': StatusPalette.inProgress }}
+      onClick={onPick}
+    >
+      Upload Image
+    </IonButton>
+  );
+}
+
+/**
+ * The outlined box of the picture to upload: an upload icon and "Upload Image" until one is
+ * chosen, then its preview. Once chosen it stays, unless it was refused, when "Upload Image"
+ * comes back below it so that another one can be chosen.
+ */
+export function PictureBox({ state }: { state: PictureState }): ReactElement {
+  const pick = () => void state.pick();
+  return (
+    <>
+      <div
+        className="tv-picture-upload"
+        style={{
+          height: 150,
+          border: '1px solid rgba(0,0,0,0.38)',
+          borderRadius: 4,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {state.picture ? (
+          <img
+            src={state.picture.previewUrl}
+            alt="Chosen picture"
+            style={{ width: '92%', height: 130, objectFit: 'fill' }}
+          />
+        ) : (
+          <>
+            <IonIcon icon={cloudUploadOutline} aria-hidden="true" style={{ fontSize: 56, color: '#1565C0' }} />
+            <UploadButton onPick={pick} />
+          </>
+        )}
+      </div>
+      {state.picture && state.refused && (
+        <div style={{ textAlign: 'center', marginTop: 6 }}>
+          <UploadButton onPick={pick} />
+        </div>
+      )}
+    </>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Who implements the kaizen
+
+/** Two radio tiles of equal width: "Submit By Self" ("self") and "Submit By Support" ("support"). */
+export function SupportChoice({
+  value,
+  onChange,
+}: {
+  value: KaizenSupportMode;
+  onChange: (value: KaizenSupportMode) => void;
+}): ReactElement {
+  const name = useId();
+  const tile = (mode: KaizenSupportMode, label: string) => (
+    <label
+      style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, padding: '8px 4px', fontSize: 14, color: '#000' }}
+    >
+      <input
+        type="radio"
+        name={name}
+        value={mode}
+        checked={value === mode}
+        onChange={() => onChange(mode)}
+        style={{ width: 20, height: 20, accentColor: '#1565C0' }}
+      />
+      {label}
+    </label>
+  );
+  return (
+    <div role="radiogroup" aria-label="Implemented by" style={{ display: 'flex', gap: 8 }}>
+      {tile('self', 'Submit By Self')}
+      {tile('support', 'Submit By Support')}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The upload
+
+type UploadOutcome = { kind: 'refused' } | { kind: 'sent'; answer: UploadAnswer };
+
+export interface KaizenUpload {
+  path: string;
+  /** The text fields in the order they are sent, given the session's user id. */
+  fields: (userId: number) => UploadField[];
+  picture: PictureState;
+  successMessage: string;
+  /** What "Ok" of the success dialog opens. */
+  nextScreen: ReactElement;
+}
+
+async function send(upload: KaizenUpload): Promise<UploadOutcome> {
+  const userId = await LoggedInUser.getUserId();
+  const picture = upload.picture.picture;
+  // A refused picture hides the overlay and shows "Invalid Image Type" itself.
+  if (!imageExtensionCheck(picture)) return { kind: 'refused' };
+  const answer = await multipartUpload(upload.path, upload.fields(userId), picture);
+  debugLog(uploadSucceeded(answer) ? 'Image Uploaded' : 'Upload Failed', answer.body);
+  return { kind: 'sent', answer };
+}
+
+/**
+ * Submits a kaizen form: the overlay, the picture check, the multipart request and the result
+ * dialog, one at a time (a second press while one runs does nothing). `validate` runs first and
+ * stops everything when it fails.
+ */
+export function useKaizenSubmit(): (validate: () => boolean, upload: () => KaizenUpload) => void {
+  const single = useSingleSubmit();
+  return useCallback(
+    (validate, upload) => {
+      void single(async () => {
+        if (!validate()) return;
+        const spec = upload();
+        await runAction<UploadOutcome>({
+          caption: PROCESSING,
+          send: () => send(spec),
+          judge: (outcome) => outcome.kind === 'sent' && uploadSucceeded(outcome.answer),
+          onSuccess: () => void dialogBoxForSuccess(spec.successMessage, spec.nextScreen),
+          onFailure: (outcome) => {
+            if (outcome?.kind === 'refused') {
+              spec.picture.markRefused();
+              return;
+            }
+            void dialogBoxForFailure(UPLOAD_FAILURE.title, UPLOAD_FAILURE.message);
+          },
+        });
+      });
+    },
+    [single],
+  );
+}
+
+/** The column of a form's items with the gaps between them. */
+export function Gap({ height }: { height: number }): ReactElement {
+  return <div style={{ height }} aria-hidden="true" />;
+}
+
+export function FormCaption({ text }: { text: string }): ReactElement {
+  return <div style={{ color: '#000', fontSize: 15, marginBottom: 4 }}>{text}</div>;
+}

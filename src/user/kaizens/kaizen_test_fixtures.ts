@@ -1,0 +1,69 @@
+// Small answers for the kaizen screen tests.
+import { screen, within } from '@testing-library/react';
+
+export type Row = Record<string, unknown>;
+
+let nextId = 900;
+
+/** A kaizen list row; the stage numbers default to a pending kaizen. */
+export function kaizenRow(fields: Row = {}): Row {
+  const id = nextId++;
+  return {
+    id,
+    kaizen_id: `KZ-${id}`,
+    username: 'employee',
+    dept: 'Production',
+    choose_date: '12 Mar 2025',
+    problem: `Problem ${id}`,
+    description: `Description ${id}`,
+    solution: `Solution ${id}`,
+    improvement: null,
+    self_support: 0,
+    status: 0,
+    start: 0,
+    end: 0,
+    k_status: 0,
+    subcategoryid: 7,
+    ...fields,
+  };
+}
+
+/** The stage numbers of each stage, and of a kaizen whose status came as text. */
+export const STAGE_FIELDS = {
+  Pending: { status: 0, start: 0, end: 0, k_status: 0 },
+  Rejected: { status: 2, start: 0, end: 0, k_status: 0 },
+  Verified: { status: 3, start: 1, end: 1, k_status: 1 },
+  ApprovedNotStart: { status: 1, start: 0, end: 0, k_status: 0 },
+  ApprovedNotStartStarted: { status: 1, start: 1, end: 1, k_status: 0 },
+  ApprovedInProgress: { status: 1, start: 1, end: 0, k_status: 1 },
+  NoStatus: { status: 1, start: 0, end: 1, k_status: 0 },
+  StatusAsText: { status: '0', start: 0, end: 0, k_status: 0 },
+} as const;
+
+export function envelope(data: unknown): { success: true; message: string; data: unknown } {
+  return { success: true, message: 'ok', data };
+}
+
+/** The page on top of the stack. */
+export function topPage(): HTMLElement {
+  const page = document.querySelector<HTMLElement>('[data-screen-top="true"]');
+  if (!page) throw new Error('no page on top');
+  return page;
+}
+
+export function topTitle(): string | null {
+  return topPage().querySelector('ion-title')?.textContent ?? null;
+}
+
+/** The card on the top page whose problem is `problem`. */
+export function cardOf(problem: string): HTMLElement {
+  const text = within(topPage()).getByText(problem);
+  const card = text.closest<HTMLElement>('article');
+  if (!card) throw new Error(`no card for ${problem}`);
+  return card;
+}
+
+/** The texts of the open menu's items, as shown (with their tab). */
+export function menuTexts(): string[] {
+  return screen.getAllByRole('menuitem').map((item) => item.textContent ?? '');
+}

@@ -1,0 +1,219 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { UserAccidentDetails } from '../accident/user_accident_details';
+import { UserComplaintDetails } from '../ethics/user_complaint_details';
+import { UserKaizenDetails } from '../kaizens/user_kaizen_details';
+import { UserNearmissDetails } from '../nearmiss/user_nearmiss_details';
+import { UserObservationDetails } from '../observation/user_observation_details';
+import { faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
+import {
+  deleteSectionNotification,
+  getUserBNDetails,
+  getUserBroadcast,
+  getUserSectionNotifications,
+  isNewNotification,
+  kaizenNoticeText,
+  sectionNotificationTitle,
+  selectBroadcastDetails,
+  selectBroadcasts,
+  selectSectionNotifications,
+  type SectionNotification,
+} from './notification_functions';
+import { notificationScreenFor } from './notification_targets';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- the test harness, not a React hook
+const h = useHarness();
+
+function item(overrides: Partial<Record<keyof SectionNotification, unknown>>): SectionNotification {
+  return {
+    id: 1,
+    status: 0,
+    category_id: 1,
+    category_name: 'Safety',
+    subcategory_name: 'Accident',
+    date: '01 Dec 2026 10:00 AM',
+    message: 'Your accident ACC-0001 has been reviewed by Arun Admin',
+    ...overrides,
+  };
+}
+
+describe('tile titles', () => {
+  it.each([
+    ['a safety notice names its subcategory, no blanks', item({ category_id: 1, category_name: 'A', subcategory_name: 'B' }), 'A-B'],
+    ['a kaizen notice shows its category alone', item({ category_id: 2, category_name: 'Kaizen', subcategory_name: 'Quality' }), 'Kaizen'],
+    ['an ethics notice shows its category alone', item({ category_id: 3, category_name: 'Ethics', subcategory_name: 'Complaint' }), 'Ethics'],
+    ['a category sent as text is not the safety code', item({ category_id: '1', category_name: 'Safety' }), 'Safety'],
+  ])('%s', (_case, notification, title) => {
+    expect(sectionNotificationTitle(notification)).toBe(title);
+  });
+});
+
+describe('kaizen notice texts are cut at the word "by"', () => {
+  it.each([
+    ['the text before the word, with its blank', 'Kaizen submitted by E1', 'Kaizen submitted '],
+    ['"nearby" is not cut', 'Kaizen for the bench nearby', 'Kaizen for the bench nearby'],
+    ['"nearby" is passed over, the later word cuts', 'Bin nearby moved by E7', 'Bin nearby moved '],
+    ['"by" inside other words stays', 'Standby bypass hobby', 'Standby bypass hobby'],
+    ['no "by" at all', 'Kaizen submitted', 'Kaizen submitted'],
+    ['a text that begins with the word', 'by E1', ''],
+    ['capital By is not the word', 'Submitted By E1', 'Submitted By E1'],
+    ['punctuation around the word still counts', 'Approved (by E2)', 'Approved ('],
+    ['only the first word cuts', 'a by b by c', 'a '],
+    ['letters of other scripts are part of a word', 'caféby E1', 'caféby E1'],
+    ['empty text', '', ''],
+  ])('%s', (_case, message, shown) => {
+    expect(kaizenNoticeText(message)).toBe(shown);
+  });
+});
+
+describe('list and details answers', () => {
+  it.each([
+    ['null', null],
+    ['an object', { notf: [] }],
+    ['a text', 'list'],
+  ])('a section list that is %s is no data', (_case, data) => {
+    expect(selectSectionNotifications(data)).toBeNull();
+    expect(selectBroadcasts(data)).toBeNull();
+  });
+
+  it('shows "-" for texts that are null or missing and leaves out rows without an id', () => {
+    const rows = selectSectionNotifications([
+      { id: 4, status: 0, category_id: 2, category_name: null, date: '1 Dec', message: null },
+      { id: '5', status: 0, category_id: 2, category_name: 'Kaizen', date: '1 Dec', message: 'm' },
+      'not a row',
+      { id: 6 },
+    ]);
+    expect(rows).toEqual([
+      { id: 4, status: 0, category_id: 2, category_name: '-', subcategory_name: '-', date: '1 Dec', message: '-' },
+      { id: 6, category_name: '-', subcategory_name: '-', date: '-', message: '-' },
+    ]);
+    expect(rows?.[1] && isNewNotification(rows[1])).toBe(false);
+    expect(selectBroadcasts([{ id: 2, title: null, message: 'Hello' }])).toEqual([{ id: 2, title: '-', message: 'Hello' }]);
+  });
+
+  it.each([
+    ['no details object', { datetime: 'now', image_url: null }, null],
+    ['details that are a list', { datetime: 'now', details: [], image_url: null }, null],
+    [
+      'missing picture and null texts',
+      { datetime: null, details: { title: 'T', message: null } },
+      { datetime: '-', details: { title: 'T', message: '-' }, image_url: null },
+    ],
+    [
+      'a missing picture file',
+      { datetime: 'd', details: { title: 'T', message: 'M' }, image_url: '-' },
+      { datetime: 'd', details: { title: 'T', message: 'M' }, image_url: '-' },
+    ],
+  ])('broadcast details with %s', (_case, data, expected) => {
+    const details = selectBroadcastDetails(data);
+    if (expected === null) expect(details).toBeNull();
+    else expect(details).toMatchObject(expected);
+  });
+});
+
+describe('which screen a notification opens', () => {
+  const back = <div>return here</div>;
+  const answer = (data: unknown) => ({ success: true, message: 'ok', data });
+  const complaint = { id: 1, date: '25 Nov 2026', complaint_id: 'ETH-0001', complaint: 'Overtime', status: 1 };
+
+  it.each([
+    ['accident', { category_id: 1, subcategory_id: 1, record_id: 7 }, UserAccidentDetails, { id: 7 }],
+    ['near miss', { category_id: 1, subcategory_id: 2, record_id: 8 }, UserNearmissDetails, { id: 8 }],
+    ['observation', { category_id: 1, subcategory_id: 3, record_id: 9 }, UserObservationDetails, { id: 9 }],
+    ['kaizen, whatever its subcategory', { category_id: 2, subcategory_id: 6, record_id: 30 }, UserKaizenDetails, { id: 30 }],
+    ['complaint (category 3)', { category_id: 3, subcategory_id: 0, record_id: 1 }, UserComplaintDetails, { record: complaint }],
+    ['complaint (category 5)', { category_id: 5, record_id: 1 }, UserComplaintDetails, { record: complaint }],
+    ['complaint (category 0)', { category_id: 0, record_id: 1 }, UserComplaintDetails, { record: complaint }],
+  ])('opens the %s', (_case, notf, component, props) => {
+    const target = notificationScreenFor(answer({ notf, records: complaint }), back);
+    expect(target.kind).toBe('screen');
+    if (target.kind !== 'screen') return;
+    expect(target.element.type).toBe(component);
+    expect(target.element.props).toEqual({ ...props, returnScreen: back });
+  });
+
+  it('opens a record even when the answer says success false (the answer is not judged)', () => {
+    const target = notificationScreenFor({ success: false, data: { notf: { category_id: 2, record_id: 3 } } }, back);
+    expect(target.kind).toBe('screen');
+  });
+
+  it.each([
+    ['subcategory 4', { category_id: 1, subcategory_id: 4, record_id: 1 }],
+    ['subcategory 0', { category_id: 1, subcategory_id: 0, record_id: 1 }],
+    ['subcategory sent as text', { category_id: 1, subcategory_id: '1', record_id: 1 }],
+  ])('a safety notice of %s opens nothing', (_case, notf) => {
+    expect(notificationScreenFor(answer({ notf }), back)).toEqual({ kind: 'nothing' });
+  });
+
+  it.each([
+    ['a null answer', null],
+    ['null data', answer(null)],
+    ['data without notf', answer({ records: complaint })],
+    ['notf that is null', answer({ notf: null, records: null })],
+    ['an accident without record_id', answer({ notf: { category_id: 1, subcategory_id: 1 } })],
+    ['a near miss whose record_id is text', answer({ notf: { category_id: 1, subcategory_id: 2, record_id: '8' } })],
+    ['a kaizen whose record_id is fractional', answer({ notf: { category_id: 2, record_id: 1.5 } })],
+    ['a complaint without records', answer({ notf: { category_id: 3, record_id: 1 }, records: null })],
+    ['a complaint whose records is a list', answer({ notf: { category_id: 3, record_id: 1 }, records: [complaint] })],
+  ])('%s lacks its record', (_case, body) => {
+    expect(notificationScreenFor(body, back)).toEqual({ kind: 'missing' });
+  });
+});
+
+describe('request routines', () => {
+  beforeEach(async () => {
+    await signIn('employee', 'employee123');
+  });
+
+  it.each([
+    ['the section list', () => getUserSectionNotifications(), 'GET', '/api/view_user_notifications/3'],
+    ['the broadcast list', () => getUserBroadcast(), 'GET', '/api/view_user_broadcast'],
+    ['one broadcast', () => getUserBNDetails(2), 'GET', '/api/seen_user_broadcast_notf/3/2'],
+  ])('%s: path, headers, answer unchanged', async (_case, routine, method, path) => {
+    const answer = await routine();
+    expect(answer).toMatchObject({ success: true });
+    const request = h.requests.at(-1);
+    expect(request).toMatchObject({ method, path });
+    expect(request?.headers.get('Accept')).toBe('application/json');
+    expect(request?.headers.get('Content-Type')).toBe('application/json');
+    expect(request?.headers.get('Authorization')).toMatch(/^Bearer .+/);
+    expect(h.logs).toContain('success is true');
+  });
+
+  it('hands on a refused answer unchanged', async () => {
+    h.server.use(faults.successFalse('/api/view_user_broadcast'));
+    expect(await getUserBroadcast()).toEqual({ success: false, message: 'no', data: null });
+    expect(h.logs).not.toContain('success is true');
+  });
+
+  describe('delete', () => {
+    it('posts the id and shows the success dialog', async () => {
+      renderApp(<div>list</div>);
+      const deleted = await deleteSectionNotification(30);
+      expect(deleted).toBe(true);
+      const request = h.requests.find((r) => r.path === '/api/delete_user_notf');
+      expect(request?.method).toBe('POST');
+      expect(JSON.parse((await request?.body()) ?? '')).toEqual({ id: 30 });
+      expect(await screen.findByText('Notification Deleted Successfully')).toBeInTheDocument();
+      await overlayGone();
+      expect(h.logs).toContain('notf deleted');
+      expect(h.standIn.store.notificationsOf(3).some((n) => n.id === 30)).toBe(false);
+    });
+
+    it.each([
+      ['refused', faults.successFalse('/api/delete_user_notf')],
+      ['answered with HTML', faults.notJson('/api/delete_user_notf')],
+      ['not reached', faults.network('/api/delete_user_notf')],
+      ['answered without success', faults.json('/api/delete_user_notf', { message: 'gone' })],
+    ])('%s: overlay hidden, "Something Went Wrong" / "Please Try Again"', async (_case, fault) => {
+      h.server.use(fault);
+      renderApp(<div>list</div>);
+      expect(await deleteSectionNotification(30)).toBe(false);
+      await overlayGone();
+      expect(await screen.findByText('Something Went Wrong')).toBeInTheDocument();
+      expect(screen.getByText('Please Try Again')).toBeInTheDocument();
+      await userEvent.click(screen.getByText('Ok'));
+      expect(screen.getByText('list')).toBeInTheDocument();
+    });
+  });
+});

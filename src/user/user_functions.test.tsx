@@ -1,0 +1,343 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { LoggedInUser } from '../auth/loggedin_user';
+import { CustomLoader } from '../designs/custom_loader';
+import { faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';
+import type { UpdatePendingKaizenProps } from './kaizens/update_pending_kaizen';
+import {
+  deletePendingKaizen,
+  generateKaizenPDF,
+  getUserAccidentDetails,
+  getUserAccidents,
+  getUserApprovedKaizens,
+  getUserComplaints,
+  getUserDashboardData,
+  getUserKaizenDetails,
+  getUserKaizenDetailsForPendingUpdate,
+  getUserNearmiss,
+  getUserNearmissDetails,
+  getUserObservation,
+  getUserObservationDetails,
+  getUserSubmittedKaizens,
+  getUserViewKaizens,
+} from './user_functions';
+import { kaizenStage, selectKaizenList, type KaizenRecord } from './user_records';
+
+// The pending update form as a probe: it shows the values it was opened with.
+vi.mock('./kaizens/update_pending_kaizen', () => ({
+  UpdatePendingKaizen: ({ returnScreen, ...values }: UpdatePendingKaizenProps) => (
+    <div>
+      <h1>UpdatePendingKaizen</h1>
+      <pre data-testid="form-values">{JSON.stringify(values)}</pre>
+      <span data-testid="form-return">{returnScreen.type === ReturnHere ? 'return-here' : 'other'}</span>
+    </div>
+  ),
+}));
+
+const h = useHarness();
+
+function ReturnHere(): ReactElement {
+  return <h1>Fresh list</h1>;
+}
+
+function Blank(): ReactElement {
+  return <h1>Kaizen list</h1>;
+}
+
+async function signInEmployee(): Promise<{ userId: number; token: string }> {
+  await signIn('employee', 'employee123');
+  h.requests.length = 0;
+  return { userId: await LoggedInUser.getUserId(), token: await LoggedInUser.getToken() };
+}
+
+const ANSWER = { success: true, message: 'here you are', data: { anything: [1, 2] } };
+
+describe('fetch routines', () => {
+  const routines: [string, (userId: number) => [string, () => Promise<unknown>]][] = [
+    ['getUserSubmittedKaizens', (u) => [`/api/view_user_submittedkaizens/${u}`, getUserSubmittedKaizens]],
+    ['getUserApprovedKaizens', (u) => [`/api/view_user_approvedkaizens/${u}`, getUserApprovedKaizens]],
+    ['getUserViewKaizens', (u) => [`/api/view_user_kaizens/${u}/Quality`, () => getUserViewKaizens('Quality')]],
+    ['getUserViewKaizens Others', (u) => [`/api/view_user_kaizens/${u}/Others`, () => getUserViewKaizens('Others')]],
+    ['getUserKaizenDetails', () => ['/api/view_user_kaizens_details/41', () => getUserKaizenDetails(41)]],
+    ['getUserAccidents', (u) => [`/api/view_user_accidents/${u}`, getUserAccidents]],
+    ['getUserAccidentDetails', () => ['/api/view_user_accident_details/12', () => getUserAccidentDetails(12)]],
+    ['getUserNearmiss', (u) => [`/api/view_user_nearmiss/${u}`, getUserNearmiss]],
+    ['getUserNearmissDetails', () => ['/api/view_user_nearmiss_details/5', () => getUserNearmissDetails(5)]],
+    ['getUserObservation', (u) => [`/api/view_user_observation/${u}`, getUserObservation]],
+    ['getUserObservationDetails', () => ['/api/view_user_obs_details/3', () => getUserObservationDetails(3)]],
+    ['getUserComplaints', (u) => [`/api/view_user_complaints/${u}`, getUserComplaints]],
+  ];
+
+  it.each(routines)('%s sends one GET to its path and hands the answer back unchanged', async (_name, make) => {
+    const { userId, token } = await signInEmployee();
+    const [path, run] = make(userId);
+    h.server.use(faults.json(path, ANSWER));
+    await expect(run()).resolves.toEqual(ANSWER);
+    expect(h.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
+    const headers = h.requests[0]?.headers;
+    expect(headers?.get('accept')).toBe('application/json');
+    expect(headers?.get('content-type')).toBe('application/json');
+    expect(headers?.get('authorization')).toBe(`Bearer ${token}`);
+  });
+
+  it('reads the real answers of the stand-in', async () => {
+    await signInEmployee();
+    const answer = await getUserSubmittedKaizens();
+    expect(answer).toMatchObject({ success: true });
+    expect(selectKaizenList((answer as { data: unknown }).data)?.length).toBeGreaterThan(0);
+  });
+
+  it('without a session sends user id 0 and an empty bearer token', async () => {
+    h.server.use(faults.json('/api/view_user_complaints/0', ANSWER), faults.json('/api/user_dashboard/0', ANSWER));
+    await getUserComplaints();
+    await getUserDashboardData();
+    expect(h.requests.map((r) => r.path)).toEqual(['/api/view_user_complaints/0', '/api/user_dashboard/0']);
+    // "Bearer " with nothing after it; the fetch layer trims the trailing blank of a header value.
+    for (const request of h.requests) expect(request.headers.get('authorization')).toMatch(/^Bearer ?$/);
+  });
+
+  it('announces a successful answer with its message', async () => {
+    const { userId } = await signInEmployee();
+    h.server.use(faults.json(`/api/view_user_nearmiss/${userId}`, ANSWER));
+    await getUserNearmiss();
+    const at = h.logs.indexOf('success is true');
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(h.logs[at + 1]).toBe('here you are');
+  });
+
+  it('hands an unsuccessful answer back as it came, without announcing it', async () => {
+    const { userId } = await signInEmployee();
+    const refused = { success: false, message: 'secret note', data: null };
+    h.server.use(faults.json(`/api/view_user_observation/${userId}`, refused));
+    await expect(getUserObservation()).resolves.toEqual(refused);
+    expect(h.logs).not.toContain('success is true');
+    expect(h.logs).not.toContain('secret note');
+  });
+
+  it('the accident list announces nothing beyond the answer', async () => {
+    const { userId } = await signInEmployee();
+    h.server.use(faults.json(`/api/view_user_accidents/${userId}`, ANSWER));
+    await getUserAccidents();
+    expect(h.logs).not.toContain('success is true');
+    expect(h.logs.some((line) => line.includes('anything'))).toBe(true);
+  });
+
+  it.each([
+    ['no network', faults.network],
+    ['an answer that is not JSON', faults.notJson],
+  ])('fails on %s', async (_name, fault) => {
+    const { userId } = await signInEmployee();
+    h.server.use(fault(`/api/view_user_complaints/${userId}`));
+    await expect(getUserComplaints()).rejects.toThrow();
+  });
+
+  it('getUserDashboardData bundles the display name with the decoded answer', async () => {
+    const { userId } = await signInEmployee();
+    const bundle = await getUserDashboardData();
+    expect(h.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET /api/user_dashboard/${userId}`]);
+    expect(Object.keys(bundle)).toEqual(['name', 'records']);
+    expect(bundle.name).toBe('Asha Employee');
+    expect(bundle.records).toMatchObject({ success: true, data: { counts: { accident: 4 }, notf_count: expect.any(Number) } });
+  });
+});
+
+async function employeeKaizens(): Promise<KaizenRecord[]> {
+  const answer = (await getUserSubmittedKaizens()) as { data: unknown };
+  return selectKaizenList(answer.data) ?? [];
+}
+
+describe('getUserKaizenDetailsForPendingUpdate', () => {
+  it('opens the pending update form filled from the answer, over the list', async () => {
+    await signInEmployee();
+    const pending = (await employeeKaizens()).find((k) => kaizenStage(k) === 'Pending');
+    if (!pending) throw new Error('the stand-in has no pending kaizen');
+    renderApp(<Blank />);
+    h.requests.length = 0;
+    await act(() => getUserKaizenDetailsForPendingUpdate(pending.id, <ReturnHere />));
+    expect(h.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET /api/view_user_kaizens_details/${pending.id}`]);
+    const values = JSON.parse(screen.getByTestId('form-values').textContent ?? '{}') as Record<string, unknown>;
+    expect(values).toMatchObject({
+      id: pending.id,
+      subcategoryId: pending.subcategoryid,
+      problem: pending.problem,
+      supportMode: expect.any(Number),
+    });
+    expect(screen.getByTestId('form-return')).toHaveTextContent('return-here');
+    expect(h.logs).toContain('record reviewed');
+  });
+
+  it('hands the form "-" for a kaizen without a before picture, and the stored support mode', async () => {
+    await signInEmployee();
+    h.server.use(
+      faults.json('/api/view_user_kaizens_details/7', {
+        success: true,
+        message: '',
+        data: {
+          details: { id: 7, self_support: 0, subcategoryid: 13, problem: 'P', description: 'D', solution: 'S' },
+          datetime: 'x',
+          before_url: null,
+          after_url: null,
+        },
+      }),
+    );
+    renderApp(<Blank />);
+    await act(() => getUserKaizenDetailsForPendingUpdate(7, <ReturnHere />));
+    expect(JSON.parse(screen.getByTestId('form-values').textContent ?? '{}')).toEqual({
+      id: 7,
+      supportMode: 0,
+      subcategoryId: 13,
+      problem: 'P',
+      description: 'D',
+      solution: 'S',
+      beforeImageUrl: '-',
+    });
+  });
+
+  it.each([
+    ['data null', faults.nullData],
+    ['success false without data', faults.successFalse],
+  ])('opens nothing and says nothing for %s', async (_name, fault) => {
+    await signInEmployee();
+    h.server.use(fault('/api/view_user_kaizens_details/7'));
+    renderApp(<Blank />);
+    await act(() => getUserKaizenDetailsForPendingUpdate(7, <ReturnHere />));
+    expect(screen.getByText('Kaizen list')).toBeVisible();
+    expect(screen.queryByText('UpdatePendingKaizen')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(h.logs).toContain('record reviewed');
+  });
+
+  it.each([
+    ['no network', faults.network('/api/view_user_kaizens_details/7')],
+    ['not JSON', faults.notJson('/api/view_user_kaizens_details/7')],
+    ['details that cannot fill the form', faults.json('/api/view_user_kaizens_details/7', { success: true, data: { details: 'x' } })],
+  ])('tells the person when it cannot open the form: %s', async (_name, fault) => {
+    await signInEmployee();
+    h.server.use(fault);
+    renderApp(<Blank />);
+    await act(() => getUserKaizenDetailsForPendingUpdate(7, <ReturnHere />));
+    expect(await screen.findByText('Something Went Wrong')).toBeInTheDocument();
+    expect(screen.getByText('Please Try Again')).toBeInTheDocument();
+    expect(screen.queryByText('UpdatePendingKaizen')).toBeNull();
+  });
+
+  it('a second tap while the first fetch runs sends nothing more', async () => {
+    await signInEmployee();
+    renderApp(<Blank />);
+    h.requests.length = 0;
+    await act(() => Promise.all([getUserKaizenDetailsForPendingUpdate(7, <ReturnHere />), getUserKaizenDetailsForPendingUpdate(7, <ReturnHere />)]));
+    expect(h.requests).toHaveLength(1);
+  });
+});
+
+describe('deletePendingKaizen', () => {
+  it('deletes under the overlay, then "Ok" opens the fresh list', async () => {
+    await signInEmployee();
+    const pending = (await employeeKaizens()).find((k) => kaizenStage(k) === 'Pending');
+    if (!pending) throw new Error('the stand-in has no pending kaizen');
+    renderApp(<Blank />);
+    h.requests.length = 0;
+    const done = deletePendingKaizen(pending.id, <ReturnHere />);
+    expect(CustomLoader.isActive()).toBe(true);
+    await act(() => done);
+    await overlayGone();
+    expect(h.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/delete_user_kaizen']);
+    expect(JSON.parse(await (h.requests[0]?.body() ?? Promise.resolve('')))).toEqual({ id: pending.id });
+    expect(h.requests[0]?.headers.get('content-type')).toBe('application/json');
+    expect(await screen.findByText('Kaizen Deleted Successfully')).toBeInTheDocument();
+    expect(h.logs).toContain('kaizen deleted');
+    await userEvent.click(screen.getByText('Ok'));
+    expect(await screen.findByText('Fresh list')).toBeInTheDocument();
+    expect((await employeeKaizens()).some((k) => k.id === pending.id)).toBe(false);
+  });
+
+  it.each([
+    ['the server refuses', faults.successFalse('/api/delete_user_kaizen')],
+    ['no network', faults.network('/api/delete_user_kaizen')],
+    ['an answer that is not JSON', faults.notJson('/api/delete_user_kaizen')],
+  ])('reports a failure and hides the overlay when %s', async (_name, fault) => {
+    await signInEmployee();
+    h.server.use(fault);
+    renderApp(<Blank />);
+    await act(() => deletePendingKaizen(3, <ReturnHere />));
+    await overlayGone();
+    expect(CustomLoader.isActive()).toBe(false);
+    expect(await screen.findByText('Something Went Wrong')).toBeInTheDocument();
+    expect(screen.getByText('Please Try Again')).toBeInTheDocument();
+    expect(h.logs).toContain('kaizen not deleted');
+    expect(screen.queryByText('Fresh list')).toBeNull();
+  });
+
+  it('a double tap sends one request', async () => {
+    await signInEmployee();
+    h.server.use(faults.successFalse('/api/delete_user_kaizen'));
+    renderApp(<Blank />);
+    h.requests.length = 0;
+    await act(() => Promise.all([deletePendingKaizen(3, <ReturnHere />), deletePendingKaizen(3, <ReturnHere />)]));
+    expect(h.requests).toHaveLength(1);
+  });
+});
+
+describe('generateKaizenPDF', () => {
+  it('downloads the ready PDF under the server\'s file name', async () => {
+    await signInEmployee();
+    const kaizen = (await employeeKaizens()).find((k) => !k.problem.startsWith('Test record'));
+    if (!kaizen) throw new Error('the stand-in has no kaizen');
+    renderApp(<Blank />);
+    h.requests.length = 0;
+    await act(() => generateKaizenPDF(kaizen.id));
+    await overlayGone();
+    expect(h.requests[0]?.method).toBe('GET');
+    expect(h.requests[0]?.path).toBe(`/api/download_kaizen_pdf/${kaizen.id}`);
+    expect(h.requests[0]?.headers.get('authorization')).toMatch(/^Bearer .+/);
+    expect(await screen.findByText('File Downloaded Successfully')).toBeInTheDocument();
+    expect(h.logs).toContain('file generated');
+    const saved = [...h.fake.files.keys()];
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatch(/\/kaizen_[^/]+\.pdf$/);
+    expect(screen.getByText(`Storage Path : ${saved[0] ?? ''}`)).toBeInTheDocument();
+  });
+
+  it('is judged by "pdf_status" alone', async () => {
+    await signInEmployee();
+    const url = 'http://localhost:3000/api/downloads/x.pdf';
+    h.server.use(
+      faults.json('/api/download_kaizen_pdf/5', { success: false, message: '', data: { pdf_status: 1, filename: 'x.pdf', url } }),
+      faults.status('/api/downloads/x.pdf', 200, '%PDF-1.4'),
+    );
+    renderApp(<Blank />);
+    await act(() => generateKaizenPDF(5));
+    expect(await screen.findByText('File Downloaded Successfully')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the PDF is not ready', faults.json('/api/download_kaizen_pdf/5', { success: true, data: { pdf_status: 0, filename: 'x.pdf', url: 'http://localhost:3000/x.pdf' } }), 'not done'],
+    ['the answer has no data', faults.nullData('/api/download_kaizen_pdf/5'), 'not done'],
+    ['the answer lacks the file', faults.json('/api/download_kaizen_pdf/5', { success: true, data: { pdf_status: 1 } }), 'not done'],
+    ['no network', faults.network('/api/download_kaizen_pdf/5'), null],
+    ['an answer that is not JSON', faults.notJson('/api/download_kaizen_pdf/5'), null],
+  ])('shows "Unable to download pdf" and downloads nothing when %s', async (_name, fault, line) => {
+    await signInEmployee();
+    h.server.use(fault);
+    renderApp(<Blank />);
+    CustomLoader.show('\nProcessing your request...');
+    await act(() => generateKaizenPDF(5));
+    await overlayGone();
+    expect(await screen.findByText('Unable to download pdf')).toBeInTheDocument();
+    expect(screen.getByText('Please Try Again')).toBeInTheDocument();
+    expect(h.fake.files.size).toBe(0);
+    expect(h.requests.filter((r) => r.path !== '/api/login')).toHaveLength(1);
+    if (line) expect(h.logs).toContain(line);
+  });
+
+  it('a double tap sends one request', async () => {
+    await signInEmployee();
+    h.server.use(faults.nullData('/api/download_kaizen_pdf/5'));
+    renderApp(<Blank />);
+    h.requests.length = 0;
+    await act(() => Promise.all([generateKaizenPDF(5), generateKaizenPDF(5)]));
+    expect(h.requests).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByText('Unable to download pdf')).toHaveLength(1));
+  });
+});

@@ -1,0 +1,311 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createElement, type ReactElement } from 'react';
+import { CustomLoader } from '../designs/custom_loader';
+import { StatusPalette } from '../designs/status_palette';
+import { PROCESSING } from '../net/action';
+import { renderApp, useHarness } from '../test_support/harness';
+import {
+  badgeText,
+  complaintStatusLabel,
+  dashboardSums,
+  fileReady,
+  imageExtensionCheck,
+  imageUrlRule,
+  readyFile,
+  safetyStatusLabel,
+  selectAccidentList,
+  selectApprovedKaizenList,
+  selectComplaintDetails,
+  selectDashboard,
+  selectKaizenDetails,
+  selectKaizenList,
+  selectAccidentDetails,
+  supportModeLabel,
+  supportModeOf,
+  kaizenStatusLabel,
+  type DashboardCounts,
+  type KaizenStage,
+} from './user_records';
+
+const h = useHarness();
+
+describe('kaizenStatusLabel', () => {
+  const cases: [string, Record<string, unknown>, KaizenStage, string, string][] = [
+    ['status 0', { status: 0, start: 0, end: 0, k_status: 0 }, 'Pending', 'Pending', StatusPalette.pending],
+    ['status 0 whatever the rest', { status: 0, start: 1, end: 1, k_status: 1 }, 'Pending', 'Pending', StatusPalette.pending],
+    ['status 2', { status: 2, start: 1, end: 0, k_status: 0 }, 'Rejected', 'Rejected', StatusPalette.rejected],
+    ['status 3', { status: 3, start: 0, end: 1, k_status: 2 }, 'Verified', 'Verified', StatusPalette.done],
+    ['approved, end 0, k 0', { status: 1, start: 0, end: 0, k_status: 0 }, 'ApprovedNotStart', 'Approved (Not Start)', StatusPalette.notStarted],
+    ['approved, start 1 end 1, k 0', { status: 1, start: 1, end: 1, k_status: 0 }, 'ApprovedNotStart', 'Approved (Not Start)', StatusPalette.notStarted],
+    ['approved, end 0, k 1', { status: 1, start: 0, end: 0, k_status: 1 }, 'ApprovedInProgress', 'Approved (In Progress)', StatusPalette.inProgress],
+    ['approved, start 1, k 1', { status: 1, start: 1, end: 1, k_status: 1 }, 'ApprovedInProgress', 'Approved (In Progress)', StatusPalette.inProgress],
+    ['approved, start 0 end 1, k 0', { status: 1, start: 0, end: 1, k_status: 0 }, 'NoStatus', 'No Status', StatusPalette.none],
+    ['approved, start 0 end 1, k 1', { status: 1, start: 0, end: 1, k_status: 1 }, 'NoStatus', 'No Status', StatusPalette.none],
+    ['approved, k 2', { status: 1, start: 1, end: 0, k_status: 2 }, 'NoStatus', 'No Status', StatusPalette.none],
+    ['status 4', { status: 4, start: 1, end: 0, k_status: 0 }, 'NoStatus', 'No Status', StatusPalette.none],
+    ['status 5', { status: 5 }, 'NoStatus', 'No Status', StatusPalette.none],
+    ['status "0" as text', { status: '0', start: 0, end: 0, k_status: 0 }, 'NoStatus', 'No Status', StatusPalette.none],
+    ['k_status "0" as text', { status: 1, start: 1, end: 0, k_status: '0' }, 'NoStatus', 'No Status', StatusPalette.none],
+    ['status null', { status: null }, 'NoStatus', 'No Status', StatusPalette.none],
+    ['no keys', {}, 'NoStatus', 'No Status', StatusPalette.none],
+    ['status true', { status: true, start: 1, end: 0, k_status: 0 }, 'NoStatus', 'No Status', StatusPalette.none],
+  ];
+  it.each(cases)('%s', (_name, record, stage, label, colour) => {
+    expect(kaizenStatusLabel(record)).toEqual({ stage, label, colour });
+  });
+
+  it('gives No Status for a missing record', () => {
+    expect(kaizenStatusLabel(null).stage).toBe('NoStatus');
+    expect(kaizenStatusLabel(undefined).stage).toBe('NoStatus');
+  });
+});
+
+describe('safety and complaint status', () => {
+  const values: [unknown, boolean][] = [
+    [0, true],
+    [1, false],
+    [2, false],
+    [null, false],
+    [undefined, false],
+    ['0', false],
+  ];
+  it.each(values)('status %j', (status, pending) => {
+    expect(safetyStatusLabel(status)).toEqual(
+      pending
+        ? { label: 'Pending', colour: StatusPalette.pending }
+        : { label: 'Implemented & Close', colour: StatusPalette.done },
+    );
+    expect(complaintStatusLabel(status)).toEqual(
+      pending ? { label: 'Pending', colour: StatusPalette.pending } : { label: 'Seen', colour: StatusPalette.done },
+    );
+  });
+});
+
+describe('support mode', () => {
+  it.each([
+    [0, 'self', 'Self'],
+    [1, 'support', 'With Support'],
+    [2, 'support', 'With Support'],
+    [null, 'support', 'With Support'],
+    ['0', 'support', 'With Support'],
+  ] as const)('self_support %j', (stored, word, label) => {
+    expect(supportModeOf(stored)).toBe(word);
+    expect(supportModeLabel(stored)).toBe(label);
+  });
+});
+
+describe('imageUrlRule', () => {
+  it.each([
+    [null, 'No Image'],
+    [undefined, 'No Image'],
+    ['-', 'Image Not Found'],
+  ] as const)('%j shows "%s"', (url, shown) => {
+    render(imageUrlRule(url));
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Picture' })).toBeNull();
+  });
+
+  it('loads any other address as the picture, which opens the zoomable view', async () => {
+    const url = 'http://localhost:3000/api/uploads/a.png';
+    function Row(): ReactElement {
+      return imageUrlRule(url);
+    }
+    renderApp(createElement(Row));
+    const picture = screen.getByRole('img', { name: 'Picture' });
+    expect(picture).toHaveAttribute('src', url);
+    await userEvent.click(picture);
+    const view = await screen.findByRole('dialog', { name: 'Picture' });
+    expect(view.querySelector('img')).toHaveAttribute('src', url);
+  });
+});
+
+describe('imageExtensionCheck', () => {
+  const cases: [string, boolean][] = [
+    ['photo.jpg', true],
+    ['photo.jpeg', true],
+    ['photo.png', true],
+    ['/storage/emulated/0/DCIM/my.holiday.photo.png', true],
+    ['a.b.c.jpeg', true],
+    ['photo.JPG', false],
+    ['PHOTO.PNG', false],
+    ['photo.gif', false],
+    ['photo', false],
+    ['.png', false],
+    ['photo.jpg.exe', false],
+    ['photo.', false],
+  ];
+
+  function Blank(): ReactElement {
+    return createElement('div');
+  }
+
+  it.each(cases)('%s → %s', async (path, accepted) => {
+    renderApp(createElement(Blank));
+    CustomLoader.show(PROCESSING);
+    let result: boolean | undefined;
+    act(() => {
+      result = imageExtensionCheck({ path });
+    });
+    expect(result).toBe(accepted);
+    if (accepted) {
+      expect(CustomLoader.isActive()).toBe(true);
+      expect(h.logs).toContain('valid');
+      expect(screen.queryByText('Invalid Image Type')).toBeNull();
+    } else {
+      expect(CustomLoader.isActive()).toBe(false);
+      expect(h.logs).toContain('Invalid Image Format');
+      expect(await screen.findByText('Invalid Image Type')).toBeInTheDocument();
+      expect(screen.getByText('Valid image types are: jpeg, jpg, png')).toBeInTheDocument();
+    }
+  });
+
+  it('has nothing to check without a picture', () => {
+    renderApp(createElement(Blank));
+    expect(imageExtensionCheck(null)).toBe(true);
+    expect(h.logs).toEqual([]);
+    expect(screen.queryByText('Invalid Image Type')).toBeNull();
+  });
+});
+
+describe('list answers', () => {
+  it('keeps usable rows, shows null texts as "-", and leaves out rows without an integer id', () => {
+    const rows = selectAccidentList([
+      { id: 1, sys_date: 'Jan 1, 2025', incident: null, status: 0, comment: null },
+      { id: '2', sys_date: 'x' },
+      'not a row',
+      { id: 3, sys_date: 'Jan 3, 2025', incident: 'Cut', status: '1', comment: 'ok' },
+    ]);
+    expect(rows).toHaveLength(2);
+    expect(rows?.[0]).toMatchObject({ id: 1, incident: '-', comment: '-', status: 0, analysis: '-' });
+    expect(rows?.[1]).toMatchObject({ id: 3, incident: 'Cut', status: '1' });
+  });
+
+  it.each([
+    ['the kaizen list without "kaizens"', () => selectKaizenList({})],
+    ['the kaizen list with "kaizens" not a list', () => selectKaizenList({ kaizens: 'x' })],
+    ['the kaizen list given a list', () => selectKaizenList([])],
+    ['the approved list given an object', () => selectApprovedKaizenList({ kaizens: [] })],
+    ['a safety list given an object', () => selectAccidentList({})],
+  ])('%s is no data', (_name, select) => {
+    expect(select()).toBeNull();
+  });
+
+  it('keeps an empty list as an empty list', () => {
+    expect(selectKaizenList({ kaizens: [] })).toEqual([]);
+    expect(selectApprovedKaizenList([])).toEqual([]);
+  });
+
+  it('keeps the stage numbers as they came and a non-integer subcategory as null', () => {
+    const [row] = selectKaizenList({
+      kaizens: [{ id: 4, status: '0', start: 1, end: 0, k_status: 0, subcategoryid: '7', problem: 'Leak' }],
+    }) ?? [];
+    expect(row).toMatchObject({ id: 4, status: '0', subcategoryid: null, problem: 'Leak', dept: '-' });
+    expect(kaizenStatusLabel(row).stage).toBe('NoStatus');
+  });
+});
+
+describe('details answers', () => {
+  it('reads the kaizen, its date and both pictures', () => {
+    const reply = selectKaizenDetails({
+      details: { id: 9, kaizen_id: 'KZ-9', improvement: null, subcategoryid: 3 },
+      datetime: 'Jan 2, 2025 10:00',
+      before_url: 'http://x/b.png',
+      after_url: null,
+    });
+    expect(reply).toMatchObject({
+      details: { id: 9, kaizen_id: 'KZ-9', improvement: '-', subcategoryid: 3 },
+      datetime: 'Jan 2, 2025 10:00',
+      before_url: 'http://x/b.png',
+      after_url: null,
+      image_url: null,
+    });
+  });
+
+  it('keeps "-" and treats a missing or non-text picture address as none', () => {
+    expect(selectAccidentDetails({ details: { id: 1 }, image_url: '-' })?.image_url).toBe('-');
+    expect(selectAccidentDetails({ details: { id: 1 } })?.image_url).toBeNull();
+    expect(selectAccidentDetails({ details: { id: 1 }, image_url: 5 })?.image_url).toBeNull();
+  });
+
+  it.each([null, [], 'x', {}, { details: null }, { details: [] }])('no record in %j is no data', (data) => {
+    expect(selectKaizenDetails(data)).toBeNull();
+  });
+
+  it('reads a complaint handed over without its id', () => {
+    expect(selectComplaintDetails({ date: 'Jan 1', complaint_id: 'C-1', complaint: 'x', status: 1 })).toMatchObject({
+      id: null,
+      complaint_id: 'C-1',
+      status: 1,
+    });
+    expect(selectComplaintDetails(null)).toBeNull();
+  });
+});
+
+describe('dashboard answers', () => {
+  const counts: DashboardCounts = {
+    accident: 2,
+    nearmiss: 0,
+    observation: 3,
+    productivity: 1,
+    quality: 2,
+    cost: 3,
+    delivery: 4,
+    safety: 5,
+    others: 6,
+    complaints: 7,
+  };
+
+  it('sums the summary figures; the kaizen type "safety" is not a safety record', () => {
+    expect(dashboardSums(counts)).toEqual({ safety: 5, kaizens: 21, ethics: 7 });
+  });
+
+  it('reads the counts and the badge count', () => {
+    expect(selectDashboard({ counts, notf_count: 4 }, 'notf_count')).toEqual({ counts, badge: 4 });
+    expect(selectDashboard({ counts, k_count: 2 }, 'k_count')).toEqual({ counts, badge: 2 });
+    expect(selectDashboard({ counts }, 'notf_count')).toEqual({ counts, badge: 0 });
+  });
+
+  it.each([
+    ['no counts', {}],
+    ['a missing count', { counts: { ...counts, complaints: undefined } }],
+    ['a count as text', { counts: { ...counts, accident: '2' } }],
+    ['a fraction', { counts: { ...counts, cost: 1.5 } }],
+    ['a list', []],
+  ])('%s is no data', (_name, data) => {
+    expect(selectDashboard(data, 'notf_count')).toBeNull();
+  });
+
+  it.each([
+    [0, null],
+    [-1, null],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [250, '9+'],
+  ] as const)('badge for %i', (n, shown) => {
+    expect(badgeText(n)).toBe(shown);
+  });
+});
+
+describe('generated-file answers', () => {
+  const file = { filename: 'k.pdf', url: 'http://localhost:3000/api/downloads/k.pdf' };
+  it.each([
+    ['ready', { success: true, data: { pdf_status: 1, ...file } }, true, file],
+    ['ready with success false', { success: false, data: { pdf_status: 1, ...file } }, true, file],
+    ['not ready', { success: true, data: { pdf_status: 0, ...file } }, false, null],
+    ['status as text', { success: true, data: { pdf_status: '1', ...file } }, false, null],
+    ['no status', { success: true, data: file }, false, null],
+    ['no data', { success: true, data: null }, false, null],
+    ['not an object', 'x', false, null],
+    ['ready without a file name', { data: { pdf_status: 1, url: file.url } }, true, null],
+  ])('%s', (_name, answer, ready, found) => {
+    expect(fileReady(answer, 'pdf_status')).toBe(ready);
+    expect(readyFile(answer, 'pdf_status')).toEqual(found);
+  });
+
+  it('reads the status key it is asked for', () => {
+    expect(fileReady({ data: { excel_status: 1 } }, 'excel_status')).toBe(true);
+    expect(fileReady({ data: { excel_status: 1 } }, 'pdf_status')).toBe(false);
+  });
+});
