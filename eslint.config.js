@@ -17,4 +17,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Test set-up helpers and Playwright fixtures are not React hooks, whatever their names.
+    files: ['e2e/**/*.ts', '**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );

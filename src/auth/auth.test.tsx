@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
 import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';
 import { Authenticate } from './authenticate';
-import { ErrorPage } from './error_page';
 import { HomePage } from './home_page';
 import { LoggedInUser } from './loggedin_user';
 import { judgeLogin, Login, LOGIN_TEXTS } from './login';

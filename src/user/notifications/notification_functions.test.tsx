@@ -24,7 +24,7 @@ import { notificationScreenFor } from './notification_targets';
 // eslint-disable-next-line react-hooks/rules-of-hooks -- the test harness, not a React hook
 const h = useHarness();
 
-function item(overrides: Partial<Record<keyof SectionNotification, unknown>>): SectionNotification {
+function item(overrides: Partial<SectionNotification>): SectionNotification {
   return {
     id: 1,
     status: 0,
