@@ -223,14 +223,14 @@ describe('uploads', () => {
   });
 
   test.each([
-    ['/api/add_accident_record', { incident: 'i', action: 'a' }, 'analysis'],
-    ['/api/add_accident_record', { incident: '', analysis: 'n', action: 'a' }, 'incident'],
-    ['/api/add_nearmiss_record', { incident: 'i' }, 'action'],
-    ['/api/add_observation_record', { action: 'a' }, 'observation'],
-    ['/api/add_kaizen_record', { problem: 'p', description: 'd', solution: 's', support: 'self' }, 'type'],
-    ['/api/update_pending_kaizen', { problem: 'p', description: 'd', solution: 's', support: 'self', subcategoryid: 1 }, 'id'],
-    ['/api/update_approved_kaizen', { subcategoryid: 1, id: 3 }, 'improvement'],
-  ])('%s without %s answers 422 and stores nothing', async (path, fields, missing) => {
+    ['/api/add_accident_record', 'analysis', { incident: 'i', action: 'a' }],
+    ['/api/add_accident_record', 'incident', { incident: '', analysis: 'n', action: 'a' }],
+    ['/api/add_nearmiss_record', 'action', { incident: 'i' }],
+    ['/api/add_observation_record', 'observation', { action: 'a' }],
+    ['/api/add_kaizen_record', 'type', { problem: 'p', description: 'd', solution: 's', support: 'self' }],
+    ['/api/update_pending_kaizen', 'id', { problem: 'p', description: 'd', solution: 's', support: 'self', subcategoryid: 1 }],
+    ['/api/update_approved_kaizen', 'improvement', { subcategoryid: 1, id: 3 }],
+  ])('%s without "%s" answers 422 and stores nothing', async (path, missing, fields) => {
     const before = JSON.stringify(standIn.store.kaizens) + JSON.stringify(standIn.store.safety('accident'));
     const answer = await client.upload(path, me.token, { ...fields, user_id: me.id }, image);
     expect(answer.status).toBe(422);

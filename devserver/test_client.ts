@@ -46,7 +46,7 @@ export function testClient(standIn: StandIn) {
       );
     },
     /** A multipart upload: text fields in order, and optionally the "image" part. */
-    async upload(path: string, token: string, fields: Record<string, string | number>, image?: { name: string; bytes: Uint8Array }) {
+    async upload(path: string, token: string, fields: Record<string, string | number>, image?: { name: string; bytes: Uint8Array<ArrayBuffer> }) {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
       if (image) form.append('image', new Blob([image.bytes], { type: 'application/octet-stream' }), image.name);

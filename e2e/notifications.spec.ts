@@ -33,14 +33,15 @@ test('the employee reads and deletes a notification and opens a broadcast', asyn
   await expect(page.getByText('Notification Deleted Successfully')).toBeVisible();
   await overlayGone(page);
   await page.getByRole('button', { name: 'Ok' }).click();
-  await expect(top(page).getByRole('button', { name: 'Ethics' }).first()).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Safety-Nearmiss' }).first()).toBeVisible();
   await expect(top(page).getByText('OBS-0002')).toHaveCount(0);
   expect(standIn.store.notificationsOf(employeeId).some((n) => n.message.includes('OBS-0002'))).toBe(false);
 
   // The list scrolls to its oldest notices.
   const list = top(page).locator('.tv-virtual-list');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(top(page).getByText('Your kaizen K-0001', { exact: false }).first()).toBeVisible();
+  const oldest = standIn.store.notificationsOf(employeeId).at(-1)?.message ?? 'none';
+  await expect(top(page).getByText(oldest)).toBeVisible();
 
   // A broadcast with a picture: its details, and back to the notifications.
   await top(page).getByRole('button', { name: 'Broadcast', exact: true }).click();

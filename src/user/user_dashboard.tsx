@@ -328,7 +328,7 @@ function SafetyCarousel({ counts }: { counts: DashboardCounts }): ReactElement {
           <SwiperSlide key={index} style={{ height: 100 }}>
             <button
               type="button"
-              data-testid={`safety-page-${page.label}`}
+              data-testid={index < SAFETY_PAGES.length ? `safety-page-${page.label}` : undefined}
               aria-hidden={index >= SAFETY_PAGES.length || undefined}
               tabIndex={index >= SAFETY_PAGES.length ? -1 : undefined}
               onClick={() => stack.push(page.open())}

@@ -150,9 +150,12 @@ export interface KaizenUpload {
   successMessage: string;
   /** What "Ok" of the success dialog opens. */
   nextScreen: ReactElement;
+  /** A diagnostics line written as the upload starts. */
+  announce?: string;
 }
 
 async function send(upload: KaizenUpload): Promise<UploadOutcome> {
+  if (upload.announce !== undefined) debugLog(upload.announce);
   const userId = await LoggedInUser.getUserId();
   const picture = upload.picture.picture;
   // A refused picture hides the overlay and shows "Invalid Image Type" itself.

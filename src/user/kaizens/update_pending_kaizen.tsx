@@ -91,6 +91,7 @@ export function UpdatePendingKaizen({
       picture,
       successMessage: 'Data Updated Successfully',
       nextScreen: <UserSubmittedKaizens />,
+      announce: 'in update function',
     }));
 
   return (

@@ -1,0 +1,311 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import type { ReactElement } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { LoggedInUser } from '../auth/loggedin_user';
+import { screenStack } from '../navigation/screen_stack';
+import { API, faults, renderApp, signIn, useHarness } from '../test_support/harness';
+import { UserDashboard } from './user_dashboard';
+import type { DashboardCounts } from './user_records';
+
+// The screens the dashboard opens, as probes that show their name and what they were given.
+vi.mock('./kaizens/user_view_kaizens', () => ({
+  UserViewKaizens: ({ type }: { type: string }) => <h1>UserViewKaizens {type}</h1>,
+}));
+vi.mock('./accident/user_accidents', () => ({ UserAccidents: () => <h1>UserAccidents</h1> }));
+vi.mock('./nearmiss/user_nearmiss', () => ({ UserNearmiss: () => <h1>UserNearmiss</h1> }));
+vi.mock('./observation/user_observation', () => ({ UserObservation: () => <h1>UserObservation</h1> }));
+vi.mock('./notifications/user_notification', () => ({ UserNotification: () => <h1>UserNotification</h1> }));
+
+const h = useHarness();
+
+const DASHBOARD = '/api/user_dashboard/:id';
+
+const COUNTS: DashboardCounts = {
+  accident: 2,
+  nearmiss: 0,
+  observation: 3,
+  productivity: 11,
+  quality: 12,
+  cost: 13,
+  delivery: 14,
+  safety: 15,
+  others: 16,
+  complaints: 7,
+};
+
+function answerWith(counts: DashboardCounts, notfCount: number): Parameters<typeof faults.json>[1] {
+  return { success: true, message: 'OK', data: { counts, notf_count: notfCount } };
+}
+
+async function openDashboard(answer?: unknown): Promise<void> {
+  await signIn('employee', 'employee123');
+  if (answer !== undefined) h.server.use(faults.json(DASHBOARD, answer));
+  renderApp(<UserDashboard />);
+}
+
+async function fullView(): Promise<void> {
+  await screen.findByRole('region', { name: 'Summary' });
+}
+
+// Ionic hands a button's aria-label to the native button inside its shadow root.
+const appBar = {
+  drawerButton: () => document.querySelector('.tv-menu-button'),
+  inertMenu: () => document.querySelector('.tv-menu-inert'),
+  bell: () => document.querySelector('.tv-bell'),
+};
+
+function figureOf(testId: string): string {
+  return within(screen.getByTestId(testId)).getAllByText(/^\d+$/)[0]?.textContent ?? '';
+}
+
+describe('states', () => {
+  it('while loading shows the spinner and an inert menu icon, and no bell', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await signIn('employee', 'employee123');
+    h.server.use(
+      http.all(`${API}${DASHBOARD}`, async () => {
+        await gate;
+        return HttpResponse.json(answerWith(COUNTS, 0));
+      }),
+    );
+    renderApp(<UserDashboard />);
+    expect(screen.getByText('Tarvex')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(appBar.inertMenu()).toBeInTheDocument();
+    expect(appBar.drawerButton()).toBeNull();
+    expect(appBar.bell()).toBeNull();
+    await userEvent.click(appBar.inertMenu() as Element);
+    expect(screen.queryByText('Logout')).toBeNull();
+    release();
+    await fullView();
+  });
+
+  it('shows the stand-in\'s counts and sends one request', async () => {
+    await openDashboard();
+    await fullView();
+    const userId = await LoggedInUser.getUserId();
+    expect(h.requests.filter((r) => r.path.startsWith('/api/user_dashboard/')).map((r) => r.path)).toEqual([
+      `/api/user_dashboard/${userId}`,
+    ]);
+    // The seed gives the employee four accidents, two near misses and three observations.
+    expect(figureOf('summary-Safety')).toBe('9');
+  });
+
+  it.each([
+    ['no network', faults.network(DASHBOARD), 'Unable to reach the server. Check your connection.'],
+    ['an answer that is not JSON', faults.notJson(DASHBOARD), 'The server sent an unreadable answer (status 500).'],
+  ])('on %s shows the error panel, and the drawer stays reachable', async (_name, fault, text) => {
+    await signIn('employee', 'employee123');
+    h.server.use(fault);
+    renderApp(<UserDashboard />);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByText('Error')).toBeInTheDocument();
+    expect(screen.getByText('Tarvex')).toBeInTheDocument();
+    expect(appBar.drawerButton()).toBeInTheDocument();
+    expect(appBar.bell()).toBeNull();
+    // The drawer offers the logout even though the counts never came.
+    expect(screen.getByText('Logout')).toBeInTheDocument();
+    expect(await screen.findByTestId('drawer-name')).toHaveTextContent('Asha Employee');
+    expect(h.logs.some((line) => line.includes(text))).toBe(true);
+  });
+
+  it.each([
+    ['success false', { success: false, message: 'no', data: { counts: COUNTS, notf_count: 1 } }],
+    ['data null', { success: true, message: 'ok', data: null }],
+    ['no counts', { success: true, message: 'ok', data: { notf_count: 2 } }],
+    ['a count that is not a number', { success: true, data: { counts: { ...COUNTS, cost: 'many' }, notf_count: 0 } }],
+    ['a list as data', { success: true, data: [] }],
+    ['the JSON null', null],
+  ])('%s shows "Data Not Available" with the drawer button and no bell', async (_name, answer) => {
+    await openDashboard(answer);
+    expect(await screen.findByText('Data Not Available')).toBeInTheDocument();
+    expect(appBar.drawerButton()).toBeInTheDocument();
+    expect(screen.getByText('Logout')).toBeInTheDocument();
+    expect(appBar.bell()).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Summary' })).toBeNull();
+  });
+
+  it('logs out from the drawer of the no-data view', async () => {
+    await openDashboard({ success: false, message: 'token refused', data: null });
+    await screen.findByText('Data Not Available');
+    await userEvent.click(screen.getByText('Logout'));
+    await waitFor(() => expect(h.requests.some((r) => r.path === '/api/logout/')).toBe(true));
+    expect(await screen.findByLabelText(/username/i)).toBeInTheDocument();
+    expect(await LoggedInUser.getToken()).toBe('');
+  });
+});
+
+describe('figures', () => {
+  it('sums the summary and shows every tile\'s own count', async () => {
+    await openDashboard(answerWith(COUNTS, 0));
+    await fullView();
+    expect(figureOf('summary-Safety')).toBe('5');
+    expect(figureOf('summary-Kaizens')).toBe(String(11 + 12 + 13 + 14 + 15 + 16));
+    expect(figureOf('summary-Ethics')).toBe('7');
+    const tiles: [number, string, number][] = [
+      [1, 'Productivity', 11],
+      [2, 'Quality', 12],
+      [3, 'Cost', 13],
+      [4, 'Delivery', 14],
+      [5, 'Safety', 15],
+      [6, 'Other', 16],
+      [7, 'Productivity', 11],
+    ];
+    for (const [position, label, figure] of tiles) {
+      const tile = screen.getByTestId(`kaizen-tile-${position}`);
+      expect(tile).toHaveTextContent(label);
+      expect(tile).toHaveTextContent(String(figure));
+    }
+    expect(screen.getByTestId('safety-page-Accident')).toHaveTextContent('2');
+    expect(screen.getByTestId('safety-page-Nearmiss')).toHaveTextContent('0');
+    expect(screen.getByTestId('safety-page-Observation')).toHaveTextContent('3');
+  });
+
+  it('shows 0 everywhere when every count is 0', async () => {
+    const zero = Object.fromEntries(Object.keys(COUNTS).map((key) => [key, 0])) as DashboardCounts;
+    await openDashboard(answerWith(zero, 0));
+    await fullView();
+    for (const id of ['summary-Safety', 'summary-Kaizens', 'summary-Ethics']) expect(figureOf(id)).toBe('0');
+  });
+
+  it.each([
+    [0, null],
+    [-3, null],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [250, '9+'],
+  ])('"notf_count" %i gives the badge %j', async (count, badge) => {
+    await openDashboard(answerWith(COUNTS, count));
+    await fullView();
+    expect(appBar.bell()).toBeInTheDocument();
+    if (badge === null) expect(screen.queryByTestId('notification-badge')).toBeNull();
+    else expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge);
+  });
+});
+
+describe('navigation', () => {
+  it.each([
+    [1, 'Productivity'],
+    [2, 'Quality'],
+    [3, 'Cost'],
+    [4, 'Delivery'],
+    [5, 'Safety'],
+    [6, 'Others'],
+    [7, 'Productivity'],
+  ])('kaizen tile %i opens the list of type %s over the dashboard', async (position, type) => {
+    await openDashboard(answerWith(COUNTS, 0));
+    await fullView();
+    await userEvent.click(screen.getByTestId(`kaizen-tile-${position}`));
+    expect(await screen.findByRole('heading', { name: `UserViewKaizens ${type}` })).toBeInTheDocument();
+    expect(screenStack.depth()).toBe(2);
+  });
+
+  it.each([
+    ['Accident', 'UserAccidents'],
+    ['Nearmiss', 'UserNearmiss'],
+    ['Observation', 'UserObservation'],
+  ])('the safety page %s opens %s', async (page, screenName) => {
+    await openDashboard(answerWith(COUNTS, 0));
+    await fullView();
+    await userEvent.click(screen.getByTestId(`safety-page-${page}`));
+    expect(await screen.findByRole('heading', { name: screenName })).toBeInTheDocument();
+    expect(screenStack.depth()).toBe(2);
+  });
+
+  it.each([0, 4])('the bell (count %i) opens the notifications', async (count) => {
+    await openDashboard(answerWith(COUNTS, count));
+    await fullView();
+    await userEvent.click(appBar.bell() as Element);
+    expect(await screen.findByRole('heading', { name: 'UserNotification' })).toBeInTheDocument();
+  });
+});
+
+describe('the safety carousel', () => {
+  function carousel(): SwiperInstance {
+    const element = screen.getByTestId('safety-carousel').querySelector('.swiper') as (HTMLElement & { swiper?: SwiperInstance }) | null;
+    if (!element?.swiper) throw new Error('no carousel');
+    return element.swiper;
+  }
+
+  it('advances on its own, endlessly, and stops while another screen covers the dashboard', async () => {
+    await openDashboard(answerWith(COUNTS, 0));
+    await fullView();
+    const swiper = carousel();
+    expect(swiper.params.loop).toBe(true);
+    expect(swiper.params.speed).toBe(800);
+    expect(swiper.params.autoplay).toMatchObject({ delay: 3000, disableOnInteraction: false });
+    await waitFor(() => expect(swiper.autoplay.running).toBe(true));
+    await userEvent.click(screen.getByTestId('kaizen-tile-1'));
+    await screen.findByRole('heading', { name: 'UserViewKaizens Productivity' });
+    await waitFor(() => expect(swiper.autoplay.running).toBe(false));
+    expect(screen.getByTestId('safety-carousel')).toHaveAttribute('data-autoplay', 'paused');
+    await act(() => screenStack.back());
+    await waitFor(() => expect(swiper.autoplay.running).toBe(true));
+  });
+
+  it('moves on from "Observation" to "Accident"', async () => {
+    await openDashboard(answerWith(COUNTS, 0));
+    await fullView();
+    const swiper = carousel();
+    const seen: string[] = [];
+    for (let step = 0; step < 8; step++) {
+      seen.push(swiper.slides[swiper.activeIndex]?.textContent ?? '');
+      act(() => swiper.slideNext(0));
+    }
+    expect(seen.map((text) => text.replace(/\d+$/, ''))).toEqual([
+      'Accident',
+      'Nearmiss',
+      'Observation',
+      'Accident',
+      'Nearmiss',
+      'Observation',
+      'Accident',
+      'Nearmiss',
+    ]);
+  });
+});
+
+describe('back button', () => {
+  it('asks to exit; "No" and a tap outside keep the dashboard; "Yes" closes the app', async () => {
+    await openDashboard(answerWith(COUNTS, 0));
+    await fullView();
+    act(() => h.fake.pressBack());
+    expect(await screen.findByText('Are You Sure??')).toBeInTheDocument();
+    expect(screen.getByText('Do you really want to exit')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('No'));
+    await waitFor(() => expect(screen.queryByText('Are You Sure??')).toBeNull());
+    expect(screen.getByRole('region', { name: 'Summary' })).toBeVisible();
+
+    act(() => h.fake.pressBack());
+    await screen.findByText('Are You Sure??');
+    await userEvent.click(screen.getByTestId('dialog-layer'));
+    await waitFor(() => expect(screen.queryByText('Are You Sure??')).toBeNull());
+    expect(screenStack.depth()).toBe(1);
+    expect(h.fake.exitCalls).toBe(0);
+
+    act(() => h.fake.pressBack());
+    await userEvent.click(await screen.findByText('Yes'));
+    await waitFor(() => expect(h.fake.exitCalls).toBe(1));
+  });
+
+  it('asks to exit in the no-data view too, also on a dashboard pushed over other screens', async () => {
+    function Under(): ReactElement {
+      return <h1>Under</h1>;
+    }
+    await signIn('employee', 'employee123');
+    h.server.use(faults.successFalse(DASHBOARD));
+    renderApp(<Under />);
+    act(() => screenStack.push(<UserDashboard />));
+    await screen.findByText('Data Not Available');
+    act(() => h.fake.pressBack());
+    expect(await screen.findByText('Are You Sure??')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('No'));
+    await waitFor(() => expect(screen.queryByText('Are You Sure??')).toBeNull());
+    expect(screen.getByText('Data Not Available')).toBeVisible();
+    expect(screenStack.depth()).toBe(2);
+  });
+});
