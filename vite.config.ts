@@ -22,6 +22,15 @@ export default defineConfig(async ({ command, mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 900,
+      rollupOptions: {
+        treeshake: {
+          // Ionic's packages declare side effects they do not have, so that every one of their
+          // components lands in the bundle, used or not. The components the screens import still
+          // register themselves where they are used.
+          moduleSideEffects: (id: string) =>
+            !/[\\/]node_modules[\\/]@ionic[\\/](react[\\/]dist|core[\\/]components)[\\/]/.test(id),
+        },
+      },
     },
   };
 });

@@ -1,5 +1,4 @@
 import '@testing-library/jest-dom/vitest';
-import 'vitest-canvas-mock';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
@@ -55,6 +54,8 @@ class ResizeObserverStub {
 }
 const g = globalThis as Record<string, unknown>;
 if (typeof window !== 'undefined') {
+  // charts draw on a canvas, which jsdom lacks
+  await import('vitest-canvas-mock');
   g.ResizeObserver ??= ResizeObserverStub;
   if (!window.matchMedia) {
     window.matchMedia = (query: string): MediaQueryList =>

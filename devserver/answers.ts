@@ -20,7 +20,10 @@ export function refuse(c: Context, status: ContentfulStatusCode, message: string
 }
 
 /** A refused store change: 404 for a record that is not there (or not the caller's), 409 for a wrong state. */
-export function refuseOutcome(c: Context, outcome: Extract<Outcome<unknown>, { ok: false }>): Response {
+export function refuseOutcome(
+  c: Context,
+  outcome: Extract<Outcome<unknown>, { ok: false }>,
+): Response {
   return refuse(c, outcome.reason === 'not_found' ? 404 : 409, outcome.message);
 }
 
@@ -44,14 +47,16 @@ export function tokenGuard(store: Store): MiddlewareHandler<AppEnv> {
 /** Lets a request on only for the given role (403 otherwise). */
 export function requireRole(role: RoleId): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
-    if (c.get('account').role !== role) return refuse(c, 403, 'This account may not use this route');
+    if (c.get('account').role !== role)
+      return refuse(c, 403, 'This account may not use this route');
     await next();
   };
 }
 
 /** A path whose ":userId" segment names someone else is refused with 403. */
 export const ownUserPath: MiddlewareHandler<AppEnv> = async (c, next) => {
-  if (Number(c.req.param('userId')) !== c.get('account').id) return refuse(c, 403, 'Not your records');
+  if (Number(c.req.param('userId')) !== c.get('account').id)
+    return refuse(c, 403, 'Not your records');
   await next();
 };
 

@@ -13,22 +13,36 @@ async function login(body: unknown) {
     headers: { 'Content-Type': 'application/json' },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
-  return { status: response.status, body: (await response.json()) as { success: boolean; data: Record<string, unknown> | null } };
+  return {
+    status: response.status,
+    body: (await response.json()) as { success: boolean; data: Record<string, unknown> | null },
+  };
 }
 
 describe('login', () => {
-  test.each(demoAccounts.filter((a) => a.active))('$login logs in with its demo password and gets role $role', async (account) => {
-    const { status, body } = await login({ email: account.login, password: account.defaultPassword });
-    expect(status).toBe(200);
-    expect(body.success).toBe(true);
-    expect(body.data).toMatchObject({
-      not_active: 1,
-      user_details: { username: account.login, name: account.name, status: 1, user_role_id: account.role },
-    });
-    const token = body.data?.token;
-    expect(typeof token).toBe('string');
-    expect(standIn.store.accountForToken(token as string)?.username).toBe(account.login);
-  });
+  test.each(demoAccounts.filter((a) => a.active))(
+    '$login logs in with its demo password and gets role $role',
+    async (account) => {
+      const { status, body } = await login({
+        email: account.login,
+        password: account.defaultPassword,
+      });
+      expect(status).toBe(200);
+      expect(body.success).toBe(true);
+      expect(body.data).toMatchObject({
+        not_active: 1,
+        user_details: {
+          username: account.login,
+          name: account.name,
+          status: 1,
+          user_role_id: account.role,
+        },
+      });
+      const token = body.data?.token;
+      expect(typeof token).toBe('string');
+      expect(standIn.store.accountForToken(token as string)?.username).toBe(account.login);
+    },
+  );
 
   test('each login gets its own random token', async () => {
     const first = await client.login('employee');
@@ -61,15 +75,32 @@ describe('login', () => {
   test('the deactivated account: success true, not_active 0 and no usable token', async () => {
     const { body } = await login({ email: 'inactive', password: 'inactive123' });
     expect(body.success).toBe(true);
-    expect(body.data).toMatchObject({ not_active: 0, token: '', user_details: { username: 'inactive', status: 0, user_role_id: 3 } });
+    expect(body.data).toMatchObject({
+      not_active: 0,
+      token: '',
+      user_details: { username: 'inactive', status: 0, user_role_id: 3 },
+    });
     const id = (body.data?.user_details as { id: number }).id;
     expect((await client.get(`/api/user_dashboard/${id}`, '')).status).toBe(401);
   });
 
   test('passwords come from options, then settings, then the demo defaults', async () => {
-    const passwords = resolvePasswords({ admin: 'from-options' }, { STANDIN_ADMIN_PASSWORD: 'from-env', STANDIN_HR_PASSWORD: 'hr-env', STANDIN_EMPLOYEE_PASSWORD: '' });
-    expect(passwords).toMatchObject({ admin: 'from-options', hr: 'hr-env', employee: 'employee123' });
-    const configured = testClient(createStandIn({ env: { STANDIN_EMPLOYEE_PASSWORD: 'secret-9' } }));
+    const passwords = resolvePasswords(
+      { admin: 'from-options' },
+      {
+        STANDIN_ADMIN_PASSWORD: 'from-env',
+        STANDIN_HR_PASSWORD: 'hr-env',
+        STANDIN_EMPLOYEE_PASSWORD: '',
+      },
+    );
+    expect(passwords).toMatchObject({
+      admin: 'from-options',
+      hr: 'hr-env',
+      employee: 'employee123',
+    });
+    const configured = testClient(
+      createStandIn({ env: { STANDIN_EMPLOYEE_PASSWORD: 'secret-9' } }),
+    );
     expect((await configured.login('employee', 'secret-9')).token).toMatch(/^[0-9a-f]{64}$/);
     await expect(configured.login('employee', 'employee123')).rejects.toThrow();
   });
@@ -114,13 +145,19 @@ describe('token and role checks', () => {
 
   test('the raw token of a valid session without "Bearer " is refused', async () => {
     const session = await client.login('employee');
-    const response = await standIn.app.request('/api/view_user_broadcast', { headers: { Authorization: session.token } });
+    const response = await standIn.app.request('/api/view_user_broadcast', {
+      headers: { Authorization: session.token },
+    });
     expect(response.status).toBe(401);
   });
 
   test.each(['admin', 'hr'])('%s may not use employee routes (403)', async (login) => {
     const session = await client.login(login);
-    for (const path of ['/api/view_user_broadcast', `/api/user_dashboard/${session.id}`, `/api/view_user_accidents/${session.id}`]) {
+    for (const path of [
+      '/api/view_user_broadcast',
+      `/api/user_dashboard/${session.id}`,
+      `/api/view_user_accidents/${session.id}`,
+    ]) {
       const answer = await client.get(path, session.token);
       expect(answer.status, path).toBe(403);
       expect(answer.body.success).toBe(false);

@@ -1,7 +1,21 @@
 // A kaizen's PDF, built with pdf-lib.
-import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib';
+import {
+  PDFDocument,
+  StandardFonts,
+  rgb,
+  type PDFFont,
+  type PDFImage,
+  type PDFPage,
+} from 'pdf-lib';
 import { formatDateTime } from './format';
-import { KAIZEN_STAGE_LABEL, kaizenNumber, kaizenStage, type Kaizen, type Picture, type Store } from './store';
+import {
+  KAIZEN_STAGE_LABEL,
+  kaizenNumber,
+  kaizenStage,
+  type Kaizen,
+  type Picture,
+  type Store,
+} from './store';
 
 const PAGE = { width: 595, height: 842, margin: 50 } as const; // A4 in points
 
@@ -58,14 +72,25 @@ class Writer {
 
   title(text: string): void {
     this.room(30);
-    this.page.drawText(pdfSafeText(text), { x: PAGE.margin, y: this.y - 20, size: 20, font: this.bold, color: rgb(0.08, 0.4, 0.75) });
+    this.page.drawText(pdfSafeText(text), {
+      x: PAGE.margin,
+      y: this.y - 20,
+      size: 20,
+      font: this.bold,
+      color: rgb(0.08, 0.4, 0.75),
+    });
     this.y -= 40;
   }
 
   field(label: string, value: string): void {
     const width = PAGE.width - 2 * PAGE.margin;
     this.room(32);
-    this.page.drawText(pdfSafeText(label), { x: PAGE.margin, y: this.y - 12, size: 12, font: this.bold });
+    this.page.drawText(pdfSafeText(label), {
+      x: PAGE.margin,
+      y: this.y - 12,
+      size: 12,
+      font: this.bold,
+    });
     this.y -= 18;
     for (const line of wrap(value, this.font, 11, width)) {
       this.room(15);
@@ -82,19 +107,35 @@ class Writer {
     }
     const scaled = image.scaleToFit(PAGE.width - 2 * PAGE.margin, 200);
     this.room(scaled.height + 30);
-    this.page.drawText(pdfSafeText(label), { x: PAGE.margin, y: this.y - 12, size: 12, font: this.bold });
+    this.page.drawText(pdfSafeText(label), {
+      x: PAGE.margin,
+      y: this.y - 12,
+      size: 12,
+      font: this.bold,
+    });
     this.y -= 20;
-    this.page.drawImage(image, { x: PAGE.margin, y: this.y - scaled.height, width: scaled.width, height: scaled.height });
+    this.page.drawImage(image, {
+      x: PAGE.margin,
+      y: this.y - scaled.height,
+      width: scaled.width,
+      height: scaled.height,
+    });
     this.y -= scaled.height + 12;
   }
 }
 
-async function embedPicture(doc: PDFDocument, store: Store, picture: Picture): Promise<PDFImage | string> {
+async function embedPicture(
+  doc: PDFDocument,
+  store: Store,
+  picture: Picture,
+): Promise<PDFImage | string> {
   if (picture === null) return 'No Image';
   const file = picture === 'missing' ? undefined : store.file(picture.fileId);
   if (!file) return 'Image Not Found';
   try {
-    return /\.png$/i.test(file.name) ? await doc.embedPng(file.bytes) : await doc.embedJpg(file.bytes);
+    return /\.png$/i.test(file.name)
+      ? await doc.embedPng(file.bytes)
+      : await doc.embedJpg(file.bytes);
   } catch {
     return 'The picture could not be read';
   }
@@ -105,7 +146,11 @@ export async function buildKaizenPdf(store: Store, kaizen: Kaizen): Promise<Uint
   const number = kaizenNumber(kaizen);
   doc.setTitle(`Kaizen ${number}`);
   doc.setCreator('Tarvex stand-in');
-  const writer = new Writer(doc, await doc.embedFont(StandardFonts.Helvetica), await doc.embedFont(StandardFonts.HelveticaBold));
+  const writer = new Writer(
+    doc,
+    await doc.embedFont(StandardFonts.Helvetica),
+    await doc.embedFont(StandardFonts.HelveticaBold),
+  );
   const owner = store.account(kaizen.userId);
   writer.title(`Kaizen ${number}`);
   writer.field('Employee', owner ? `${owner.name} (${owner.username}), ${owner.dept}` : '-');

@@ -33,7 +33,7 @@ export type Rgb = readonly [number, number, number];
  * A size × size RGB picture: a plain background with a diagonal stripe in a second colour,
  * so that the seed pictures are told apart at a glance.
  */
-export function makePng(size: number, background: Rgb, stripe: Rgb): Uint8Array {
+export function makePng(size: number, background: Rgb, stripe: Rgb): Uint8Array<ArrayBuffer> {
   const rowLength = 1 + size * 3;
   const raw = new Uint8Array(rowLength * size);
   for (let y = 0; y < size; y++) {
@@ -50,7 +50,12 @@ export function makePng(size: number, background: Rgb, stripe: Rgb): Uint8Array 
   header[8] = 8; // bit depth
   header[9] = 2; // colour type: RGB
   const signature = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
-  const parts = [signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array())];
+  const parts = [
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', new Uint8Array()),
+  ];
   const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let offset = 0;
   for (const part of parts) {

@@ -13,7 +13,8 @@ export function authRoutes(store: Store): Hono<AppEnv> {
     const body = LoginBody.safeParse(await jsonBody(c));
     if (!body.success) return refuse(c, 422, 'The email and password fields are required');
     const account = store.verifyLogin(body.data.email, body.data.password);
-    if (!account) return c.json({ success: false, message: 'Invalid credentials', data: null }, 200);
+    if (!account)
+      return c.json({ success: false, message: 'Invalid credentials', data: null }, 200);
     const active = account.status === 1;
     return reply(
       c,

@@ -7,7 +7,11 @@ import type { Store } from './store';
 export const GONE_DOWNLOAD_NAME = 'gone_file.pdf';
 export const GONE_DOWNLOAD_PATH = `/api/downloads/${GONE_DOWNLOAD_NAME}`;
 
-const PICTURE_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg' };
+const PICTURE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+};
 
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');

@@ -2,10 +2,28 @@
 // a record id that is not the caller's answers 404, like one that does not exist.
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { idParam, jsonBody, origin, ownUserPath, refuse, refuseOutcome, reply, requireRole, type AppContext, type AppEnv } from './answers';
+import {
+  idParam,
+  jsonBody,
+  origin,
+  ownUserPath,
+  refuse,
+  refuseOutcome,
+  reply,
+  requireRole,
+  type AppContext,
+  type AppEnv,
+} from './answers';
 import { buildKaizenPdf } from './pdf';
 import { GONE_DOWNLOAD_PATH } from './routes_files';
-import { ROLE, isKaizenType, kaizenNumber, kaizenStage, type SafetyKind, type Store } from './store';
+import {
+  ROLE,
+  isKaizenType,
+  kaizenNumber,
+  kaizenStage,
+  type SafetyKind,
+  type Store,
+} from './store';
 import { UploadForm } from './uploads';
 import {
   broadcastDetails,
@@ -23,10 +41,28 @@ const IdBody = z.object({ id: z.number().int() });
 const ComplaintBody = z.object({ userid: z.number().int(), complaint: z.string().min(1) });
 
 /** What the three safety add forms send, and the path segments of their lists and details. */
-const SAFETY_FORMS: Record<SafetyKind, { add: string; list: string; details: string; fields: readonly string[] }> = {
-  accident: { add: '/add_accident_record', list: '/view_user_accidents', details: '/view_user_accident_details', fields: ['incident', 'analysis', 'action'] },
-  nearmiss: { add: '/add_nearmiss_record', list: '/view_user_nearmiss', details: '/view_user_nearmiss_details', fields: ['incident', 'action'] },
-  observation: { add: '/add_observation_record', list: '/view_user_observation', details: '/view_user_obs_details', fields: ['observation', 'action'] },
+const SAFETY_FORMS: Record<
+  SafetyKind,
+  { add: string; list: string; details: string; fields: readonly string[] }
+> = {
+  accident: {
+    add: '/add_accident_record',
+    list: '/view_user_accidents',
+    details: '/view_user_accident_details',
+    fields: ['incident', 'analysis', 'action'],
+  },
+  nearmiss: {
+    add: '/add_nearmiss_record',
+    list: '/view_user_nearmiss',
+    details: '/view_user_nearmiss_details',
+    fields: ['incident', 'action'],
+  },
+  observation: {
+    add: '/add_observation_record',
+    list: '/view_user_observation',
+    details: '/view_user_obs_details',
+    fields: ['observation', 'action'],
+  },
 };
 
 const USER = ':userId{[0-9]+}';
@@ -41,7 +77,12 @@ export function userRoutes(store: Store): Hono<AppEnv> {
    * The checks every upload shares: the required text fields (422 when one is missing or
    * empty), the numeric ones, and "user_id" naming the caller (403 otherwise).
    */
-  const checkUpload = (c: AppContext, form: UploadForm, required: readonly string[], numeric: readonly string[]) => {
+  const checkUpload = (
+    c: AppContext,
+    form: UploadForm,
+    required: readonly string[],
+    numeric: readonly string[],
+  ) => {
     const missing = form.missing(...required, ...numeric, 'user_id');
     if (missing) return refuse(c, 422, `The ${missing} field is required`);
     const notNumber = form.notNumber(...numeric, 'user_id');
@@ -53,7 +94,10 @@ export function userRoutes(store: Store): Hono<AppEnv> {
   // --- dashboard ---
 
   routes.get(`/user_dashboard/${USER}`, employee, ownUserPath, (c) =>
-    reply(c, { counts: store.dashboardCounts(me(c)), notf_count: store.newNotificationCount(me(c)) }),
+    reply(c, {
+      counts: store.dashboardCounts(me(c)),
+      notf_count: store.newNotificationCount(me(c)),
+    }),
   );
 
   // --- kaizens ---
@@ -75,7 +119,12 @@ export function userRoutes(store: Store): Hono<AppEnv> {
   routes.get(`/view_user_kaizens/${USER}/:type`, employee, ownUserPath, (c) => {
     const type = c.req.param('type');
     if (!isKaizenType(type)) return refuse(c, 404, 'Unknown kaizen type');
-    return reply(c, { kaizens: store.kaizensOf(me(c)).filter((k) => k.type === type).map((k) => kaizenRow(store, k)) });
+    return reply(c, {
+      kaizens: store
+        .kaizensOf(me(c))
+        .filter((k) => k.type === type)
+        .map((k) => kaizenRow(store, k)),
+    });
   });
 
   routes.get(`/view_user_kaizens_details/${ID}`, employee, (c) => {
@@ -102,11 +151,17 @@ export function userRoutes(store: Store): Hono<AppEnv> {
 
   routes.post('/add_kaizen_record', employee, async (c) => {
     const form = await UploadForm.read(c);
-    const refused = checkUpload(c, form, ['problem', 'description', 'solution', 'support', 'type'], []);
+    const refused = checkUpload(
+      c,
+      form,
+      ['problem', 'description', 'solution', 'support', 'type'],
+      [],
+    );
     if (refused) return refused;
     const support = form.text('support');
     const type = form.text('type');
-    if (support !== 'self' && support !== 'support') return refuse(c, 422, 'The support field must be "self" or "support"');
+    if (support !== 'self' && support !== 'support')
+      return refuse(c, 422, 'The support field must be "self" or "support"');
     if (!isKaizenType(type)) return refuse(c, 422, 'Unknown kaizen type');
     const picture = await form.picture(store);
     if ('error' in picture) return refuse(c, 422, picture.error);
@@ -123,10 +178,16 @@ export function userRoutes(store: Store): Hono<AppEnv> {
 
   routes.post('/update_pending_kaizen', employee, async (c) => {
     const form = await UploadForm.read(c);
-    const refused = checkUpload(c, form, ['problem', 'description', 'solution', 'support'], ['subcategoryid', 'id']);
+    const refused = checkUpload(
+      c,
+      form,
+      ['problem', 'description', 'solution', 'support'],
+      ['subcategoryid', 'id'],
+    );
     if (refused) return refused;
     const support = form.text('support');
-    if (support !== 'self' && support !== 'support') return refuse(c, 422, 'The support field must be "self" or "support"');
+    if (support !== 'self' && support !== 'support')
+      return refuse(c, 422, 'The support field must be "self" or "support"');
     if (!store.ownKaizen(me(c), form.int('id'))) return refuse(c, 404, 'Kaizen not found');
     const picture = await form.picture(store);
     if ('error' in picture) return refuse(c, 422, picture.error);
@@ -137,7 +198,9 @@ export function userRoutes(store: Store): Hono<AppEnv> {
       support,
       ...(picture.picture === undefined ? {} : { before: picture.picture }),
     });
-    return outcome.ok ? reply(c, kaizenRow(store, outcome.value), 'Kaizen updated') : refuseOutcome(c, outcome);
+    return outcome.ok
+      ? reply(c, kaizenRow(store, outcome.value), 'Kaizen updated')
+      : refuseOutcome(c, outcome);
   });
 
   routes.post('/update_approved_kaizen', employee, async (c) => {
@@ -151,14 +214,22 @@ export function userRoutes(store: Store): Hono<AppEnv> {
       improvement: form.text('improvement'),
       ...(picture.picture === undefined ? {} : { after: picture.picture }),
     });
-    return outcome.ok ? reply(c, kaizenRow(store, outcome.value), 'Kaizen updated') : refuseOutcome(c, outcome);
+    return outcome.ok
+      ? reply(c, kaizenRow(store, outcome.value), 'Kaizen updated')
+      : refuseOutcome(c, outcome);
   });
 
   // --- safety records ---
 
-  for (const [kind, form] of Object.entries(SAFETY_FORMS) as [SafetyKind, (typeof SAFETY_FORMS)[SafetyKind]][]) {
+  for (const [kind, form] of Object.entries(SAFETY_FORMS) as [
+    SafetyKind,
+    (typeof SAFETY_FORMS)[SafetyKind],
+  ][]) {
     routes.get(`${form.list}/${USER}`, employee, ownUserPath, (c) =>
-      reply(c, store.safetyOf(kind, me(c)).map((r) => safetyRow(store, r))),
+      reply(
+        c,
+        store.safetyOf(kind, me(c)).map((r) => safetyRow(store, r)),
+      ),
     );
 
     routes.get(`${form.details}/${ID}`, employee, (c) => {
@@ -186,14 +257,22 @@ export function userRoutes(store: Store): Hono<AppEnv> {
   // --- ethics complaints ---
 
   routes.get(`/view_user_complaints/${USER}`, employee, ownUserPath, (c) =>
-    reply(c, store.complaintsOf(me(c)).map((x) => complaintRow(store, x))),
+    reply(
+      c,
+      store.complaintsOf(me(c)).map((x) => complaintRow(store, x)),
+    ),
   );
 
   routes.post('/add_user_complaint', employee, async (c) => {
     const body = ComplaintBody.safeParse(await jsonBody(c));
-    if (!body.success) return refuse(c, 422, 'The userid (a number) and complaint fields are required');
+    if (!body.success)
+      return refuse(c, 422, 'The userid (a number) and complaint fields are required');
     if (body.data.userid !== me(c)) return refuse(c, 403, 'userid is not the logged-in user');
-    return reply(c, complaintRow(store, store.addComplaint(me(c), body.data.complaint)), 'Complaint added');
+    return reply(
+      c,
+      complaintRow(store, store.addComplaint(me(c), body.data.complaint)),
+      'Complaint added',
+    );
   });
 
   // --- notifications and broadcasts ---
@@ -203,10 +282,15 @@ export function userRoutes(store: Store): Hono<AppEnv> {
   );
 
   // Opening a new notification (review) marks it seen; opening a seen one (view) changes nothing.
-  for (const [path, markSeen] of [['/review_user_section_notf', true], ['/view_user_section_notf', false]] as const) {
+  for (const [path, markSeen] of [
+    ['/review_user_section_notf', true],
+    ['/view_user_section_notf', false],
+  ] as const) {
     routes.get(`${path}/${USER}/${ID}`, employee, ownUserPath, (c) => {
       const id = idParam(c, 'id');
-      const notification = markSeen ? store.markNotificationSeen(me(c), id) : store.ownNotification(me(c), id);
+      const notification = markSeen
+        ? store.markNotificationSeen(me(c), id)
+        : store.ownNotification(me(c), id);
       if (!notification) return refuse(c, 404, 'Notification not found');
       return reply(c, notificationOpening(store, notification));
     });
@@ -221,7 +305,10 @@ export function userRoutes(store: Store): Hono<AppEnv> {
   });
 
   routes.get('/view_user_broadcast', employee, (c) =>
-    reply(c, store.broadcasts.map((b) => broadcastRow(store, origin(c), b, me(c)))),
+    reply(
+      c,
+      store.broadcasts.map((b) => broadcastRow(store, origin(c), b, me(c))),
+    ),
   );
 
   routes.get(`/seen_user_broadcast_notf/${USER}/${ID}`, employee, ownUserPath, (c) => {

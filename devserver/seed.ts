@@ -1,6 +1,14 @@
 // The stand-in's demo accounts and seed records.
 import { makePng, type Rgb } from './png';
-import { KAIZEN_TYPES, ROLE, type KaizenType, type Picture, type RoleId, type SafetyKind, type Store } from './store';
+import {
+  KAIZEN_TYPES,
+  ROLE,
+  type KaizenType,
+  type Picture,
+  type RoleId,
+  type SafetyKind,
+  type Store,
+} from './store';
 
 export interface DemoAccount {
   login: string;
@@ -13,11 +21,46 @@ export interface DemoAccount {
 }
 
 export const demoAccounts: readonly DemoAccount[] = [
-  { login: 'admin', name: 'Arun Admin', role: ROLE.admin, active: true, passwordSetting: 'STANDIN_ADMIN_PASSWORD', defaultPassword: 'admin123' },
-  { login: 'hr', name: 'Hema HR', role: ROLE.hr, active: true, passwordSetting: 'STANDIN_HR_PASSWORD', defaultPassword: 'hr1234' },
-  { login: 'employee', name: 'Asha Employee', role: ROLE.employee, active: true, passwordSetting: 'STANDIN_EMPLOYEE_PASSWORD', defaultPassword: 'employee123' },
-  { login: 'employee2', name: 'Ravi Employee', role: ROLE.employee, active: true, passwordSetting: 'STANDIN_EMPLOYEE2_PASSWORD', defaultPassword: 'employee234' },
-  { login: 'inactive', name: 'Ina Inactive', role: ROLE.employee, active: false, passwordSetting: 'STANDIN_INACTIVE_PASSWORD', defaultPassword: 'inactive123' },
+  {
+    login: 'admin',
+    name: 'Arun Admin',
+    role: ROLE.admin,
+    active: true,
+    passwordSetting: 'STANDIN_ADMIN_PASSWORD',
+    defaultPassword: 'admin123',
+  },
+  {
+    login: 'hr',
+    name: 'Hema HR',
+    role: ROLE.hr,
+    active: true,
+    passwordSetting: 'STANDIN_HR_PASSWORD',
+    defaultPassword: 'hr1234',
+  },
+  {
+    login: 'employee',
+    name: 'Asha Employee',
+    role: ROLE.employee,
+    active: true,
+    passwordSetting: 'STANDIN_EMPLOYEE_PASSWORD',
+    defaultPassword: 'employee123',
+  },
+  {
+    login: 'employee2',
+    name: 'Ravi Employee',
+    role: ROLE.employee,
+    active: true,
+    passwordSetting: 'STANDIN_EMPLOYEE2_PASSWORD',
+    defaultPassword: 'employee234',
+  },
+  {
+    login: 'inactive',
+    name: 'Ina Inactive',
+    role: ROLE.employee,
+    active: false,
+    passwordSetting: 'STANDIN_INACTIVE_PASSWORD',
+    defaultPassword: 'inactive123',
+  },
 ];
 
 const DEPARTMENTS: Record<string, string> = {
@@ -31,11 +74,16 @@ const DEPARTMENTS: Record<string, string> = {
 export type Env = Readonly<Record<string, string | undefined>>;
 
 /** Each demo account's password: options first, then the setting, then the demo default. */
-export function resolvePasswords(passwords: Readonly<Partial<Record<string, string>>> = {}, env: Env = process.env): Record<string, string> {
+export function resolvePasswords(
+  passwords: Readonly<Partial<Record<string, string>>> = {},
+  env: Env = process.env,
+): Record<string, string> {
   const result: Record<string, string> = {};
   for (const account of demoAccounts) {
     const fromEnv = env[account.passwordSetting];
-    result[account.login] = passwords[account.login] ?? (fromEnv !== undefined && fromEnv !== '' ? fromEnv : account.defaultPassword);
+    result[account.login] =
+      passwords[account.login] ??
+      (fromEnv !== undefined && fromEnv !== '' ? fromEnv : account.defaultPassword);
   }
   return result;
 }
@@ -43,16 +91,28 @@ export function resolvePasswords(passwords: Readonly<Partial<Record<string, stri
 /** Problem and solution of the seed kaizens, five per type. */
 const KAIZEN_IDEAS: Record<KaizenType, readonly (readonly [string, string])[]> = {
   Productivity: [
-    ['Operators walk to the tool crib for every change-over', 'Shadow board with the change-over tools at each machine'],
+    [
+      'Operators walk to the tool crib for every change-over',
+      'Shadow board with the change-over tools at each machine',
+    ],
     ['Finished parts at line 2 are counted by hand', 'Sensor counter on the line 2 outfeed'],
-    ['The packing table is too low and slows packing', 'Raise the table by 15 cm with fixed blocks'],
-    ['Machine 4 waits for material every morning', 'Stage the first batch at the end of the night shift'],
+    [
+      'The packing table is too low and slows packing',
+      'Raise the table by 15 cm with fixed blocks',
+    ],
+    [
+      'Machine 4 waits for material every morning',
+      'Stage the first batch at the end of the night shift',
+    ],
     ['Paper job cards get lost between shifts', 'Job card pocket fixed to each machine'],
   ],
   Quality: [
     ['Scratches on panels from the conveyor rails', 'Nylon covers on the conveyor rails'],
     ['Wrong labels on mixed batches', 'Print labels at the station from the scanned batch'],
-    ['Torque not checked at the last station', 'Torque wrench with a click counter at the last station'],
+    [
+      'Torque not checked at the last station',
+      'Torque wrench with a click counter at the last station',
+    ],
     ['Paint thickness varies across the shift', 'Thickness check every two hours with a chart'],
     ['Dust on parts before painting', 'Air curtain at the paint booth entry'],
   ],
@@ -67,7 +127,10 @@ const KAIZEN_IDEAS: Record<KaizenType, readonly (readonly [string, string])[]> =
     ['Finished goods wait for the forklift', 'Fixed forklift round every hour'],
     ['Dispatch paperwork is done by hand', 'Print dispatch notes from the order list'],
     ['Trucks arrive without a loading slot', 'Loading slots booked a day ahead'],
-    ['Picking lists are sorted by part number, not by rack', 'Sort picking lists by rack and shelf'],
+    [
+      'Picking lists are sorted by part number, not by rack',
+      'Sort picking lists by rack and shelf',
+    ],
     ['Urgent orders are not marked on the board', 'Red magnets for urgent orders'],
   ],
   Safety: [
@@ -87,7 +150,13 @@ const KAIZEN_IDEAS: Record<KaizenType, readonly (readonly [string, string])[]> =
 };
 
 type SeedStage = 'Pending' | 'Rejected' | 'ApprovedNotStart' | 'ApprovedInProgress' | 'Verified';
-const SEED_STAGES: readonly SeedStage[] = ['Pending', 'Rejected', 'ApprovedNotStart', 'ApprovedInProgress', 'Verified'];
+const SEED_STAGES: readonly SeedStage[] = [
+  'Pending',
+  'Rejected',
+  'ApprovedNotStart',
+  'ApprovedInProgress',
+  'Verified',
+];
 
 const COLOURS: readonly Rgb[] = [
   [21, 101, 192],
@@ -139,7 +208,8 @@ export function seedStore(store: Store, passwords: Readonly<Record<string, strin
       const stage = SEED_STAGES[(ideaIndex + typeIndex) % SEED_STAGES.length] ?? 'Pending';
       const day = 95 - index * 3;
       index++;
-      const before: Picture = index % 7 === 3 ? 'missing' : index % 5 === 4 ? null : picture('before');
+      const before: Picture =
+        index % 7 === 3 ? 'missing' : index % 5 === 4 ? null : picture('before');
       const kaizen = store.at(when(day, 9, (index * 7) % 60), () =>
         store.addKaizen(employee, {
           type,
@@ -152,10 +222,14 @@ export function seedStore(store: Store, passwords: Readonly<Record<string, strin
       );
       if (stage === 'Pending') return;
       if (stage === 'Rejected') {
-        store.at(when(day - 1, 11, 15), () => store.reviewKaizen(kaizen.id, 'reject', 'Not feasible this quarter', admin));
+        store.at(when(day - 1, 11, 15), () =>
+          store.reviewKaizen(kaizen.id, 'reject', 'Not feasible this quarter', admin),
+        );
         return;
       }
-      store.at(when(day - 1, 11, 30), () => store.reviewKaizen(kaizen.id, 'approve', 'Good idea, go ahead', admin));
+      store.at(when(day - 1, 11, 30), () =>
+        store.reviewKaizen(kaizen.id, 'approve', 'Good idea, go ahead', admin),
+      );
       if (stage === 'ApprovedNotStart') return;
       store.at(when(day - 2, 14, 5), () =>
         store.updateApprovedKaizen(employee, kaizen.id, {
@@ -164,7 +238,9 @@ export function seedStore(store: Store, passwords: Readonly<Record<string, strin
         }),
       );
       if (stage === 'Verified') {
-        store.at(when(day - 3, 10, 45), () => store.reviewKaizen(kaizen.id, 'verify', 'Verified on the floor', admin));
+        store.at(when(day - 3, 10, 45), () =>
+          store.reviewKaizen(kaizen.id, 'verify', 'Verified on the floor', admin),
+        );
       }
     });
   });
@@ -181,40 +257,148 @@ export function seedStore(store: Store, passwords: Readonly<Record<string, strin
   goneKaizen.pdfGone = true;
 
   // Safety records: pending and reviewed, with and without pictures.
-  const safety = (kind: SafetyKind, userId: number, day: number, text: string, action: string, pic: Picture, review?: string, analysis?: string) => {
+  const safety = (
+    kind: SafetyKind,
+    userId: number,
+    day: number,
+    text: string,
+    action: string,
+    pic: Picture,
+    review?: string,
+    analysis?: string,
+  ) => {
     const record = store.at(when(day, 10, 20), () =>
       store.addSafety(kind, userId, { text, analysis: analysis ?? null, action, picture: pic }),
     );
-    if (review !== undefined) store.at(when(day - 1, 15, 40), () => store.reviewRecord(kind, record.id, review, admin));
+    if (review !== undefined)
+      store.at(when(day - 1, 15, 40), () => store.reviewRecord(kind, record.id, review, admin));
     return record;
   };
-  safety('accident', employee, 40, 'Cut on the hand while removing a burr', 'First aid given, gloves issued', picture('accident'), 'Deburring tool ordered for the station', 'No deburring tool at the station');
-  safety('accident', employee, 30, 'Slipped on oil near press 3', 'Area cleaned and marked', 'missing', 'Drip tray fitted under press 3', 'Oil leak from the press hose');
-  safety('accident', employee, 12, 'Box fell from the top shelf', 'Shelf cleared', picture('accident'), undefined, 'Heavy boxes stored high');
-  safety('accident', employee, 4, 'Knee hit on a pallet corner', 'Pallet moved out of the walkway', null, undefined, 'Pallet left in the walkway');
-  safety('nearmiss', employee, 25, 'Forklift nearly hit a walker at the exit', 'Mirror requested', null, 'Mirror installed at the exit');
-  safety('nearmiss', employee, 6, 'Ladder slipped on a wet floor', 'Ladder feet checked', picture('nearmiss'));
-  safety('observation', employee, 35, 'Emergency exit partly blocked by boxes', 'Boxes moved', picture('observation'), 'Keep-clear lines painted');
-  safety('observation', employee, 20, 'Missing guard on the belt drive', 'Machine stopped until fixed', picture('observation'), 'Guard refitted by maintenance');
+  safety(
+    'accident',
+    employee,
+    40,
+    'Cut on the hand while removing a burr',
+    'First aid given, gloves issued',
+    picture('accident'),
+    'Deburring tool ordered for the station',
+    'No deburring tool at the station',
+  );
+  safety(
+    'accident',
+    employee,
+    30,
+    'Slipped on oil near press 3',
+    'Area cleaned and marked',
+    'missing',
+    'Drip tray fitted under press 3',
+    'Oil leak from the press hose',
+  );
+  safety(
+    'accident',
+    employee,
+    12,
+    'Box fell from the top shelf',
+    'Shelf cleared',
+    picture('accident'),
+    undefined,
+    'Heavy boxes stored high',
+  );
+  safety(
+    'accident',
+    employee,
+    4,
+    'Knee hit on a pallet corner',
+    'Pallet moved out of the walkway',
+    null,
+    undefined,
+    'Pallet left in the walkway',
+  );
+  safety(
+    'nearmiss',
+    employee,
+    25,
+    'Forklift nearly hit a walker at the exit',
+    'Mirror requested',
+    null,
+    'Mirror installed at the exit',
+  );
+  safety(
+    'nearmiss',
+    employee,
+    6,
+    'Ladder slipped on a wet floor',
+    'Ladder feet checked',
+    picture('nearmiss'),
+  );
+  safety(
+    'observation',
+    employee,
+    35,
+    'Emergency exit partly blocked by boxes',
+    'Boxes moved',
+    picture('observation'),
+    'Keep-clear lines painted',
+  );
+  safety(
+    'observation',
+    employee,
+    20,
+    'Missing guard on the belt drive',
+    'Machine stopped until fixed',
+    picture('observation'),
+    'Guard refitted by maintenance',
+  );
   safety('observation', employee, 3, 'Spill kit empty in bay 2', 'Reported to stores', null);
 
   // Ethics complaints: one seen, one pending.
-  const seenComplaint = store.at(when(28, 12, 0), () => store.addComplaint(employee, 'Overtime is given to the same people every week.'));
-  store.at(when(26, 9, 30), () => store.reviewRecord('complaint', seenComplaint.id, undefined, admin));
-  store.at(when(5, 16, 10), () => store.addComplaint(employee, 'A supplier offered gifts to the purchase team.'));
+  const seenComplaint = store.at(when(28, 12, 0), () =>
+    store.addComplaint(employee, 'Overtime is given to the same people every week.'),
+  );
+  store.at(when(26, 9, 30), () =>
+    store.reviewRecord('complaint', seenComplaint.id, undefined, admin),
+  );
+  store.at(when(5, 16, 10), () =>
+    store.addComplaint(employee, 'A supplier offered gifts to the purchase team.'),
+  );
 
   // A second employee, whose records the first must never see.
   const other = store.at(when(15, 9, 0), () =>
-    store.addKaizen(employee2, { type: 'Quality', problem: 'Gauge calibration labels fade', description: 'Labels fade within a month.', solution: 'Engraved tags', support: 'self', before: picture('before') }),
+    store.addKaizen(employee2, {
+      type: 'Quality',
+      problem: 'Gauge calibration labels fade',
+      description: 'Labels fade within a month.',
+      solution: 'Engraved tags',
+      support: 'self',
+      before: picture('before'),
+    }),
   );
   store.at(when(14, 9, 0), () => store.reviewKaizen(other.id, 'approve', 'Approved', admin));
   store.at(when(9, 9, 0), () =>
-    store.addKaizen(employee2, { type: 'Cost', problem: 'Coolant is changed too often', description: 'Changed monthly.', solution: 'Test before changing', support: 'support', before: null }),
+    store.addKaizen(employee2, {
+      type: 'Cost',
+      problem: 'Coolant is changed too often',
+      description: 'Changed monthly.',
+      solution: 'Test before changing',
+      support: 'support',
+      before: null,
+    }),
   );
-  safety('accident', employee2, 18, 'Burn from a hot pipe in the boiler room', 'Pipe lagged', picture('accident'), 'Lagging checked on all pipes', 'Lagging missing');
+  safety(
+    'accident',
+    employee2,
+    18,
+    'Burn from a hot pipe in the boiler room',
+    'Pipe lagged',
+    picture('accident'),
+    'Lagging checked on all pipes',
+    'Lagging missing',
+  );
   safety('nearmiss', employee2, 8, 'Tool dropped from the mezzanine', 'Toe boards requested', null);
   safety('observation', employee2, 7, 'Eye wash station out of date', 'Reported', null);
-  store.at(when(11, 13, 0), () => store.addComplaint(employee2, 'Safety shoes are not replaced on time.'));
+  store.at(when(11, 13, 0), () =>
+    store.addComplaint(employee2, 'Safety shoes are not replaced on time.'),
+  );
 
   // Every notification has been read but the newest of each category.
   for (const account of [employee, employee2]) {
@@ -228,11 +412,28 @@ export function seedStore(store: Store, passwords: Readonly<Record<string, strin
 
   // Broadcasts, one with a picture; the oldest has been read by the employee.
   const first = store.at(when(50, 8, 30), () =>
-    store.addBroadcast(admin, 'Safety week', 'Safety week starts on Monday. Join the toolbox talks at 9.', null),
+    store.addBroadcast(
+      admin,
+      'Safety week',
+      'Safety week starts on Monday. Join the toolbox talks at 9.',
+      null,
+    ),
   );
   store.markBroadcastSeen(employee, first.id);
   store.at(when(10, 8, 45), () =>
-    store.addBroadcast(admin, 'New kaizen board', 'The kaizen board near the canteen shows this month\'s best ideas.', picture('broadcast')),
+    store.addBroadcast(
+      admin,
+      'New kaizen board',
+      "The kaizen board near the canteen shows this month's best ideas.",
+      picture('broadcast'),
+    ),
   );
-  store.at(when(1, 8, 15), () => store.addBroadcast(admin, 'Canteen closed Friday', 'The canteen is closed on Friday for cleaning.', null));
+  store.at(when(1, 8, 15), () =>
+    store.addBroadcast(
+      admin,
+      'Canteen closed Friday',
+      'The canteen is closed on Friday for cleaning.',
+      null,
+    ),
+  );
 }

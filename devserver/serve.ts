@@ -10,11 +10,18 @@ import { createStandIn } from './app';
 
 const HOST = '127.0.0.1';
 const port = Number(process.env.PORT ?? 8787);
-if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env.PORT}`);
+if (!Number.isInteger(port) || port <= 0 || port > 65535)
+  throw new Error(`PORT is not a port number: ${process.env.PORT}`);
 
-const distDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
+// STANDIN_DIST_DIR serves another build folder.
+const distDir = resolve(
+  process.env.STANDIN_DIST_DIR ??
+    resolve(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist'),
+);
 if (!existsSync(resolve(distDir, 'index.html'))) {
-  console.warn(`no production build in ${distDir}; run "npm run build:app" first (the API works without it)`);
+  console.warn(
+    `no production build in ${distDir}; run "npm run build:app" first (the API works without it)`,
+  );
 }
 // serveStatic wants a root relative to the working folder.
 const root = relative(process.cwd(), distDir) || '.';

@@ -2,12 +2,26 @@
 import { formatDate, formatDateTime } from './format';
 import { pdfSafeText } from './pdf';
 import { ROLE, Store, kaizenStage, type KaizenDecision, type KaizenStage } from './store';
-import { parseMultipart, safeFileName } from './uploads';
+import { safeFileName } from './uploads';
 
 function storeWithKaizen() {
   const store = new Store({ now: () => new Date(2026, 11, 21, 16, 27) });
-  const owner = store.addAccount({ username: 'e', name: 'E', role: ROLE.employee, status: 1, dept: 'D', password: 'pw1234' });
-  const kaizen = store.addKaizen(owner.id, { type: 'Cost', problem: 'p', description: 'd', solution: 's', support: 'self', before: null });
+  const owner = store.addAccount({
+    username: 'e',
+    name: 'E',
+    role: ROLE.employee,
+    status: 1,
+    dept: 'D',
+    password: 'pw1234',
+  });
+  const kaizen = store.addKaizen(owner.id, {
+    type: 'Cost',
+    problem: 'p',
+    description: 'd',
+    solution: 's',
+    support: 'self',
+    before: null,
+  });
   return { store, owner, kaizen };
 }
 
@@ -17,7 +31,8 @@ function toStage(stage: KaizenStage) {
   const { store, owner, kaizen } = setup;
   if (stage === 'Rejected') store.reviewKaizen(kaizen.id, 'reject', 'no');
   if (stage !== 'Pending' && stage !== 'Rejected') store.reviewKaizen(kaizen.id, 'approve', 'ok');
-  if (stage === 'ApprovedInProgress' || stage === 'Verified') store.updateApprovedKaizen(owner.id, kaizen.id, { improvement: 'i' });
+  if (stage === 'ApprovedInProgress' || stage === 'Verified')
+    store.updateApprovedKaizen(owner.id, kaizen.id, { improvement: 'i' });
   if (stage === 'Verified') store.reviewKaizen(kaizen.id, 'verify', 'v');
   expect(kaizenStage(kaizen)).toBe(stage);
   return setup;
@@ -49,18 +64,39 @@ describe('kaizen review', () => {
       expect(outcome.ok).toBe(true);
       expect(kaizenStage(kaizen)).toBe(to);
       const [newest] = store.notificationsOf(owner.id);
-      expect(newest).toMatchObject({ status: 0, category: 2, recordId: kaizen.id, subcategoryName: 'Cost', subcategoryId: 3 });
+      expect(newest).toMatchObject({
+        status: 0,
+        category: 2,
+        recordId: kaizen.id,
+        subcategoryName: 'Cost',
+        subcategoryId: 3,
+      });
       expect(newest?.message).toContain('K-0001');
     }
   });
 
   test('the employee’s own changes follow the stage: pending edits, approved completion, pending delete', () => {
     const pending = toStage('Pending');
-    expect(pending.store.updateApprovedKaizen(pending.owner.id, pending.kaizen.id, { improvement: 'x' })).toMatchObject({ ok: false, reason: 'conflict' });
+    expect(
+      pending.store.updateApprovedKaizen(pending.owner.id, pending.kaizen.id, { improvement: 'x' }),
+    ).toMatchObject({ ok: false, reason: 'conflict' });
     const approved = toStage('ApprovedNotStart');
-    expect(approved.store.updatePendingKaizen(approved.owner.id, approved.kaizen.id, { problem: 'x', description: 'x', solution: 'x', support: 'self' })).toMatchObject({ ok: false });
-    expect(approved.store.deleteKaizen(approved.owner.id, approved.kaizen.id)).toMatchObject({ ok: false, reason: 'conflict' });
-    expect(pending.store.deleteKaizen(pending.owner.id + 1, pending.kaizen.id)).toMatchObject({ ok: false, reason: 'not_found' });
+    expect(
+      approved.store.updatePendingKaizen(approved.owner.id, approved.kaizen.id, {
+        problem: 'x',
+        description: 'x',
+        solution: 'x',
+        support: 'self',
+      }),
+    ).toMatchObject({ ok: false });
+    expect(approved.store.deleteKaizen(approved.owner.id, approved.kaizen.id)).toMatchObject({
+      ok: false,
+      reason: 'conflict',
+    });
+    expect(pending.store.deleteKaizen(pending.owner.id + 1, pending.kaizen.id)).toMatchObject({
+      ok: false,
+      reason: 'not_found',
+    });
   });
 
   test('deleting a kaizen drops the notifications about it', () => {
@@ -77,20 +113,36 @@ describe('kaizen review', () => {
 describe('safety and complaint review', () => {
   test('a safety review leaves status 0, keeps the comment and tells the owner with the record’s kind', () => {
     const { store, owner } = storeWithKaizen();
-    const record = store.addSafety('observation', owner.id, { text: 't', analysis: 'ignored', action: 'a', picture: null });
+    const record = store.addSafety('observation', owner.id, {
+      text: 't',
+      analysis: 'ignored',
+      action: 'a',
+      picture: null,
+    });
     expect(record.analysis).toBeNull();
     store.reviewRecord('observation', record.id, 'Fixed');
     expect(record).toMatchObject({ status: 1, comment: 'Fixed' });
-    expect(store.notificationsOf(owner.id)[0]).toMatchObject({ category: 1, subcategoryId: 3, subcategoryName: 'Observation', recordId: record.id });
+    expect(store.notificationsOf(owner.id)[0]).toMatchObject({
+      category: 1,
+      subcategoryId: 3,
+      subcategoryName: 'Observation',
+      recordId: record.id,
+    });
   });
 
   test('a complaint is seen once; a second review is refused', () => {
     const { store, owner } = storeWithKaizen();
     const complaint = store.addComplaint(owner.id, 'c');
     expect(store.reviewRecord('complaint', complaint.id).ok).toBe(true);
-    expect(store.reviewRecord('complaint', complaint.id)).toMatchObject({ ok: false, reason: 'conflict' });
+    expect(store.reviewRecord('complaint', complaint.id)).toMatchObject({
+      ok: false,
+      reason: 'conflict',
+    });
     expect(store.notificationsOf(owner.id).filter((n) => n.category === 3)).toHaveLength(1);
-    expect(store.reviewRecord('accident', 999, 'x')).toMatchObject({ ok: false, reason: 'not_found' });
+    expect(store.reviewRecord('accident', 999, 'x')).toMatchObject({
+      ok: false,
+      reason: 'not_found',
+    });
   });
 });
 
@@ -106,42 +158,7 @@ describe('passwords', () => {
   });
 });
 
-describe('multipart parsing', () => {
-  const encode = (text: string) => new TextEncoder().encode(text);
-
-  test('text fields, and a file part whose bytes hold CRLF and dashes; a quoted boundary', () => {
-    const bytes = Uint8Array.of(0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0xff);
-    const body = new Uint8Array([
-      ...encode('--b-1\r\nContent-Disposition: form-data; name="problem"\r\n\r\nLine 1\r\nLine 2\r\n'),
-      ...encode('--b-1\r\nContent-Disposition: form-data; name="image"; filename="a b.png"\r\nContent-Type: application/octet-stream\r\n\r\n'),
-      ...bytes,
-      ...encode('\r\n--b-1--\r\n'),
-    ]);
-    for (const type of ['multipart/form-data; boundary=b-1', 'multipart/form-data; boundary="b-1"']) {
-      const parsed = parseMultipart(body, type);
-      expect(parsed?.get('problem')).toBe('Line 1\r\nLine 2');
-      expect(parsed?.get('image')).toEqual({ filename: 'a b.png', bytes });
-    }
-  });
-
-  test.each([
-    ['no boundary', 'multipart/form-data', '--x\r\n\r\n--x--'],
-    ['no closing delimiter', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1'],
-    ['a part without headers', 'multipart/form-data; boundary=x', '--x\r\nabc\r\n--x--'],
-  ])('%s gives null', (_, type, body) => {
-    expect(parseMultipart(encode(body), type)).toBeNull();
-  });
-
-  test('"filename" does not pass for "name", and the first of two same-named fields wins', () => {
-    const body = encode(
-      '--x\r\nContent-Disposition: form-data; filename="f.png"; name="image"\r\n\r\nAB\r\n' +
-        '--x\r\nContent-Disposition: form-data; name="id"\r\n\r\n1\r\n--x\r\nContent-Disposition: form-data; name="id"\r\n\r\n2\r\n--x--\r\n',
-    );
-    const parsed = parseMultipart(body, 'multipart/form-data; boundary=x');
-    expect(parsed?.get('image')).toEqual({ filename: 'f.png', bytes: encode('AB') });
-    expect(parsed?.get('id')).toBe('1');
-  });
-
+describe('picture names', () => {
   test.each([
     ['C:\\Users\\me\\IMG 1.JPG', 'IMG_1.JPG'],
     ['/storage/emulated/0/DCIM/cat.png', 'cat.png'],

@@ -7,7 +7,14 @@ import { displayNumber } from './format';
 export const ROLE = { admin: 1, hr: 2, employee: 3 } as const;
 export type RoleId = (typeof ROLE)[keyof typeof ROLE];
 
-export const KAIZEN_TYPES = ['Productivity', 'Quality', 'Cost', 'Delivery', 'Safety', 'Others'] as const;
+export const KAIZEN_TYPES = [
+  'Productivity',
+  'Quality',
+  'Cost',
+  'Delivery',
+  'Safety',
+  'Others',
+] as const;
 export type KaizenType = (typeof KAIZEN_TYPES)[number];
 
 export function isKaizenType(word: string): word is KaizenType {
@@ -139,10 +146,10 @@ export interface Download {
 }
 
 export type Outcome<T> =
-  | { ok: true; value: T }
-  | { ok: false; reason: 'not_found' | 'conflict'; message: string };
+  { ok: true; value: T } | { ok: false; reason: 'not_found' | 'conflict'; message: string };
 
-export type KaizenStage = 'Pending' | 'Rejected' | 'Verified' | 'ApprovedNotStart' | 'ApprovedInProgress' | 'NoStatus';
+export type KaizenStage =
+  'Pending' | 'Rejected' | 'Verified' | 'ApprovedNotStart' | 'ApprovedInProgress' | 'NoStatus';
 
 export const KAIZEN_STAGE_LABEL: Record<KaizenStage, string> = {
   Pending: 'Pending',
@@ -157,8 +164,10 @@ export function kaizenStage(k: Pick<Kaizen, 'status' | 'start' | 'end' | 'kStatu
   if (k.status === 0) return 'Pending';
   if (k.status === 2) return 'Rejected';
   if (k.status === 3) return 'Verified';
-  if (k.status === 1 && (k.end === 0 || k.start === 1) && k.kStatus === 0) return 'ApprovedNotStart';
-  if (k.status === 1 && (k.start === 1 || k.end === 0) && k.kStatus === 1) return 'ApprovedInProgress';
+  if (k.status === 1 && (k.end === 0 || k.start === 1) && k.kStatus === 0)
+    return 'ApprovedNotStart';
+  if (k.status === 1 && (k.start === 1 || k.end === 0) && k.kStatus === 1)
+    return 'ApprovedInProgress';
   return 'NoStatus';
 }
 
@@ -171,7 +180,11 @@ const DECISION_FROM: Record<KaizenDecision, readonly KaizenStage[]> = {
   verify: ['ApprovedInProgress'],
 };
 
-const DECISION_WORD: Record<KaizenDecision, string> = { approve: 'approved', reject: 'rejected', verify: 'verified' };
+const DECISION_WORD: Record<KaizenDecision, string> = {
+  approve: 'approved',
+  reject: 'rejected',
+  verify: 'verified',
+};
 
 const SAFETY_NAME: Record<SafetyKind, { id: number; name: string; noun: string }> = {
   accident: { id: 1, name: 'Accident', noun: 'accident' },
@@ -183,7 +196,11 @@ export function safetySubcategory(kind: SafetyKind): number {
   return SAFETY_NAME[kind].id;
 }
 
-export const CATEGORY_NAME: Record<NotificationCategory, string> = { 1: 'Safety', 2: 'Kaizen', 3: 'Ethics' };
+export const CATEGORY_NAME: Record<NotificationCategory, string> = {
+  1: 'Safety',
+  2: 'Kaizen',
+  3: 'Ethics',
+};
 
 export interface NewAccount {
   username: string;
@@ -231,7 +248,17 @@ function hashPassword(salt: string, password: string): string {
 
 /** Everything the store holds; replaced as a whole by clear(). */
 class State {
-  nextId = { account: 1, kaizen: 1, accident: 1, nearmiss: 1, observation: 1, complaint: 1, notification: 1, kaizenNotification: 1, broadcast: 1 };
+  nextId = {
+    account: 1,
+    kaizen: 1,
+    accident: 1,
+    nearmiss: 1,
+    observation: 1,
+    complaint: 1,
+    notification: 1,
+    kaizenNotification: 1,
+    broadcast: 1,
+  };
   accounts: Account[] = [];
   tokens = new Map<string, number>();
   kaizens: Kaizen[] = [];
@@ -337,7 +364,8 @@ export class Store {
     if (!account) return false;
     account.status = status;
     if (status !== 1) {
-      for (const [token, userId] of this.state.tokens) if (userId === id) this.state.tokens.delete(token);
+      for (const [token, userId] of this.state.tokens)
+        if (userId === id) this.state.tokens.delete(token);
     }
     return true;
   }
@@ -428,7 +456,10 @@ export class Store {
       pdfGone: false,
     };
     this.state.kaizens.push(kaizen);
-    this.raiseKaizenNotice(kaizen, `New kaizen ${kaizenNumber(kaizen)} submitted by ${this.nameOf(userId)}`);
+    this.raiseKaizenNotice(
+      kaizen,
+      `New kaizen ${kaizenNumber(kaizen)} submitted by ${this.nameOf(userId)}`,
+    );
     return kaizen;
   }
 
@@ -443,7 +474,10 @@ export class Store {
     kaizen.solution = change.solution;
     kaizen.selfSupport = change.support === 'self' ? 0 : 1;
     if (change.before !== undefined) kaizen.before = change.before;
-    this.raiseKaizenNotice(kaizen, `Kaizen ${kaizenNumber(kaizen)} updated by ${this.nameOf(userId)}`);
+    this.raiseKaizenNotice(
+      kaizen,
+      `Kaizen ${kaizenNumber(kaizen)} updated by ${this.nameOf(userId)}`,
+    );
     return { ok: true, value: kaizen };
   }
 
@@ -452,14 +486,21 @@ export class Store {
     const kaizen = this.ownKaizen(userId, id);
     if (!kaizen) return { ok: false, reason: 'not_found', message: 'Kaizen not found' };
     if (kaizenStage(kaizen) !== 'ApprovedNotStart') {
-      return { ok: false, reason: 'conflict', message: 'Only an approved kaizen that has not started can be completed' };
+      return {
+        ok: false,
+        reason: 'conflict',
+        message: 'Only an approved kaizen that has not started can be completed',
+      };
     }
     kaizen.improvement = change.improvement;
     if (change.after !== undefined) kaizen.after = change.after;
     kaizen.start = 1;
     kaizen.end = 1;
     kaizen.kStatus = 1;
-    this.raiseKaizenNotice(kaizen, `Improvement of kaizen ${kaizenNumber(kaizen)} added by ${this.nameOf(userId)}`);
+    this.raiseKaizenNotice(
+      kaizen,
+      `Improvement of kaizen ${kaizenNumber(kaizen)} added by ${this.nameOf(userId)}`,
+    );
     return { ok: true, value: kaizen };
   }
 
@@ -477,12 +518,21 @@ export class Store {
   }
 
   /** An administrator's decision on a kaizen; tells its owner. */
-  reviewKaizen(id: number, decision: KaizenDecision, comment: string, adminId?: number): Outcome<Kaizen> {
+  reviewKaizen(
+    id: number,
+    decision: KaizenDecision,
+    comment: string,
+    adminId?: number,
+  ): Outcome<Kaizen> {
     const kaizen = this.kaizen(id);
     if (!kaizen) return { ok: false, reason: 'not_found', message: 'Kaizen not found' };
     const stage = kaizenStage(kaizen);
     if (!DECISION_FROM[decision].includes(stage)) {
-      return { ok: false, reason: 'conflict', message: `A kaizen in stage ${KAIZEN_STAGE_LABEL[stage]} cannot be ${DECISION_WORD[decision]}` };
+      return {
+        ok: false,
+        reason: 'conflict',
+        message: `A kaizen in stage ${KAIZEN_STAGE_LABEL[stage]} cannot be ${DECISION_WORD[decision]}`,
+      };
     }
     if (decision === 'approve') Object.assign(kaizen, { status: 1, start: 0, end: 0, kStatus: 0 });
     if (decision === 'reject') kaizen.status = 2;
@@ -547,7 +597,13 @@ export class Store {
   }
 
   addComplaint(userId: number, text: string): Complaint {
-    const complaint: Complaint = { id: this.take('complaint'), userId, complaint: text, status: 0, createdAt: this.now() };
+    const complaint: Complaint = {
+      id: this.take('complaint'),
+      userId,
+      complaint: text,
+      status: 0,
+      createdAt: this.now(),
+    };
     this.state.complaints.push(complaint);
     return complaint;
   }
@@ -556,12 +612,18 @@ export class Store {
    * An administrator's review of a safety record (with its comment) or a complaint (seen):
    * the status leaves 0 and the owner is told.
    */
-  reviewRecord(kind: ReviewKind, id: number, comment?: string, adminId?: number): Outcome<SafetyRecord | Complaint> {
+  reviewRecord(
+    kind: ReviewKind,
+    id: number,
+    comment?: string,
+    adminId?: number,
+  ): Outcome<SafetyRecord | Complaint> {
     const by = this.adminName(adminId);
     if (kind === 'complaint') {
       const complaint = this.complaint(id);
       if (!complaint) return { ok: false, reason: 'not_found', message: 'Complaint not found' };
-      if (complaint.status !== 0) return { ok: false, reason: 'conflict', message: 'Complaint already reviewed' };
+      if (complaint.status !== 0)
+        return { ok: false, reason: 'conflict', message: 'Complaint already reviewed' };
       complaint.status = 1;
       this.notify(complaint.userId, {
         category: 3,
@@ -589,8 +651,17 @@ export class Store {
 
   // --- notifications ---
 
-  private notify(userId: number, n: Omit<SectionNotification, 'id' | 'userId' | 'status' | 'createdAt'>): void {
-    this.state.notifications.push({ ...n, id: this.take('notification'), userId, status: 0, createdAt: this.now() });
+  private notify(
+    userId: number,
+    n: Omit<SectionNotification, 'id' | 'userId' | 'status' | 'createdAt'>,
+  ): void {
+    this.state.notifications.push({
+      ...n,
+      id: this.take('notification'),
+      userId,
+      status: 0,
+      createdAt: this.now(),
+    });
   }
 
   private raiseKaizenNotice(kaizen: Kaizen, message: string): void {
@@ -620,7 +691,9 @@ export class Store {
 
   deleteNotification(userId: number, id: number): boolean {
     const before = this.state.notifications.length;
-    this.state.notifications = this.state.notifications.filter((n) => !(n.id === id && n.userId === userId));
+    this.state.notifications = this.state.notifications.filter(
+      (n) => !(n.id === id && n.userId === userId),
+    );
     return this.state.notifications.length < before;
   }
 
@@ -645,7 +718,15 @@ export class Store {
   }
 
   addBroadcast(adminId: number, title: string, message: string, picture: Picture): Broadcast {
-    const broadcast: Broadcast = { id: this.take('broadcast'), adminId, title, message, picture, createdAt: this.now(), seenBy: new Set() };
+    const broadcast: Broadcast = {
+      id: this.take('broadcast'),
+      adminId,
+      title,
+      message,
+      picture,
+      createdAt: this.now(),
+      seenBy: new Set(),
+    };
     this.state.broadcasts.push(broadcast);
     return broadcast;
   }
@@ -686,7 +767,9 @@ export class Store {
 
   /** The bell's figure: new section notifications and broadcasts not yet opened. */
   newNotificationCount(userId: number): number {
-    const sections = this.state.notifications.filter((n) => n.userId === userId && n.status === 0).length;
+    const sections = this.state.notifications.filter(
+      (n) => n.userId === userId && n.status === 0,
+    ).length;
     const broadcasts = this.state.broadcasts.filter((b) => !b.seenBy.has(userId)).length;
     return sections + broadcasts;
   }

@@ -40,16 +40,30 @@ export function testClient(standIn: StandIn) {
       return json(
         await app.request(path, {
           method: 'POST',
-          headers: { ...auth(token), 'Content-Type': 'application/json', Accept: 'application/json' },
+          headers: {
+            ...auth(token),
+            'Content-Type': 'application/json',
+            Accept: 'application/json',
+          },
           body: JSON.stringify(body),
         }),
       );
     },
     /** A multipart upload: text fields in order, and optionally the "image" part. */
-    async upload(path: string, token: string, fields: Record<string, string | number>, image?: { name: string; bytes: Uint8Array<ArrayBuffer> }) {
+    async upload(
+      path: string,
+      token: string,
+      fields: Record<string, string | number>,
+      image?: { name: string; bytes: Uint8Array<ArrayBuffer> },
+    ) {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
-      if (image) form.append('image', new Blob([image.bytes], { type: 'application/octet-stream' }), image.name);
+      if (image)
+        form.append(
+          'image',
+          new Blob([image.bytes], { type: 'application/octet-stream' }),
+          image.name,
+        );
       return json(await app.request(path, { method: 'POST', headers: auth(token), body: form }));
     },
     async raw(url: string) {

@@ -70,11 +70,21 @@ export function safetyRow(store: Store, r: SafetyRecord): Json {
   if (r.kind === 'observation') row.observation = r.text;
   else row.incident = r.text;
   if (r.kind === 'accident') row.analysis = r.analysis;
-  return { ...row, action: r.action, comment: r.comment, status: r.status, username: usernameOf(store, r.userId) };
+  return {
+    ...row,
+    action: r.action,
+    comment: r.comment,
+    status: r.status,
+    username: usernameOf(store, r.userId),
+  };
 }
 
 export function safetyDetails(store: Store, origin: string, r: SafetyRecord): Json {
-  return { details: safetyRow(store, r), datetime: formatDateTime(r.createdAt), image_url: pictureUrl(store, origin, r.picture) };
+  return {
+    details: safetyRow(store, r),
+    datetime: formatDateTime(r.createdAt),
+    image_url: pictureUrl(store, origin, r.picture),
+  };
 }
 
 export function complaintRow(store: Store, c: Complaint): Json {
@@ -106,7 +116,12 @@ export function notificationRow(n: SectionNotification): Json {
 export function notificationOpening(store: Store, n: SectionNotification): Json {
   const complaint = n.category === 3 ? store.complaint(n.recordId) : undefined;
   return {
-    notf: { id: n.id, category_id: n.category, subcategory_id: n.subcategoryId, record_id: n.recordId },
+    notf: {
+      id: n.id,
+      category_id: n.category,
+      subcategory_id: n.subcategoryId,
+      record_id: n.recordId,
+    },
     records: complaint ? complaintRow(store, complaint) : null,
   };
 }

@@ -19,7 +19,9 @@ export function standInPlugin(options: StandInOptions = {}): Plugin {
     name: 'tarvex-stand-in',
     configureServer(server) {
       server.middlewares.use(middleware);
-      server.httpServer?.once('listening', () => server.config.logger.info('  stand-in back end on /api/ (see devserver/README.md)'));
+      server.httpServer?.once('listening', () =>
+        server.config.logger.info('  stand-in back end on /api/ (see devserver/README.md)'),
+      );
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware);

@@ -44,7 +44,8 @@ test('the employee reads and deletes a notification and opens a broadcast', asyn
   await expect(top(page).getByText(oldest)).toBeVisible();
 
   // A broadcast with a picture: its details, and back to the notifications.
-  await top(page).getByRole('button', { name: 'Broadcast', exact: true }).click();
+  await top(page).locator('ion-segment-button', { hasText: 'Broadcast' }).click();
+  await expect(top(page).getByRole('tab', { name: 'Broadcast' })).toHaveAttribute('aria-selected', 'true');
   await expect(top(page).getByRole('button', { name: 'Canteen closed Friday' })).toBeVisible();
   await top(page).getByRole('button', { name: 'New kaizen board' }).click();
   await expect(top(page).getByText('Broadcast Notifications')).toBeVisible();
@@ -61,7 +62,7 @@ test('the employee reads and deletes a notification and opens a broadcast', asyn
   expect(board?.seenBy.has(employeeId)).toBe(true);
 
   await top(page).getByRole('button', { name: 'Back' }).click();
-  await expect(top(page).getByRole('button', { name: 'Safety-Accident' }).first()).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Safety-Nearmiss' }).first()).toBeVisible();
 
   // Back on the notification screen opens the dashboard.
   await top(page).getByRole('button', { name: 'Back' }).click();

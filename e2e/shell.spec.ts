@@ -2,13 +2,14 @@ import { expect, loginAs, openDrawer, overlayGone, test } from './fixtures';
 
 test.describe('start-up, login and logout', () => {
   for (const { account, name } of [
-    { account: 'employee', name: 'Asha Employee' },
+    // what each role's first screen shows
+    { account: 'employee', name: 'Kaizens' },
     { account: 'admin', name: 'Arun Admin' },
     { account: 'hr', name: 'Hema HR' },
   ] as const) {
     test(`${account} logs in, lands on the role's screen and logs out`, async ({ page }) => {
       await loginAs(page, account);
-      await expect(page.getByText(name).first()).toBeVisible();
+      await expect(page.getByText(name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
       await openDrawer(page);
       await page.getByText(/Logout/).first().click();
       await overlayGone(page);
@@ -71,13 +72,13 @@ test.describe('start-up, login and logout', () => {
 
   test('the exit dialog answers the back button on a dashboard', async ({ page }) => {
     await loginAs(page, 'admin');
-    await expect(page.getByText('Arun Admin').first()).toBeVisible();
+    await expect(page.getByText('Arun Admin').filter({ visible: true }).first()).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toBeVisible();
     await expect(page.getByText('Do you really want to exit')).toBeVisible();
     await page.getByRole('button', { name: 'No' }).click();
     await expect(page.getByText('Are You Sure??')).toHaveCount(0);
-    await expect(page.getByText('Arun Admin').first()).toBeVisible();
+    await expect(page.getByText('Arun Admin').filter({ visible: true }).first()).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();

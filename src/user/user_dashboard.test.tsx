@@ -35,7 +35,7 @@ const COUNTS: DashboardCounts = {
   complaints: 7,
 };
 
-function answerWith(counts: DashboardCounts, notfCount: number): Parameters<typeof faults.json>[1] {
+function answerWith(counts: DashboardCounts, notfCount: number) {
   return { success: true, message: 'OK', data: { counts, notf_count: notfCount } };
 }
 
@@ -221,6 +221,29 @@ describe('navigation', () => {
     await fullView();
     await userEvent.click(appBar.bell() as Element);
     expect(await screen.findByRole('heading', { name: 'UserNotification' })).toBeInTheDocument();
+  });
+});
+
+describe('the drawer', () => {
+  it('carries the bundle\'s name, and an entry closes the menu and opens its screen', async () => {
+    await openDashboard(answerWith(COUNTS, 0));
+    await fullView();
+    expect(screen.getByTestId('drawer-name')).toHaveTextContent('Asha Employee');
+    await userEvent.click(screen.getByText('Kaizen', { selector: 'ion-label' }));
+    await userEvent.click(await screen.findByText('O-Other', { selector: 'ion-label' }));
+    expect(await screen.findByRole('heading', { name: 'UserViewKaizens Others' })).toBeInTheDocument();
+    expect(screenStack.depth()).toBe(2);
+  });
+
+  it('starts with every section closed each time it opens', async () => {
+    await openDashboard(answerWith(COUNTS, 0));
+    await fullView();
+    await userEvent.click(screen.getByText('Kaizen', { selector: 'ion-label' }));
+    expect(await screen.findByText('O-Other', { selector: 'ion-label' })).toBeInTheDocument();
+    act(() => {
+      document.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionDidClose'));
+    });
+    expect(screen.queryByText('O-Other', { selector: 'ion-label' })).toBeNull();
   });
 });
 

@@ -174,7 +174,12 @@ export function UserDrawer({ name, close = closeOpenMenu }: UserDrawerProps): Re
         {DRAWER_SECTIONS.map((section) => {
           const isOpen = open === section.id;
           return (
-            <div key={section.id} style={CARD} data-testid={`drawer-section-${section.id}`}>
+            <div
+              key={section.id}
+              style={CARD}
+              data-testid={`drawer-section-${section.id}`}
+              data-open={isOpen ? 'true' : 'false'}
+            >
               <IonItem button lines="none" detail={false} onClick={() => toggle(section.id)}>
                 <img src={assetUrl(section.picture)} alt="" style={PICTURE} slot="start" />
                 <IonLabel style={{ color: '#000000', fontSize: 16 }}>{section.title}</IonLabel>

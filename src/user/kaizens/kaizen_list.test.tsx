@@ -169,10 +169,7 @@ describe('kaizen cards', () => {
     return status;
   }
 
-  it.each([
-    ['UserSubmittedKaizens', 0],
-    ['UserViewKaizens', 2],
-  ] as const)('%s: each card shows its stage label in its colour', async (name) => {
+  it.each(['UserSubmittedKaizens', 'UserViewKaizens'])('%s: each card shows its stage label in its colour', async (name) => {
     const list = LISTS.find((l) => l.name === name) as ListCase;
     h.server.use(faults.json(list.path(), envelope(list.wrap(rows))));
     renderApp(list.screen());

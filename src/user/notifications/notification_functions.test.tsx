@@ -21,7 +21,6 @@ import {
 } from './notification_functions';
 import { notificationScreenFor } from './notification_targets';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the test harness, not a React hook
 const h = useHarness();
 
 function item(overrides: Partial<SectionNotification>): SectionNotification {

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { faults, renderApp, signIn, useHarness } from '../../test_support/harness';
 import { UserBNDetails } from './user_bn_details';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the test harness, not a React hook
 const h = useHarness();
 
 const SEEN = '/api/seen_user_broadcast_notf/*';

@@ -27,7 +27,6 @@ vi.mock('../kaizens/user_kaizen_details', marker('UserKaizenDetails'));
 vi.mock('../ethics/user_complaint_details', marker('UserComplaintDetails'));
 vi.mock('../user_dashboard', marker('UserDashboard'));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the test harness, not a React hook
 const h = useHarness();
 
 const SECTIONS = '/api/view_user_notifications/*';

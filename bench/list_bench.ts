@@ -1,0 +1,152 @@
+// Benchmark of a long list: the employee's accident list with 5,000 records, opened in headless
+// chromium against the production build and the stand-in. Prints, for each opening, the time
+// from the list answer's arrival to the first cards drawn and how many cards the page holds.
+//
+//   npx vite build && npm run bench:list        (RUNS=n sets the number of openings, default 5)
+import { serve, type ServerType } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { chromium, type Page } from '@playwright/test';
+import { Hono } from 'hono';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import playwrightConfig from '../playwright.config';
+import { createStandIn } from '../devserver/app';
+
+const RECORDS = 5000;
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 5) || 5);
+const PASSWORD = 'bench-employee-pass';
+const LIST_PATH = '/api/view_user_accidents/';
+
+function startServer(): Promise<{ url: string; server: ServerType; employeeId: number }> {
+  if (!existsSync('dist/index.html')) throw new Error('no production build: run "npx vite build" first');
+  const standIn = createStandIn({ passwords: { employee: PASSWORD } });
+  const employee = standIn.store.accountByLogin('employee');
+  if (!employee) throw new Error('the stand-in has no employee account');
+  const start = Date.UTC(2020, 0, 1);
+  for (let i = 1; i <= RECORDS; i++) {
+    standIn.store.at(new Date(start + i * 60_000), () =>
+      standIn.store.addSafety('accident', employee.id, {
+        text: `Bench accident ${i}: a worker slipped near line ${i % 12} while carrying parts to the store`,
+        analysis: 'Floor wet after cleaning',
+        action: 'Warning signs placed',
+        picture: null,
+      }),
+    );
+  }
+  const app = new Hono();
+  app.all('/api/*', (c) => standIn.app.fetch(c.req.raw));
+  app.use('*', serveStatic({ root: 'dist' }));
+  app.get('*', serveStatic({ root: 'dist', path: 'index.html' }));
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) =>
+      resolve({ url: `http://127.0.0.1:${info.port}`, server, employeeId: employee.id }),
+    );
+  });
+}
+
+/**
+ * Runs in the page: notes when the list answer has arrived (resource timing) and when the first
+ * card is drawn after it, both on the page's own clock.
+ */
+function installProbe(listPath: string): void {
+  const w = window as unknown as { __bench: { answerAt: number | null; firstRowAt: number | null; armed: boolean } };
+  w.__bench = { answerAt: null, firstRowAt: null, armed: false };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (w.__bench.armed && w.__bench.answerAt === null && entry.name.includes(listPath)) {
+        w.__bench.answerAt = (entry as PerformanceResourceTiming).responseEnd;
+      }
+    }
+  }).observe({ type: 'resource', buffered: false });
+  const check = (): void => {
+    (w as unknown as { __n: number }).__n = ((w as unknown as { __n?: number }).__n ?? 0) + 1;
+    if (w.__bench.armed && w.__bench.firstRowAt === null && document.querySelector('[data-screen-top="true"] .tv-record-card')) {
+      w.__bench.firstRowAt = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+const top = (page: Page) => page.locator('[data-screen-top="true"]');
+
+async function openAccidents(page: Page): Promise<{ answerToRows: number; rows: number; rowsAtEnd: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __bench: { answerAt: number | null; firstRowAt: number | null; armed: boolean } };
+    w.__bench = { answerAt: null, firstRowAt: null, armed: true };
+    performance.clearResourceTimings();
+  });
+  await top(page).getByRole('button', { name: 'Open menu' }).click();
+  await top(page).getByRole('button', { name: 'Expand Safety', exact: true }).click();
+  await top(page).locator('.tv-drawer-entry').filter({ hasText: /^\s*Accident\s*$/ }).click();
+  await top(page).locator('.tv-record-card').first().waitFor();
+  console.log(await page.evaluate(() => JSON.stringify({ b: (window as unknown as { __bench: unknown }).__bench, n: (window as unknown as { __n: number }).__n, c: document.querySelectorAll('[data-screen-top="true"] .tv-record-card').length })));
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __bench: { answerAt: number | null; firstRowAt: number | null } };
+    return w.__bench.answerAt !== null && w.__bench.firstRowAt !== null;
+  });
+  const times = await page.evaluate(() => {
+    const w = window as unknown as { __bench: { answerAt: number; firstRowAt: number } };
+    return w.__bench;
+  });
+  const rows = await top(page).locator('.tv-record-card').count();
+  // Scroll to the end: the page still holds only the cards in view.
+  const list = top(page).locator('.tv-virtual-list');
+  const last = `Bench accident 1:`;
+  for (let i = 0; i < 50; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    if ((await top(page).locator('.tv-record-card').filter({ hasText: last }).count()) > 0) break;
+    await page.waitForTimeout(50);
+  }
+  const rowsAtEnd = await top(page).locator('.tv-record-card').count();
+  // Back to the dashboard for the next opening.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: 'Open menu' }).waitFor();
+  return { answerToRows: times.firstRowAt - times.answerAt, rows, rowsAtEnd };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+async function main(): Promise<void> {
+  const { url, server } = await startServer();
+  const executablePath = playwrightConfig.use?.launchOptions?.executablePath;
+  const browser = await chromium.launch({
+    headless: true,
+    ...(executablePath ? { executablePath } : {}),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await page.addInitScript(installProbe, LIST_PATH);
+    await page.goto(url);
+    await page.getByRole('textbox', { name: 'Username*' }).fill('employee');
+    await page.locator('input[name="password"]:visible').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await top(page).getByRole('button', { name: 'Open menu' }).waitFor();
+
+    console.log(`accident list with ${RECORDS} records (plus the seed), ${RUNS} openings`);
+    const results: { answerToRows: number; rows: number; rowsAtEnd: number }[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const result = await openAccidents(page);
+      results.push(result);
+      console.log(
+        `  opening ${run}: answer -> first rows ${result.answerToRows.toFixed(1)} ms, ` +
+          `rows in the DOM ${result.rows} (after scrolling to the end ${result.rowsAtEnd})`,
+      );
+    }
+    console.log(`median answer -> first rows: ${median(results.map((r) => r.answerToRows)).toFixed(1)} ms`);
+    console.log(`max rows in the DOM: ${Math.max(...results.map((r) => Math.max(r.rows, r.rowsAtEnd)))}`);
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import { expect, loginAs, openDrawer, test } from './fixtures';
+
+function top(page: Page) {
+  return page.locator('[data-screen-top="true"]');
+}
+
+async function expectTitle(page: Page, title: string): Promise<void> {
+  await expect(top(page).locator('ion-title')).toHaveText(title);
+}
+
+/** The dashboard's full view is on top. */
+async function expectDashboard(page: Page): Promise<void> {
+  await expectTitle(page, 'Tarvex');
+  await expect(top(page).getByRole('region', { name: 'Summary' })).toBeVisible();
+}
+
+async function figure(page: Page, column: string): Promise<string> {
+  const text = await top(page).getByTestId(`summary-${column}`).innerText();
+  return text.split('\n').pop()?.trim() ?? '';
+}
+
+async function openEntry(page: Page, section: string | null, entry: string): Promise<void> {
+  await openDrawer(page);
+  if (section) await top(page).getByRole('button', { name: `Expand ${section}`, exact: true }).click();
+  await top(page).locator('.tv-drawer-entry').filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+}
+
+test('the employee reads the dashboard counts and the badge', async ({ page, standIn }) => {
+  const employeeId = standIn.store.accountByLogin('employee')?.id ?? 0;
+  const counts = standIn.store.dashboardCounts(employeeId);
+  const n = (key: string) => counts[key] ?? 0;
+  const badge = standIn.store.newNotificationCount(employeeId);
+  await loginAs(page, 'employee');
+  await expectDashboard(page);
+
+  expect(await figure(page, 'Safety')).toBe(String(n('accident') + n('nearmiss') + n('observation')));
+  expect(await figure(page, 'Kaizens')).toBe(
+    String(n('productivity') + n('quality') + n('cost') + n('delivery') + n('safety') + n('others')),
+  );
+  expect(await figure(page, 'Ethics')).toBe(String(n('complaints')));
+  await expect(top(page).getByTestId('kaizen-tile-6')).toContainText(`Other${n('others')}`);
+  await expect(top(page).getByTestId('safety-page-Observation')).toContainText(String(n('observation')));
+  const badgeText = badge > 9 ? '9+' : String(badge);
+  if (badge > 0) await expect(top(page).getByTestId('notification-badge')).toHaveText(badgeText);
+  else await expect(top(page).getByTestId('notification-badge')).toHaveCount(0);
+
+  // The drawer names the person.
+  await openDrawer(page);
+  await expect(top(page).getByTestId('drawer-name')).toHaveText('Asha Employee');
+});
+
+test('the drawer reaches every entry\'s screen, and back from each list brings a dashboard', async ({ page }) => {
+  await loginAs(page, 'employee');
+  await expectDashboard(page);
+  const entries: [string | null, string, string][] = [
+    ['Safety', 'Accident', 'Accidents'],
+    ['Safety', 'Nearmiss', 'Nearmiss'],
+    ['Safety', 'Safety Observation', 'Safety Observations'],
+    ['Kaizen', 'P-Productivity', 'Productivity'],
+    ['Kaizen', 'Q-Quality', 'Quality'],
+    ['Kaizen', 'C-Cost', 'Cost'],
+    ['Kaizen', 'D-Delivery', 'Delivery'],
+    ['Kaizen', 'S-Safety', 'Safety'],
+    ['Kaizen', 'O-Other', 'Others'],
+    ['Kaizen', 'View Submitted Kaizens', 'Submitted Kaizens'],
+    ['Kaizen', 'View Approved Kaizens', 'Approved Kaizens'],
+    ['Ethics', 'Complaints', 'Complaints'],
+  ];
+  for (const [index, [section, entry, title]] of entries.entries()) {
+    await openEntry(page, section, entry);
+    await expectTitle(page, title);
+    // Alternately the app bar's back arrow and the system back: both push a fresh dashboard.
+    if (index % 2 === 0) await top(page).getByRole('button', { name: 'Back' }).click();
+    else await page.goBack();
+    await expectDashboard(page);
+  }
+
+  // "Home" puts another dashboard on top, which still answers back with the exit dialog.
+  await openEntry(page, null, 'Home');
+  await expectDashboard(page);
+  await page.goBack();
+  await expect(page.getByText('Are You Sure??')).toBeVisible();
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByText('Are You Sure??')).toHaveCount(0);
+  await expectDashboard(page);
+});
+
+test('the tiles, the safety carousel and the bell open their screens', async ({ page }) => {
+  await loginAs(page, 'employee');
+  await expectDashboard(page);
+
+  await top(page).getByTestId('kaizen-tile-2').click();
+  await expectTitle(page, 'Quality');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expectDashboard(page);
+
+  // The sixth tile reads "Other" and opens the list of "Others"; the items carousel drags sideways.
+  const tiles = top(page).locator('.tv-kaizen-tiles');
+  const box = await tiles.boundingBox();
+  if (!box) throw new Error('no kaizen tiles');
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(top(page).getByTestId('kaizen-tile-6')).toBeInViewport();
+  await top(page).getByTestId('kaizen-tile-6').click();
+  await expectTitle(page, 'Others');
+  await page.goBack();
+  await expectDashboard(page);
+
+  // The safety carousel advances on its own: "Nearmiss" comes to the centre within a few seconds.
+  const active = top(page).locator('.tv-safety-carousel .swiper-slide-active');
+  await expect(active).toContainText('Accident');
+  await expect(active).toContainText('Nearmiss', { timeout: 6000 });
+  await expect(active).toContainText('Observation', { timeout: 6000 });
+  await expect(active).toContainText('Accident', { timeout: 6000 });
+  await active.click();
+  await expectTitle(page, 'Accidents');
+  await page.goBack();
+  await expectDashboard(page);
+
+  await top(page).locator('.tv-bell').click();
+  await expectTitle(page, 'Notifications');
+  await page.goBack();
+  await expectDashboard(page);
+});
+
+test('back on the dashboard asks to exit and keeps it on "No" or a tap outside', async ({ page }) => {
+  await loginAs(page, 'employee');
+  await expectDashboard(page);
+  await page.goBack();
+  await expect(page.getByText('Are You Sure??')).toBeVisible();
+  await expect(page.getByText('Do you really want to exit')).toBeVisible();
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByText('Are You Sure??')).toHaveCount(0);
+  await expectDashboard(page);
+
+  await page.goBack();
+  await expect(page.getByText('Are You Sure??')).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(page.getByText('Are You Sure??')).toHaveCount(0);
+  await expectDashboard(page);
+});
+
+test('when the server refuses the counts, the drawer still logs out', async ({ page }) => {
+  await page.route('**/api/user_dashboard/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'no', data: null }) }),
+  );
+  await loginAs(page, 'employee');
+  await expect(top(page).getByText('Data Not Available')).toBeVisible();
+  await expect(top(page).locator('.tv-bell')).toHaveCount(0);
+  await openDrawer(page);
+  await top(page).getByText(/Logout/).click();
+  await expect(page.getByRole('textbox', { name: 'Username*' })).toBeVisible();
+});

@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { makePng } from '../devserver/png';
+import { expect, loginAs, openDrawer, overlayGone, test } from './fixtures';
+
+function top(page: Page) {
+  return page.locator('[data-screen-top="true"]');
+}
+
+async function expectTitle(page: Page, title: string): Promise<void> {
+  await expect(top(page).locator('ion-title')).toHaveText(title);
+}
+
+/** Opens one entry of a drawer section from the dashboard. */
+async function openFromDrawer(page: Page, section: 'Safety' | 'Ethics', entry: string): Promise<void> {
+  await openDrawer(page);
+  await top(page).getByRole('button', { name: `Expand ${section}`, exact: true }).click();
+  await top(page).locator('.tv-drawer-entry').filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+}
+
+async function back(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Back' }).click();
+}
+
+/** Fills the add form's fields and submits; "Ok" on the success dialog opens the list. */
+async function submitForm(page: Page, fields: Record<string, string>, success: string): Promise<void> {
+  for (const [label, value] of Object.entries(fields)) await top(page).getByLabel(label).fill(value);
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText(success)).toBeVisible();
+  await overlayGone(page);
+  await page.getByRole('button', { name: 'Ok' }).click();
+}
+
+function card(page: Page, text: string) {
+  return top(page).locator('.tv-record-card').filter({ hasText: text });
+}
+
+test('the employee files an accident with a picture, a near miss and an observation, and finds them', async ({ page, standIn }) => {
+  const employeeId = standIn.store.accountByLogin('employee')?.id ?? 0;
+  await loginAs(page, 'employee');
+
+  // An accident with a picture from the gallery.
+  await openFromDrawer(page, 'Safety', 'Accident');
+  await expectTitle(page, 'Accidents');
+  await top(page).getByRole('button', { name: 'Add New Accident' }).click();
+  await expectTitle(page, 'Add Accident');
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByText('Upload Image').click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(makePng(64, [200, 40, 40], [255, 255, 255])) });
+  await expect(top(page).getByAltText('Chosen picture')).toBeVisible();
+  await submitForm(
+    page,
+    { 'Incident*': 'Hand caught in the press guard', 'Analysis*': 'Guard interlock worn', 'Action*': 'Interlock replaced' },
+    'Data Added Successfully',
+  );
+  await expectTitle(page, 'Accidents');
+  const accident = card(page, 'Hand caught in the press guard');
+  await expect(accident).toContainText('Pending');
+  expect(standIn.store.safetyOf('accident', employeeId)[0]?.picture).not.toBeNull();
+
+  // Its details with the picture, and the zoomable view.
+  await accident.click();
+  await expectTitle(page, 'Accident Details');
+  await expect(top(page).getByText('Guard interlock worn')).toBeVisible();
+  const picture = top(page).getByAltText('Picture');
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
+  await picture.click();
+  const view = page.getByRole('dialog', { name: 'Picture' });
+  await expect(view).toBeVisible();
+  await page.goBack();
+  await expect(view).toHaveCount(0);
+  await expectTitle(page, 'Accident Details');
+
+  // Back from the details builds the list anew; back from the list opens the dashboard.
+  await back(page);
+  await expectTitle(page, 'Accidents');
+  await expect(card(page, 'Hand caught in the press guard')).toBeVisible();
+  await back(page);
+  await expect(top(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+
+  // A near miss without a picture.
+  await openFromDrawer(page, 'Safety', 'Nearmiss');
+  await expectTitle(page, 'Nearmiss');
+  await top(page).getByRole('button', { name: 'Add New Nearmiss' }).click();
+  await submitForm(page, { 'Incident*': 'Pallet nearly fell from the rack', 'Action*': 'Rack beam checked' }, 'Data Added Successfully');
+  await expectTitle(page, 'Nearmiss');
+  await card(page, 'Pallet nearly fell from the rack').click();
+  await expectTitle(page, 'Nearmiss Details');
+  await expect(top(page).getByText('No Image')).toBeVisible();
+  await expect(top(page).getByText('Pending')).toBeVisible();
+  await page.goBack();
+  await expectTitle(page, 'Nearmiss');
+  await page.goBack();
+
+  // An observation without a picture.
+  await openFromDrawer(page, 'Safety', 'Safety Observation');
+  await expectTitle(page, 'Safety Observations');
+  await top(page).getByRole('button', { name: 'Add New Safety Observation' }).click();
+  await expectTitle(page, 'Add Safety Observation');
+  await submitForm(page, { 'Observation*': 'Fire extinguisher blocked by a trolley', 'Action*': 'Trolley moved' }, 'Data Added Successfully');
+  await expectTitle(page, 'Safety Observations');
+  await expect(card(page, 'Fire extinguisher blocked by a trolley')).toContainText('Pending');
+});
+
+test('a refused picture can be replaced, and back closes an add form', async ({ page }) => {
+  await loginAs(page, 'employee');
+  await openFromDrawer(page, 'Safety', 'Accident');
+  await top(page).getByRole('button', { name: 'Add New Accident' }).click();
+  let chooser = page.waitForEvent('filechooser');
+  await top(page).getByText('Upload Image').click();
+  await (await chooser).setFiles({ name: 'photo.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+  await top(page).getByLabel('Incident*').fill('Trip over a cable');
+  await top(page).getByLabel('Analysis*').fill('Cable across the aisle');
+  await top(page).getByLabel('Action*').fill('Cable cover fitted');
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Invalid Image Type')).toBeVisible();
+  await overlayGone(page);
+  await page.getByRole('button', { name: 'Ok' }).click();
+
+  chooser = page.waitForEvent('filechooser');
+  await top(page).getByText('Upload Image').click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(makePng(32, [0, 0, 0], [255, 255, 255])) });
+  await expect(top(page).getByLabel('Incident*')).toHaveValue('Trip over a cable');
+
+  // Leaving the form drops it: back shows the list below.
+  await back(page);
+  await expectTitle(page, 'Accidents');
+  await expect(card(page, 'Trip over a cable')).toHaveCount(0);
+});
+
+test('the employee files a complaint and finds it as pending', async ({ page }) => {
+  await loginAs(page, 'employee');
+  await openFromDrawer(page, 'Ethics', 'Complaints');
+  await expectTitle(page, 'Complaints');
+  await top(page).getByRole('button', { name: 'Add New Complaint' }).click();
+  await expectTitle(page, 'Add Complaint');
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(top(page).getByText('Please Enter Complaint')).toBeVisible();
+  await submitForm(page, { 'Complaint*': 'Overtime sheets are signed without checking' }, 'Complaint Added Successfully');
+  await expectTitle(page, 'Complaints');
+  await expect(card(page, 'Overtime sheets are signed without checking')).toContainText('Pending');
+
+  // Back from the form returns to the list; back from the list opens the dashboard.
+  await top(page).getByRole('button', { name: 'Add New Complaint' }).click();
+  await page.goBack();
+  await expectTitle(page, 'Complaints');
+  await back(page);
+  await expect(top(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+});
+
+test('a long accident list scrolls to its oldest record and keeps few rows in the page', async ({ page, standIn }) => {
+  const employeeId = standIn.store.accountByLogin('employee')?.id ?? 0;
+  for (let i = 1; i <= 300; i++) {
+    standIn.store.at(new Date(Date.UTC(2020, 0, 1, 0, i)), () =>
+      standIn.store.addSafety('accident', employeeId, { text: `Bulk accident ${i}`, analysis: 'a', action: 'b', picture: null }),
+    );
+  }
+  await loginAs(page, 'employee');
+  await openFromDrawer(page, 'Safety', 'Accident');
+  await expectTitle(page, 'Accidents');
+  await expect(top(page).locator('.tv-record-card').first()).toBeVisible();
+  expect(await top(page).locator('.tv-record-card').count()).toBeLessThan(60);
+  const list = top(page).locator('.tv-virtual-list');
+  const oldest = standIn.store.safetyOf('accident', employeeId).at(-1)?.text ?? 'none';
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(card(page, oldest)).toBeVisible({ timeout: 500 });
+  }).toPass();
+});
