@@ -46,62 +46,63 @@ function startServer(): Promise<{ url: string; server: ServerType; employeeId: n
 
 /**
  * Runs in the page: notes when the list answer has arrived (resource timing) and when the first
- * card is drawn after it, both on the page's own clock.
+ * card is drawn after it, both on the page's own clock. Kept as source text so that nothing the
+ * TypeScript runner adds to functions reaches the page.
  */
-function installProbe(listPath: string): void {
-  const w = window as unknown as { __bench: { answerAt: number | null; firstRowAt: number | null; armed: boolean } };
-  w.__bench = { answerAt: null, firstRowAt: null, armed: false };
-  new PerformanceObserver((list) => {
+const PROBE = `
+  window.__bench = { answerAt: null, firstRowAt: null, armed: false };
+  new PerformanceObserver(function (list) {
     for (const entry of list.getEntries()) {
-      if (w.__bench.armed && w.__bench.answerAt === null && entry.name.includes(listPath)) {
-        w.__bench.answerAt = (entry as PerformanceResourceTiming).responseEnd;
-      }
+      const b = window.__bench;
+      if (b.armed && b.answerAt === null && entry.name.includes(${JSON.stringify(LIST_PATH)})) b.answerAt = entry.responseEnd;
     }
   }).observe({ type: 'resource', buffered: false });
-  const check = (): void => {
-    (w as unknown as { __n: number }).__n = ((w as unknown as { __n?: number }).__n ?? 0) + 1;
-    if (w.__bench.armed && w.__bench.firstRowAt === null && document.querySelector('[data-screen-top="true"] .tv-record-card')) {
-      w.__bench.firstRowAt = performance.now();
+  new MutationObserver(function () {
+    const b = window.__bench;
+    if (b.armed && b.firstRowAt === null && document.querySelector('[data-screen-top="true"] .tv-record-card')) {
+      b.firstRowAt = performance.now();
     }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface Probe {
+  answerAt: number | null;
+  firstRowAt: number | null;
+  armed: boolean;
 }
 
 const top = (page: Page) => page.locator('[data-screen-top="true"]');
 
 async function openAccidents(page: Page): Promise<{ answerToRows: number; rows: number; rowsAtEnd: number }> {
   await page.evaluate(() => {
-    const w = window as unknown as { __bench: { answerAt: number | null; firstRowAt: number | null; armed: boolean } };
-    w.__bench = { answerAt: null, firstRowAt: null, armed: true };
+    (window as unknown as { __bench: Probe }).__bench = { answerAt: null, firstRowAt: null, armed: true };
     performance.clearResourceTimings();
   });
   await top(page).getByRole('button', { name: 'Open menu' }).click();
   await top(page).getByRole('button', { name: 'Expand Safety', exact: true }).click();
   await top(page).locator('.tv-drawer-entry').filter({ hasText: /^\s*Accident\s*$/ }).click();
   await top(page).locator('.tv-record-card').first().waitFor();
-  console.log(await page.evaluate(() => JSON.stringify({ b: (window as unknown as { __bench: unknown }).__bench, n: (window as unknown as { __n: number }).__n, c: document.querySelectorAll('[data-screen-top="true"] .tv-record-card').length })));
   await page.waitForFunction(() => {
-    const w = window as unknown as { __bench: { answerAt: number | null; firstRowAt: number | null } };
-    return w.__bench.answerAt !== null && w.__bench.firstRowAt !== null;
+    const b = (window as unknown as { __bench: Probe }).__bench;
+    return b.answerAt !== null && b.firstRowAt !== null;
   });
-  const times = await page.evaluate(() => {
-    const w = window as unknown as { __bench: { answerAt: number; firstRowAt: number } };
-    return w.__bench;
-  });
+  const times = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
   const rows = await top(page).locator('.tv-record-card').count();
   // Scroll to the end: the page still holds only the cards in view.
   const list = top(page).locator('.tv-virtual-list');
   const last = `Bench accident 1:`;
-  for (let i = 0; i < 50; i++) {
+  let reachedEnd = false;
+  for (let i = 0; i < 50 && !reachedEnd; i++) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    if ((await top(page).locator('.tv-record-card').filter({ hasText: last }).count()) > 0) break;
-    await page.waitForTimeout(50);
+    reachedEnd = (await top(page).locator('.tv-record-card').filter({ hasText: last }).count()) > 0;
+    if (!reachedEnd) await page.waitForTimeout(50);
   }
+  if (!reachedEnd) throw new Error('the list did not scroll to its last record');
   const rowsAtEnd = await top(page).locator('.tv-record-card').count();
   // Back to the dashboard for the next opening.
   await top(page).getByRole('button', { name: 'Back' }).click();
   await top(page).getByRole('button', { name: 'Open menu' }).waitFor();
-  return { answerToRows: times.firstRowAt - times.answerAt, rows, rowsAtEnd };
+  return { answerToRows: (times.firstRowAt ?? 0) - (times.answerAt ?? 0), rows, rowsAtEnd };
 }
 
 function median(values: number[]): number {
@@ -121,7 +122,7 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     const page = await context.newPage();
-    await page.addInitScript(installProbe, LIST_PATH);
+    await page.addInitScript(PROBE);
     await page.goto(url);
     await page.getByRole('textbox', { name: 'Username*' }).fill('employee');
     await page.locator('input[name="password"]:visible').fill(PASSWORD);

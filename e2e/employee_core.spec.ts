@@ -22,8 +22,14 @@ async function figure(page: Page, column: string): Promise<string> {
 
 async function openEntry(page: Page, section: string | null, entry: string): Promise<void> {
   await openDrawer(page);
-  if (section) await top(page).getByRole('button', { name: `Expand ${section}`, exact: true }).click();
-  await top(page).locator('.tv-drawer-entry').filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+  if (section)
+    await top(page)
+      .getByRole('button', { name: `Expand ${section}`, exact: true })
+      .click();
+  await top(page)
+    .locator('.tv-drawer-entry')
+    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
+    .click();
 }
 
 test('the employee reads the dashboard counts and the badge', async ({ page, standIn }) => {
@@ -34,13 +40,19 @@ test('the employee reads the dashboard counts and the badge', async ({ page, sta
   await loginAs(page, 'employee');
   await expectDashboard(page);
 
-  expect(await figure(page, 'Safety')).toBe(String(n('accident') + n('nearmiss') + n('observation')));
+  expect(await figure(page, 'Safety')).toBe(
+    String(n('accident') + n('nearmiss') + n('observation')),
+  );
   expect(await figure(page, 'Kaizens')).toBe(
-    String(n('productivity') + n('quality') + n('cost') + n('delivery') + n('safety') + n('others')),
+    String(
+      n('productivity') + n('quality') + n('cost') + n('delivery') + n('safety') + n('others'),
+    ),
   );
   expect(await figure(page, 'Ethics')).toBe(String(n('complaints')));
   await expect(top(page).getByTestId('kaizen-tile-6')).toContainText(`Other${n('others')}`);
-  await expect(top(page).getByTestId('safety-page-Observation')).toContainText(String(n('observation')));
+  await expect(top(page).getByTestId('safety-page-Observation')).toContainText(
+    String(n('observation')),
+  );
   const badgeText = badge > 9 ? '9+' : String(badge);
   if (badge > 0) await expect(top(page).getByTestId('notification-badge')).toHaveText(badgeText);
   else await expect(top(page).getByTestId('notification-badge')).toHaveCount(0);
@@ -50,7 +62,9 @@ test('the employee reads the dashboard counts and the badge', async ({ page, sta
   await expect(top(page).getByTestId('drawer-name')).toHaveText('Asha Employee');
 });
 
-test('the drawer reaches every entry\'s screen, and back from each list brings a dashboard', async ({ page }) => {
+test("the drawer reaches every entry's screen, and back from each list brings a dashboard", async ({
+  page,
+}) => {
   await loginAs(page, 'employee');
   await expectDashboard(page);
   const entries: [string | null, string, string][] = [
@@ -81,7 +95,7 @@ test('the drawer reaches every entry\'s screen, and back from each list brings a
   await expectDashboard(page);
   await page.goBack();
   await expect(page.getByText('Are You Sure??')).toBeVisible();
-  await page.getByRole('button', { name: 'No' }).click();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
   await expect(page.getByText('Are You Sure??')).toHaveCount(0);
   await expectDashboard(page);
 });
@@ -126,13 +140,15 @@ test('the tiles, the safety carousel and the bell open their screens', async ({ 
   await expectDashboard(page);
 });
 
-test('back on the dashboard asks to exit and keeps it on "No" or a tap outside', async ({ page }) => {
+test('back on the dashboard asks to exit and keeps it on "No" or a tap outside', async ({
+  page,
+}) => {
   await loginAs(page, 'employee');
   await expectDashboard(page);
   await page.goBack();
   await expect(page.getByText('Are You Sure??')).toBeVisible();
   await expect(page.getByText('Do you really want to exit')).toBeVisible();
-  await page.getByRole('button', { name: 'No' }).click();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
   await expect(page.getByText('Are You Sure??')).toHaveCount(0);
   await expectDashboard(page);
 
@@ -145,12 +161,18 @@ test('back on the dashboard asks to exit and keeps it on "No" or a tap outside',
 
 test('when the server refuses the counts, the drawer still logs out', async ({ page }) => {
   await page.route('**/api/user_dashboard/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'no', data: null }) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, message: 'no', data: null }),
+    }),
   );
   await loginAs(page, 'employee');
   await expect(top(page).getByText('Data Not Available')).toBeVisible();
   await expect(top(page).locator('.tv-bell')).toHaveCount(0);
   await openDrawer(page);
-  await top(page).getByText(/Logout/).click();
+  await top(page)
+    .getByText(/Logout/)
+    .click();
   await expect(page.getByRole('textbox', { name: 'Username*' })).toBeVisible();
 });

@@ -14,7 +14,10 @@ async function expectTitle(page: Page, title: string): Promise<void> {
 async function openKaizenEntry(page: Page, entry: string): Promise<void> {
   await openDrawer(page);
   await top(page).getByRole('button', { name: 'Expand Kaizen', exact: true }).click();
-  await top(page).locator('.tv-drawer-entry').filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+  await top(page)
+    .locator('.tv-drawer-entry')
+    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
+    .click();
 }
 
 async function back(page: Page): Promise<void> {
@@ -33,7 +36,13 @@ async function chooseMenuItem(page: Page, problem: string, item: string): Promis
 async function pickPicture(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByText('Upload Image').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(makePng(64, [30, 120, 200], [255, 255, 255])) });
+  await (
+    await chooser
+  ).setFiles({
+    name,
+    mimeType: 'image/png',
+    buffer: Buffer.from(makePng(64, [30, 120, 200], [255, 255, 255])),
+  });
   await expect(top(page).getByAltText('Chosen picture')).toBeVisible();
 }
 
@@ -45,7 +54,10 @@ async function submitAndConfirm(page: Page, success: string): Promise<void> {
   await page.getByRole('button', { name: 'Ok' }).click();
 }
 
-test('the employee adds, finds, edits, deletes and downloads kaizens, and completes an approved one', async ({ page, standIn }) => {
+test('the employee adds, finds, edits, deletes and downloads kaizens, and completes an approved one', async ({
+  page,
+  standIn,
+}) => {
   const employeeId = standIn.store.accountByLogin('employee')?.id ?? 0;
   const problem = 'Pallets block the aisle at bay 4';
   await loginAs(page, 'employee');
@@ -68,7 +80,9 @@ test('the employee adds, finds, edits, deletes and downloads kaizens, and comple
   expect(added?.selfSupport).toBe(1);
 
   // Another pending kaizen of the type is deleted at once.
-  const other = standIn.store.kaizensOf(employeeId).find((k) => k.type === 'Quality' && k.status === 0 && k.problem !== problem);
+  const other = standIn.store
+    .kaizensOf(employeeId)
+    .find((k) => k.type === 'Quality' && k.status === 0 && k.problem !== problem);
   if (!other) throw new Error('no other pending Quality kaizen in the seed');
   await chooseMenuItem(page, other.problem, 'Delete');
   await expect(page.getByText('Kaizen Deleted Successfully')).toBeVisible();
@@ -92,7 +106,9 @@ test('the employee adds, finds, edits, deletes and downloads kaizens, and comple
   await top(page).getByLabel('Solution*').fill('Painted pallet bays with a weekly check');
   await submitAndConfirm(page, 'Data Updated Successfully');
   await expectTitle(page, 'Submitted Kaizens');
-  expect(standIn.store.kaizensOf(employeeId).find((k) => k.problem === problem)?.solution).toBe('Painted pallet bays with a weekly check');
+  expect(standIn.store.kaizensOf(employeeId).find((k) => k.problem === problem)?.solution).toBe(
+    'Painted pallet bays with a weekly check',
+  );
 
   // Its details and the PDF.
   await chooseMenuItem(page, problem, 'View Details');
@@ -133,7 +149,10 @@ test('the employee adds, finds, edits, deletes and downloads kaizens, and comple
   expect(completed?.after).not.toBeNull();
 });
 
-test('a refused picture can be replaced, and the long submitted list scrolls', async ({ page, standIn }) => {
+test('a refused picture can be replaced, and the long submitted list scrolls', async ({
+  page,
+  standIn,
+}) => {
   const employeeId = standIn.store.accountByLogin('employee')?.id ?? 0;
   await loginAs(page, 'employee');
   await openKaizenEntry(page, 'O-Other');
@@ -141,7 +160,9 @@ test('a refused picture can be replaced, and the long submitted list scrolls', a
   await top(page).getByRole('button', { name: 'Add New Kaizen' }).click();
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByText('Upload Image').click();
-  await (await chooser).setFiles({ name: 'anim.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+  await (
+    await chooser
+  ).setFiles({ name: 'anim.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
   await top(page).getByLabel('Problem*').fill('Bins are not labelled');
   await top(page).getByLabel('Description*').fill('Parts go into the wrong bins');
   await top(page).getByLabel('Solution*').fill('Colour labels');

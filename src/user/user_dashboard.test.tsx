@@ -15,8 +15,12 @@ vi.mock('./kaizens/user_view_kaizens', () => ({
 }));
 vi.mock('./accident/user_accidents', () => ({ UserAccidents: () => <h1>UserAccidents</h1> }));
 vi.mock('./nearmiss/user_nearmiss', () => ({ UserNearmiss: () => <h1>UserNearmiss</h1> }));
-vi.mock('./observation/user_observation', () => ({ UserObservation: () => <h1>UserObservation</h1> }));
-vi.mock('./notifications/user_notification', () => ({ UserNotification: () => <h1>UserNotification</h1> }));
+vi.mock('./observation/user_observation', () => ({
+  UserObservation: () => <h1>UserObservation</h1>,
+}));
+vi.mock('./notifications/user_notification', () => ({
+  UserNotification: () => <h1>UserNotification</h1>,
+}));
 
 const h = useHarness();
 
@@ -45,8 +49,10 @@ async function openDashboard(answer?: unknown): Promise<void> {
   renderApp(<UserDashboard />);
 }
 
+/** Waits for the full view, carousel included (it is set up once the page content is drawn). */
 async function fullView(): Promise<void> {
   await screen.findByRole('region', { name: 'Summary' });
+  await screen.findByTestId('safety-page-Accident');
 }
 
 // Ionic hands a button's aria-label to the native button inside its shadow root.
@@ -83,20 +89,24 @@ describe('states', () => {
     await fullView();
   });
 
-  it('shows the stand-in\'s counts and sends one request', async () => {
+  it("shows the stand-in's counts and sends one request", async () => {
     await openDashboard();
     await fullView();
     const userId = await LoggedInUser.getUserId();
-    expect(h.requests.filter((r) => r.path.startsWith('/api/user_dashboard/')).map((r) => r.path)).toEqual([
-      `/api/user_dashboard/${userId}`,
-    ]);
+    expect(
+      h.requests.filter((r) => r.path.startsWith('/api/user_dashboard/')).map((r) => r.path),
+    ).toEqual([`/api/user_dashboard/${userId}`]);
     // The seed gives the employee four accidents, two near misses and three observations.
     expect(figureOf('summary-Safety')).toBe('9');
   });
 
   it.each([
     ['no network', faults.network(DASHBOARD), 'Unable to reach the server. Check your connection.'],
-    ['an answer that is not JSON', faults.notJson(DASHBOARD), 'The server sent an unreadable answer (status 500).'],
+    [
+      'an answer that is not JSON',
+      faults.notJson(DASHBOARD),
+      'The server sent an unreadable answer (status 500).',
+    ],
   ])('on %s shows the error panel, and the drawer stays reachable', async (_name, fault, text) => {
     await signIn('employee', 'employee123');
     h.server.use(fault);
@@ -116,7 +126,10 @@ describe('states', () => {
     ['success false', { success: false, message: 'no', data: { counts: COUNTS, notf_count: 1 } }],
     ['data null', { success: true, message: 'ok', data: null }],
     ['no counts', { success: true, message: 'ok', data: { notf_count: 2 } }],
-    ['a count that is not a number', { success: true, data: { counts: { ...COUNTS, cost: 'many' }, notf_count: 0 } }],
+    [
+      'a count that is not a number',
+      { success: true, data: { counts: { ...COUNTS, cost: 'many' }, notf_count: 0 } },
+    ],
     ['a list as data', { success: true, data: [] }],
     ['the JSON null', null],
   ])('%s shows "Data Not Available" with the drawer button and no bell', async (_name, answer) => {
@@ -139,7 +152,7 @@ describe('states', () => {
 });
 
 describe('figures', () => {
-  it('sums the summary and shows every tile\'s own count', async () => {
+  it("sums the summary and shows every tile's own count", async () => {
     await openDashboard(answerWith(COUNTS, 0));
     await fullView();
     expect(figureOf('summary-Safety')).toBe('5');
@@ -168,7 +181,8 @@ describe('figures', () => {
     const zero = Object.fromEntries(Object.keys(COUNTS).map((key) => [key, 0])) as DashboardCounts;
     await openDashboard(answerWith(zero, 0));
     await fullView();
-    for (const id of ['summary-Safety', 'summary-Kaizens', 'summary-Ethics']) expect(figureOf(id)).toBe('0');
+    for (const id of ['summary-Safety', 'summary-Kaizens', 'summary-Ethics'])
+      expect(figureOf(id)).toBe('0');
   });
 
   it.each([
@@ -200,7 +214,9 @@ describe('navigation', () => {
     await openDashboard(answerWith(COUNTS, 0));
     await fullView();
     await userEvent.click(screen.getByTestId(`kaizen-tile-${position}`));
-    expect(await screen.findByRole('heading', { name: `UserViewKaizens ${type}` })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: `UserViewKaizens ${type}` }),
+    ).toBeInTheDocument();
     expect(screenStack.depth()).toBe(2);
   });
 
@@ -225,13 +241,15 @@ describe('navigation', () => {
 });
 
 describe('the drawer', () => {
-  it('carries the bundle\'s name, and an entry closes the menu and opens its screen', async () => {
+  it("carries the bundle's name, and an entry closes the menu and opens its screen", async () => {
     await openDashboard(answerWith(COUNTS, 0));
     await fullView();
     expect(screen.getByTestId('drawer-name')).toHaveTextContent('Asha Employee');
     await userEvent.click(screen.getByText('Kaizen', { selector: 'ion-label' }));
     await userEvent.click(await screen.findByText('O-Other', { selector: 'ion-label' }));
-    expect(await screen.findByRole('heading', { name: 'UserViewKaizens Others' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'UserViewKaizens Others' }),
+    ).toBeInTheDocument();
     expect(screenStack.depth()).toBe(2);
   });
 
@@ -249,7 +267,8 @@ describe('the drawer', () => {
 
 describe('the safety carousel', () => {
   function carousel(): SwiperInstance {
-    const element = screen.getByTestId('safety-carousel').querySelector('.swiper') as (HTMLElement & { swiper?: SwiperInstance }) | null;
+    const element = screen.getByTestId('safety-carousel').querySelector('.swiper') as
+      (HTMLElement & { swiper?: SwiperInstance }) | null;
     if (!element?.swiper) throw new Error('no carousel');
     return element.swiper;
   }

@@ -1,6 +1,14 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { menu as menuIcon, notifications } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -90,7 +98,10 @@ export function UserDashboard(): ReactElement {
   if (state.kind !== 'data') {
     // The drawer stays reachable, so that the person can still log out.
     return (
-      <DrawerFrame title={TITLE} drawer={(api) => <UserDrawer name={sessionName} close={api.close} />}>
+      <DrawerFrame
+        title={TITLE}
+        drawer={(api) => <UserDrawer name={sessionName} close={api.close} />}
+      >
         <LoadView state={state}>{() => null}</LoadView>
       </DrawerFrame>
     );
@@ -180,7 +191,10 @@ function SummaryCard({ counts }: { counts: DashboardCounts }): ReactElement {
     { label: 'Ethics', picture: 'Ethics.png', figure: sums.ethics },
   ];
   return (
-    <section style={{ ...CARD, display: 'flex', justifyContent: 'space-between' }} aria-label="Summary">
+    <section
+      style={{ ...CARD, display: 'flex', justifyContent: 'space-between' }}
+      aria-label="Summary"
+    >
       {columns.map((column) => (
         <div
           key={column.label}
@@ -219,13 +233,25 @@ interface KaizenTile {
 
 /** Seven tiles: the seventh repeats the first, so that the row runs on after "Other". */
 export const KAIZEN_TILES: readonly KaizenTile[] = [
-  { label: 'Productivity', count: 'productivity', from: '#F8BBD0', to: '#C2185B', type: 'Productivity' },
+  {
+    label: 'Productivity',
+    count: 'productivity',
+    from: '#F8BBD0',
+    to: '#C2185B',
+    type: 'Productivity',
+  },
   { label: 'Quality', count: 'quality', from: '#FFE0B2', to: '#F57C00', type: 'Quality' },
   { label: 'Cost', count: 'cost', from: '#D7CCC8', to: '#5D4037', type: 'Cost' },
   { label: 'Delivery', count: 'delivery', from: '#FFF9C4', to: '#FBC02D', type: 'Delivery' },
   { label: 'Safety', count: 'safety', from: '#CFD8DC', to: '#455A64', type: 'Safety' },
   { label: 'Other', count: 'others', from: '#C5CAE9', to: '#303F9F', type: 'Others' },
-  { label: 'Productivity', count: 'productivity', from: '#F8BBD0', to: '#C2185B', type: 'Productivity' },
+  {
+    label: 'Productivity',
+    count: 'productivity',
+    from: '#F8BBD0',
+    to: '#C2185B',
+    type: 'Productivity',
+  },
 ];
 
 const FIGURE_TEXT: CSSProperties = {
@@ -250,7 +276,12 @@ function TileText({ label, figure }: { label: string; figure: number }): ReactEl
 function KaizenTiles({ counts }: { counts: DashboardCounts }): ReactElement {
   const stack = useScreenStack();
   return (
-    <Swiper slidesPerView={3} spaceBetween={6} className="tv-kaizen-tiles" aria-label="Kaizen types">
+    <Swiper
+      slidesPerView={3}
+      spaceBetween={6}
+      className="tv-kaizen-tiles"
+      aria-label="Kaizen types"
+    >
       {KAIZEN_TILES.map((tile, index) => (
         <SwiperSlide key={index}>
           <button
@@ -287,12 +318,52 @@ interface SafetyPage {
 const SAFETY_PAGES: readonly SafetyPage[] = [
   { label: 'Accident', count: 'accident', colour: '#388E3C', open: () => <UserAccidents /> },
   { label: 'Nearmiss', count: 'nearmiss', colour: '#D32F2F', open: () => <UserNearmiss /> },
-  { label: 'Observation', count: 'observation', colour: '#7B1FA2', open: () => <UserObservation /> },
+  {
+    label: 'Observation',
+    count: 'observation',
+    colour: '#7B1FA2',
+    open: () => <UserObservation />,
+  },
 ];
 
 /** Milliseconds between automatic advances, and of one slide. */
 export const CAROUSEL_INTERVAL = 3000;
 const CAROUSEL_SPEED = 800;
+// The advance runs on a fixed period from the start of each slide, and a touch does not stop it.
+const AUTOPLAY = {
+  delay: CAROUSEL_INTERVAL,
+  disableOnInteraction: false,
+  pauseOnMouseEnter: false,
+  waitForTransition: false,
+} as const;
+const CAROUSEL_MODULES = [Autoplay];
+const CAROUSEL_STYLE = { height: 100 } as const;
+// Loop mode needs more slides than fit on screen: the three pages run twice.
+const CAROUSEL_PAGES = [...SAFETY_PAGES, ...SAFETY_PAGES];
+
+type HydratingElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
+/**
+ * Whether the page content around `holder` is drawn. A carousel set up earlier would measure a
+ * width of 0, and its loop could not place the neighbouring pages.
+ */
+function useContentReady(holder: RefObject<HTMLElement | null>): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const content = holder.current?.closest('ion-content') as HydratingElement | null | undefined;
+    const drawn = content?.componentOnReady?.() ?? Promise.resolve();
+    void drawn
+      .catch(() => undefined)
+      .then(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [holder]);
+  return ready;
+}
 
 /**
  * The safety pages, advancing on their own every 3 seconds, endlessly. While another screen
@@ -302,52 +373,59 @@ function SafetyCarousel({ counts }: { counts: DashboardCounts }): ReactElement {
   const stack = useScreenStack();
   const isTop = useIsTopScreen();
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const holder = useRef<HTMLDivElement>(null);
+  const ready = useContentReady(holder);
   useEffect(() => {
     if (!swiper || swiper.destroyed) return;
     if (isTop) swiper.autoplay.start();
     else swiper.autoplay.stop();
   }, [swiper, isTop]);
-  // Loop mode needs more slides than fit on screen: the three pages run twice.
-  const pages = [...SAFETY_PAGES, ...SAFETY_PAGES];
   return (
-    <div data-testid="safety-carousel" data-autoplay={isTop ? 'running' : 'paused'}>
-      <Swiper
-        modules={[Autoplay]}
-        onSwiper={setSwiper}
-        slidesPerView={1.25}
-        centeredSlides
-        spaceBetween={8}
-        loop
-        speed={CAROUSEL_SPEED}
-        autoplay={{ delay: CAROUSEL_INTERVAL, disableOnInteraction: false, pauseOnMouseEnter: false }}
-        style={{ height: 100 }}
-        className="tv-safety-carousel"
-        aria-label="Safety records"
-      >
-        {pages.map((page, index) => (
-          <SwiperSlide key={index} style={{ height: 100 }}>
-            <button
-              type="button"
-              data-testid={index < SAFETY_PAGES.length ? `safety-page-${page.label}` : undefined}
-              aria-hidden={index >= SAFETY_PAGES.length || undefined}
-              tabIndex={index >= SAFETY_PAGES.length ? -1 : undefined}
-              onClick={() => stack.push(page.open())}
-              style={{
-                display: 'block',
-                width: '100%',
-                height: 100,
-                border: 'none',
-                padding: 0,
-                borderRadius: 4,
-                background: page.colour,
-                cursor: 'pointer',
-              }}
-            >
-              <TileText label={page.label} figure={counts[page.count]} />
-            </button>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+    <div
+      ref={holder}
+      data-testid="safety-carousel"
+      data-autoplay={isTop ? 'running' : 'paused'}
+      style={CAROUSEL_STYLE}
+    >
+      {ready && (
+        <Swiper
+          modules={CAROUSEL_MODULES}
+          onSwiper={setSwiper}
+          slidesPerView={1.25}
+          centeredSlides
+          spaceBetween={8}
+          loop
+          speed={CAROUSEL_SPEED}
+          autoplay={AUTOPLAY}
+          style={CAROUSEL_STYLE}
+          className="tv-safety-carousel"
+          aria-label="Safety records"
+        >
+          {CAROUSEL_PAGES.map((page, index) => (
+            <SwiperSlide key={index} style={{ height: 100 }}>
+              <button
+                type="button"
+                data-testid={index < SAFETY_PAGES.length ? `safety-page-${page.label}` : undefined}
+                aria-hidden={index >= SAFETY_PAGES.length || undefined}
+                tabIndex={index >= SAFETY_PAGES.length ? -1 : undefined}
+                onClick={() => stack.push(page.open())}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  height: 100,
+                  border: 'none',
+                  padding: 0,
+                  borderRadius: 4,
+                  background: page.colour,
+                  cursor: 'pointer',
+                }}
+              >
+                <TileText label={page.label} figure={counts[page.count]} />
+              </button>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
     </div>
   );
 }

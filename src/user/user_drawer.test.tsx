@@ -11,11 +11,17 @@ vi.mock('./user_dashboard', () => ({ UserDashboard: () => <h1>UserDashboard</h1>
 vi.mock('./kaizens/user_view_kaizens', () => ({
   UserViewKaizens: ({ type }: { type: string }) => <h1>UserViewKaizens {type}</h1>,
 }));
-vi.mock('./kaizens/user_submitted_kaizens', () => ({ UserSubmittedKaizens: () => <h1>UserSubmittedKaizens</h1> }));
-vi.mock('./kaizens/user_approved_kaizens', () => ({ UserApprovedKaizens: () => <h1>UserApprovedKaizens</h1> }));
+vi.mock('./kaizens/user_submitted_kaizens', () => ({
+  UserSubmittedKaizens: () => <h1>UserSubmittedKaizens</h1>,
+}));
+vi.mock('./kaizens/user_approved_kaizens', () => ({
+  UserApprovedKaizens: () => <h1>UserApprovedKaizens</h1>,
+}));
 vi.mock('./accident/user_accidents', () => ({ UserAccidents: () => <h1>UserAccidents</h1> }));
 vi.mock('./nearmiss/user_nearmiss', () => ({ UserNearmiss: () => <h1>UserNearmiss</h1> }));
-vi.mock('./observation/user_observation', () => ({ UserObservation: () => <h1>UserObservation</h1> }));
+vi.mock('./observation/user_observation', () => ({
+  UserObservation: () => <h1>UserObservation</h1>,
+}));
 vi.mock('./ethics/complaints', () => ({ Complaints: () => <h1>Complaints</h1> }));
 
 const h = useHarness();
@@ -58,7 +64,9 @@ const KAIZEN = [
 const ETHICS = ['Complaints'];
 
 function shownEntries(): string[] {
-  return [...SAFETY, ...KAIZEN, ...ETHICS].filter((title) => screen.queryByText(title, { selector: 'ion-label' }));
+  return [...SAFETY, ...KAIZEN, ...ETHICS].filter((title) =>
+    screen.queryByText(title, { selector: 'ion-label' }),
+  );
 }
 
 function header(section: string): HTMLElement {
@@ -79,7 +87,8 @@ describe('layout', () => {
     expect(screen.getByTestId('drawer-name')).toHaveTextContent('Asha Employee');
     expect(screen.getByText('Logout')).toBeInTheDocument();
     expect(screen.getByText('Home')).toBeInTheDocument();
-    for (const title of ['Safety', 'Kaizen', 'Ethics']) expect(screen.getByText(title)).toBeInTheDocument();
+    for (const title of ['Safety', 'Kaizen', 'Ethics'])
+      expect(screen.getByText(title)).toBeInTheDocument();
     expect(shownEntries()).toEqual([]);
   });
 
@@ -113,7 +122,7 @@ describe('accordion', () => {
   it.each([
     ['the header row', (s: string) => header(s)],
     ['the toggle button', toggleButton],
-  ])('a tap on the open section\'s %s closes it, leaving all closed', async (_name, target) => {
+  ])("a tap on the open section's %s closes it, leaving all closed", async (_name, target) => {
     await renderDrawer();
     await userEvent.click(target('ethics'));
     expect(shownEntries()).toEqual(ETHICS);

@@ -102,7 +102,8 @@ export function UserDrawer({ name, close = closeOpenMenu }: UserDrawerProps): Re
     await close();
     stack.push(next());
   };
-  const toggle = (section: Section): void => setOpen((current) => (current === section ? null : section));
+  const toggle = (section: Section): void =>
+    setOpen((current) => (current === section ? null : section));
 
   return (
     <div ref={root} className="tv-user-drawer">
@@ -112,7 +113,15 @@ export function UserDrawer({ name, close = closeOpenMenu }: UserDrawerProps): Re
           paddingTop: 'env(safe-area-inset-top, 0px)',
         }}
       >
-        <div style={{ height: 120, boxSizing: 'border-box', paddingTop: 20, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            height: 120,
+            boxSizing: 'border-box',
+            paddingTop: 20,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <button
             type="button"
             onClick={() => void logout(close)}
@@ -145,7 +154,11 @@ export function UserDrawer({ name, close = closeOpenMenu }: UserDrawerProps): Re
                 flex: 'none',
               }}
             >
-              <IonIcon icon={person} style={{ color: '#1565C0', fontSize: 24 }} aria-hidden="true" />
+              <IonIcon
+                icon={person}
+                style={{ color: '#1565C0', fontSize: 24 }}
+                aria-hidden="true"
+              />
             </span>
             <span
               data-testid="drawer-name"
@@ -166,7 +179,12 @@ export function UserDrawer({ name, close = closeOpenMenu }: UserDrawerProps): Re
       </header>
       <div style={{ paddingTop: 5 }}>
         <div style={CARD}>
-          <IonItem button lines="none" className="tv-drawer-entry" onClick={() => void go(() => <UserDashboard />)}>
+          <IonItem
+            button
+            lines="none"
+            className="tv-drawer-entry"
+            onClick={() => void go(() => <UserDashboard />)}
+          >
             <img src={assetUrl('home.png')} alt="" style={PICTURE} slot="start" />
             <IonLabel style={{ color: '#000000', fontSize: 16 }}>Home</IonLabel>
           </IonItem>
@@ -193,7 +211,11 @@ export function UserDrawer({ name, close = closeOpenMenu }: UserDrawerProps): Re
                     toggle(section.id);
                   }}
                 >
-                  <IonIcon slot="icon-only" icon={isOpen ? chevronUp : chevronDown} style={{ color: '#000000' }} />
+                  <IonIcon
+                    slot="icon-only"
+                    icon={isOpen ? chevronUp : chevronDown}
+                    style={{ color: '#000000' }}
+                  />
                 </IonButton>
               </IonItem>
               {isOpen && (
@@ -207,9 +229,22 @@ export function UserDrawer({ name, close = closeOpenMenu }: UserDrawerProps): Re
                       onClick={() => void go(entry.open)}
                       style={{ '--min-height': '40px' }}
                     >
-                      <span slot="start" style={{ whiteSpace: 'pre', tabSize: 1, display: 'flex', alignItems: 'center', marginInlineEnd: 8 }}>
+                      <span
+                        slot="start"
+                        style={{
+                          whiteSpace: 'pre',
+                          tabSize: 1,
+                          display: 'flex',
+                          alignItems: 'center',
+                          marginInlineEnd: 8,
+                        }}
+                      >
                         {'\t\t\t\t\t\t\t\t'}
-                        <IonIcon icon={arrowForward} style={{ color: '#000000' }} aria-hidden="true" />
+                        <IonIcon
+                          icon={arrowForward}
+                          style={{ color: '#000000' }}
+                          aria-hidden="true"
+                        />
                       </span>
                       <IonLabel style={{ color: '#000000', fontSize: 14 }}>{entry.title}</IonLabel>
                     </IonItem>

@@ -30,7 +30,9 @@ vi.mock('./kaizens/update_pending_kaizen', () => ({
     <div>
       <h1>UpdatePendingKaizen</h1>
       <pre data-testid="form-values">{JSON.stringify(values)}</pre>
-      <span data-testid="form-return">{returnScreen.type === ReturnHere ? 'return-here' : 'other'}</span>
+      <span data-testid="form-return">
+        {returnScreen.type === ReturnHere ? 'return-here' : 'other'}
+      </span>
     </div>
   ),
 }));
@@ -55,31 +57,58 @@ const ANSWER = { success: true, message: 'here you are', data: { anything: [1, 2
 
 describe('fetch routines', () => {
   const routines: [string, (userId: number) => [string, () => Promise<unknown>]][] = [
-    ['getUserSubmittedKaizens', (u) => [`/api/view_user_submittedkaizens/${u}`, getUserSubmittedKaizens]],
-    ['getUserApprovedKaizens', (u) => [`/api/view_user_approvedkaizens/${u}`, getUserApprovedKaizens]],
-    ['getUserViewKaizens', (u) => [`/api/view_user_kaizens/${u}/Quality`, () => getUserViewKaizens('Quality')]],
-    ['getUserViewKaizens Others', (u) => [`/api/view_user_kaizens/${u}/Others`, () => getUserViewKaizens('Others')]],
-    ['getUserKaizenDetails', () => ['/api/view_user_kaizens_details/41', () => getUserKaizenDetails(41)]],
+    [
+      'getUserSubmittedKaizens',
+      (u) => [`/api/view_user_submittedkaizens/${u}`, getUserSubmittedKaizens],
+    ],
+    [
+      'getUserApprovedKaizens',
+      (u) => [`/api/view_user_approvedkaizens/${u}`, getUserApprovedKaizens],
+    ],
+    [
+      'getUserViewKaizens',
+      (u) => [`/api/view_user_kaizens/${u}/Quality`, () => getUserViewKaizens('Quality')],
+    ],
+    [
+      'getUserViewKaizens Others',
+      (u) => [`/api/view_user_kaizens/${u}/Others`, () => getUserViewKaizens('Others')],
+    ],
+    [
+      'getUserKaizenDetails',
+      () => ['/api/view_user_kaizens_details/41', () => getUserKaizenDetails(41)],
+    ],
     ['getUserAccidents', (u) => [`/api/view_user_accidents/${u}`, getUserAccidents]],
-    ['getUserAccidentDetails', () => ['/api/view_user_accident_details/12', () => getUserAccidentDetails(12)]],
+    [
+      'getUserAccidentDetails',
+      () => ['/api/view_user_accident_details/12', () => getUserAccidentDetails(12)],
+    ],
     ['getUserNearmiss', (u) => [`/api/view_user_nearmiss/${u}`, getUserNearmiss]],
-    ['getUserNearmissDetails', () => ['/api/view_user_nearmiss_details/5', () => getUserNearmissDetails(5)]],
+    [
+      'getUserNearmissDetails',
+      () => ['/api/view_user_nearmiss_details/5', () => getUserNearmissDetails(5)],
+    ],
     ['getUserObservation', (u) => [`/api/view_user_observation/${u}`, getUserObservation]],
-    ['getUserObservationDetails', () => ['/api/view_user_obs_details/3', () => getUserObservationDetails(3)]],
+    [
+      'getUserObservationDetails',
+      () => ['/api/view_user_obs_details/3', () => getUserObservationDetails(3)],
+    ],
     ['getUserComplaints', (u) => [`/api/view_user_complaints/${u}`, getUserComplaints]],
   ];
 
-  it.each(routines)('%s sends one GET to its path and hands the answer back unchanged', async (_name, make) => {
-    const { userId, token } = await signInEmployee();
-    const [path, run] = make(userId);
-    h.server.use(faults.json(path, ANSWER));
-    await expect(run()).resolves.toEqual(ANSWER);
-    expect(h.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
-    const headers = h.requests[0]?.headers;
-    expect(headers?.get('accept')).toBe('application/json');
-    expect(headers?.get('content-type')).toBe('application/json');
-    expect(headers?.get('authorization')).toBe(`Bearer ${token}`);
-  });
+  it.each(routines)(
+    '%s sends one GET to its path and hands the answer back unchanged',
+    async (_name, make) => {
+      const { userId, token } = await signInEmployee();
+      const [path, run] = make(userId);
+      h.server.use(faults.json(path, ANSWER));
+      await expect(run()).resolves.toEqual(ANSWER);
+      expect(h.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
+      const headers = h.requests[0]?.headers;
+      expect(headers?.get('accept')).toBe('application/json');
+      expect(headers?.get('content-type')).toBe('application/json');
+      expect(headers?.get('authorization')).toBe(`Bearer ${token}`);
+    },
+  );
 
   it('reads the real answers of the stand-in', async () => {
     await signInEmployee();
@@ -89,12 +118,19 @@ describe('fetch routines', () => {
   });
 
   it('without a session sends user id 0 and an empty bearer token', async () => {
-    h.server.use(faults.json('/api/view_user_complaints/0', ANSWER), faults.json('/api/user_dashboard/0', ANSWER));
+    h.server.use(
+      faults.json('/api/view_user_complaints/0', ANSWER),
+      faults.json('/api/user_dashboard/0', ANSWER),
+    );
     await getUserComplaints();
     await getUserDashboardData();
-    expect(h.requests.map((r) => r.path)).toEqual(['/api/view_user_complaints/0', '/api/user_dashboard/0']);
+    expect(h.requests.map((r) => r.path)).toEqual([
+      '/api/view_user_complaints/0',
+      '/api/user_dashboard/0',
+    ]);
     // "Bearer " with nothing after it; the fetch layer trims the trailing blank of a header value.
-    for (const request of h.requests) expect(request.headers.get('authorization')).toMatch(/^Bearer ?$/);
+    for (const request of h.requests)
+      expect(request.headers.get('authorization')).toMatch(/^Bearer ?$/);
   });
 
   it('announces a successful answer with its message', async () => {
@@ -135,10 +171,15 @@ describe('fetch routines', () => {
   it('getUserDashboardData bundles the display name with the decoded answer', async () => {
     const { userId } = await signInEmployee();
     const bundle = await getUserDashboardData();
-    expect(h.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET /api/user_dashboard/${userId}`]);
+    expect(h.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET /api/user_dashboard/${userId}`,
+    ]);
     expect(Object.keys(bundle)).toEqual(['name', 'records']);
     expect(bundle.name).toBe('Asha Employee');
-    expect(bundle.records).toMatchObject({ success: true, data: { counts: { accident: 4 }, notf_count: expect.any(Number) } });
+    expect(bundle.records).toMatchObject({
+      success: true,
+      data: { counts: { accident: 4 }, notf_count: expect.any(Number) },
+    });
   });
 });
 
@@ -155,8 +196,13 @@ describe('getUserKaizenDetailsForPendingUpdate', () => {
     renderApp(<Blank />);
     h.requests.length = 0;
     await act(() => getUserKaizenDetailsForPendingUpdate(pending.id, <ReturnHere />));
-    expect(h.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET /api/view_user_kaizens_details/${pending.id}`]);
-    const values = JSON.parse(screen.getByTestId('form-values').textContent ?? '{}') as Record<string, unknown>;
+    expect(h.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET /api/view_user_kaizens_details/${pending.id}`,
+    ]);
+    const values = JSON.parse(screen.getByTestId('form-values').textContent ?? '{}') as Record<
+      string,
+      unknown
+    >;
     expect(values).toMatchObject({
       id: pending.id,
       subcategoryId: pending.subcategoryid,
@@ -174,7 +220,14 @@ describe('getUserKaizenDetailsForPendingUpdate', () => {
         success: true,
         message: '',
         data: {
-          details: { id: 7, self_support: 0, subcategoryid: 13, problem: 'P', description: 'D', solution: 'S' },
+          details: {
+            id: 7,
+            self_support: 0,
+            subcategoryid: 13,
+            problem: 'P',
+            description: 'D',
+            solution: 'S',
+          },
           datetime: 'x',
           before_url: null,
           after_url: null,
@@ -211,7 +264,10 @@ describe('getUserKaizenDetailsForPendingUpdate', () => {
   it.each([
     ['no network', faults.network('/api/view_user_kaizens_details/7')],
     ['not JSON', faults.notJson('/api/view_user_kaizens_details/7')],
-    ['details that cannot fill the form', faults.json('/api/view_user_kaizens_details/7', { success: true, data: { details: 'x' } })],
+    [
+      'details that cannot fill the form',
+      faults.json('/api/view_user_kaizens_details/7', { success: true, data: { details: 'x' } }),
+    ],
   ])('tells the person when it cannot open the form: %s', async (_name, fault) => {
     await signInEmployee();
     h.server.use(fault);
@@ -226,7 +282,12 @@ describe('getUserKaizenDetailsForPendingUpdate', () => {
     await signInEmployee();
     renderApp(<Blank />);
     h.requests.length = 0;
-    await act(() => Promise.all([getUserKaizenDetailsForPendingUpdate(7, <ReturnHere />), getUserKaizenDetailsForPendingUpdate(7, <ReturnHere />)]));
+    await act(() =>
+      Promise.all([
+        getUserKaizenDetailsForPendingUpdate(7, <ReturnHere />),
+        getUserKaizenDetailsForPendingUpdate(7, <ReturnHere />),
+      ]),
+    );
     expect(h.requests).toHaveLength(1);
   });
 });
@@ -242,8 +303,12 @@ describe('deletePendingKaizen', () => {
     expect(CustomLoader.isActive()).toBe(true);
     await act(() => done);
     await overlayGone();
-    expect(h.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/delete_user_kaizen']);
-    expect(JSON.parse(await (h.requests[0]?.body() ?? Promise.resolve('')))).toEqual({ id: pending.id });
+    expect(h.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/delete_user_kaizen',
+    ]);
+    expect(JSON.parse(await (h.requests[0]?.body() ?? Promise.resolve('')))).toEqual({
+      id: pending.id,
+    });
     expect(h.requests[0]?.headers.get('content-type')).toBe('application/json');
     expect(await screen.findByText('Kaizen Deleted Successfully')).toBeInTheDocument();
     expect(h.logs).toContain('kaizen deleted');
@@ -274,13 +339,15 @@ describe('deletePendingKaizen', () => {
     h.server.use(faults.successFalse('/api/delete_user_kaizen'));
     renderApp(<Blank />);
     h.requests.length = 0;
-    await act(() => Promise.all([deletePendingKaizen(3, <ReturnHere />), deletePendingKaizen(3, <ReturnHere />)]));
+    await act(() =>
+      Promise.all([deletePendingKaizen(3, <ReturnHere />), deletePendingKaizen(3, <ReturnHere />)]),
+    );
     expect(h.requests).toHaveLength(1);
   });
 });
 
 describe('generateKaizenPDF', () => {
-  it('downloads the ready PDF under the server\'s file name', async () => {
+  it("downloads the ready PDF under the server's file name", async () => {
     await signInEmployee();
     const kaizen = (await employeeKaizens()).find((k) => !k.problem.startsWith('Test record'));
     if (!kaizen) throw new Error('the stand-in has no kaizen');
@@ -303,7 +370,11 @@ describe('generateKaizenPDF', () => {
     await signInEmployee();
     const url = 'http://localhost:3000/api/downloads/x.pdf';
     h.server.use(
-      faults.json('/api/download_kaizen_pdf/5', { success: false, message: '', data: { pdf_status: 1, filename: 'x.pdf', url } }),
+      faults.json('/api/download_kaizen_pdf/5', {
+        success: false,
+        message: '',
+        data: { pdf_status: 1, filename: 'x.pdf', url },
+      }),
       faults.status('/api/downloads/x.pdf', 200, '%PDF-1.4'),
     );
     renderApp(<Blank />);
@@ -312,9 +383,20 @@ describe('generateKaizenPDF', () => {
   });
 
   it.each([
-    ['the PDF is not ready', faults.json('/api/download_kaizen_pdf/5', { success: true, data: { pdf_status: 0, filename: 'x.pdf', url: 'http://localhost:3000/x.pdf' } }), 'not done'],
+    [
+      'the PDF is not ready',
+      faults.json('/api/download_kaizen_pdf/5', {
+        success: true,
+        data: { pdf_status: 0, filename: 'x.pdf', url: 'http://localhost:3000/x.pdf' },
+      }),
+      'not done',
+    ],
     ['the answer has no data', faults.nullData('/api/download_kaizen_pdf/5'), 'not done'],
-    ['the answer lacks the file', faults.json('/api/download_kaizen_pdf/5', { success: true, data: { pdf_status: 1 } }), 'not done'],
+    [
+      'the answer lacks the file',
+      faults.json('/api/download_kaizen_pdf/5', { success: true, data: { pdf_status: 1 } }),
+      'not done',
+    ],
     ['no network', faults.network('/api/download_kaizen_pdf/5'), null],
     ['an answer that is not JSON', faults.notJson('/api/download_kaizen_pdf/5'), null],
   ])('shows "Unable to download pdf" and downloads nothing when %s', async (_name, fault, line) => {

@@ -130,7 +130,10 @@ export function pendingKaizenValues(data: unknown, fallbackId: number): PendingK
  * Fetches a pending kaizen and opens the pending update form with it, over the list. An answer
  * without data opens nothing; one that cannot fill the form, or a failed request, says so.
  */
-export function getUserKaizenDetailsForPendingUpdate(id: number, returnScreen: ReactElement): Promise<void> {
+export function getUserKaizenDetailsForPendingUpdate(
+  id: number,
+  returnScreen: ReactElement,
+): Promise<void> {
   return once(`pending-update:${id}`, async () => {
     let answer: unknown;
     try {
@@ -183,7 +186,10 @@ export function generateKaizenPDF(id: number): Promise<void> {
   return once(`pdf:${id}`, async () => {
     let answer: unknown;
     try {
-      answer = await jsonChange('/api/download_kaizen_pdf/', undefined, { method: 'GET', segments: [id] });
+      answer = await jsonChange('/api/download_kaizen_pdf/', undefined, {
+        method: 'GET',
+        segments: [id],
+      });
     } catch (error) {
       CustomLoader.hide();
       debugLog('pdf request failed:', error);

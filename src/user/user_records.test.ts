@@ -32,24 +32,114 @@ const h = useHarness();
 
 describe('kaizenStatusLabel', () => {
   const cases: [string, Record<string, unknown>, KaizenStage, string, string][] = [
-    ['status 0', { status: 0, start: 0, end: 0, k_status: 0 }, 'Pending', 'Pending', StatusPalette.pending],
-    ['status 0 whatever the rest', { status: 0, start: 1, end: 1, k_status: 1 }, 'Pending', 'Pending', StatusPalette.pending],
-    ['status 2', { status: 2, start: 1, end: 0, k_status: 0 }, 'Rejected', 'Rejected', StatusPalette.rejected],
-    ['status 3', { status: 3, start: 0, end: 1, k_status: 2 }, 'Verified', 'Verified', StatusPalette.done],
-    ['approved, end 0, k 0', { status: 1, start: 0, end: 0, k_status: 0 }, 'ApprovedNotStart', 'Approved (Not Start)', StatusPalette.notStarted],
-    ['approved, start 1 end 1, k 0', { status: 1, start: 1, end: 1, k_status: 0 }, 'ApprovedNotStart', 'Approved (Not Start)', StatusPalette.notStarted],
-    ['approved, end 0, k 1', { status: 1, start: 0, end: 0, k_status: 1 }, 'ApprovedInProgress', 'Approved (In Progress)', StatusPalette.inProgress],
-    ['approved, start 1, k 1', { status: 1, start: 1, end: 1, k_status: 1 }, 'ApprovedInProgress', 'Approved (In Progress)', StatusPalette.inProgress],
-    ['approved, start 0 end 1, k 0', { status: 1, start: 0, end: 1, k_status: 0 }, 'NoStatus', 'No Status', StatusPalette.none],
-    ['approved, start 0 end 1, k 1', { status: 1, start: 0, end: 1, k_status: 1 }, 'NoStatus', 'No Status', StatusPalette.none],
-    ['approved, k 2', { status: 1, start: 1, end: 0, k_status: 2 }, 'NoStatus', 'No Status', StatusPalette.none],
-    ['status 4', { status: 4, start: 1, end: 0, k_status: 0 }, 'NoStatus', 'No Status', StatusPalette.none],
+    [
+      'status 0',
+      { status: 0, start: 0, end: 0, k_status: 0 },
+      'Pending',
+      'Pending',
+      StatusPalette.pending,
+    ],
+    [
+      'status 0 whatever the rest',
+      { status: 0, start: 1, end: 1, k_status: 1 },
+      'Pending',
+      'Pending',
+      StatusPalette.pending,
+    ],
+    [
+      'status 2',
+      { status: 2, start: 1, end: 0, k_status: 0 },
+      'Rejected',
+      'Rejected',
+      StatusPalette.rejected,
+    ],
+    [
+      'status 3',
+      { status: 3, start: 0, end: 1, k_status: 2 },
+      'Verified',
+      'Verified',
+      StatusPalette.done,
+    ],
+    [
+      'approved, end 0, k 0',
+      { status: 1, start: 0, end: 0, k_status: 0 },
+      'ApprovedNotStart',
+      'Approved (Not Start)',
+      StatusPalette.notStarted,
+    ],
+    [
+      'approved, start 1 end 1, k 0',
+      { status: 1, start: 1, end: 1, k_status: 0 },
+      'ApprovedNotStart',
+      'Approved (Not Start)',
+      StatusPalette.notStarted,
+    ],
+    [
+      'approved, end 0, k 1',
+      { status: 1, start: 0, end: 0, k_status: 1 },
+      'ApprovedInProgress',
+      'Approved (In Progress)',
+      StatusPalette.inProgress,
+    ],
+    [
+      'approved, start 1, k 1',
+      { status: 1, start: 1, end: 1, k_status: 1 },
+      'ApprovedInProgress',
+      'Approved (In Progress)',
+      StatusPalette.inProgress,
+    ],
+    [
+      'approved, start 0 end 1, k 0',
+      { status: 1, start: 0, end: 1, k_status: 0 },
+      'NoStatus',
+      'No Status',
+      StatusPalette.none,
+    ],
+    [
+      'approved, start 0 end 1, k 1',
+      { status: 1, start: 0, end: 1, k_status: 1 },
+      'NoStatus',
+      'No Status',
+      StatusPalette.none,
+    ],
+    [
+      'approved, k 2',
+      { status: 1, start: 1, end: 0, k_status: 2 },
+      'NoStatus',
+      'No Status',
+      StatusPalette.none,
+    ],
+    [
+      'status 4',
+      { status: 4, start: 1, end: 0, k_status: 0 },
+      'NoStatus',
+      'No Status',
+      StatusPalette.none,
+    ],
     ['status 5', { status: 5 }, 'NoStatus', 'No Status', StatusPalette.none],
-    ['status "0" as text', { status: '0', start: 0, end: 0, k_status: 0 }, 'NoStatus', 'No Status', StatusPalette.none],
-    ['k_status "0" as text', { status: 1, start: 1, end: 0, k_status: '0' }, 'NoStatus', 'No Status', StatusPalette.none],
+    [
+      'status "0" as text',
+      { status: '0', start: 0, end: 0, k_status: 0 },
+      'NoStatus',
+      'No Status',
+      StatusPalette.none,
+    ],
+    [
+      'k_status "0" as text',
+      { status: 1, start: 1, end: 0, k_status: '0' },
+      'NoStatus',
+      'No Status',
+      StatusPalette.none,
+    ],
     ['status null', { status: null }, 'NoStatus', 'No Status', StatusPalette.none],
     ['no keys', {}, 'NoStatus', 'No Status', StatusPalette.none],
-    ['status true', { status: true, start: 1, end: 0, k_status: 0 }, 'NoStatus', 'No Status', StatusPalette.none],
+    [
+      'status true',
+      { status: true, start: 1, end: 0, k_status: 0 },
+      'NoStatus',
+      'No Status',
+      StatusPalette.none,
+    ],
   ];
   it.each(cases)('%s', (_name, record, stage, label, colour) => {
     expect(kaizenStatusLabel(record)).toEqual({ stage, label, colour });
@@ -77,7 +167,9 @@ describe('safety and complaint status', () => {
         : { label: 'Implemented & Close', colour: StatusPalette.done },
     );
     expect(complaintStatusLabel(status)).toEqual(
-      pending ? { label: 'Pending', colour: StatusPalette.pending } : { label: 'Seen', colour: StatusPalette.done },
+      pending
+        ? { label: 'Pending', colour: StatusPalette.pending }
+        : { label: 'Seen', colour: StatusPalette.done },
     );
   });
 });
@@ -177,7 +269,13 @@ describe('list answers', () => {
       { id: 3, sys_date: 'Jan 3, 2025', incident: 'Cut', status: '1', comment: 'ok' },
     ]);
     expect(rows).toHaveLength(2);
-    expect(rows?.[0]).toMatchObject({ id: 1, incident: '-', comment: '-', status: 0, analysis: '-' });
+    expect(rows?.[0]).toMatchObject({
+      id: 1,
+      incident: '-',
+      comment: '-',
+      status: 0,
+      analysis: '-',
+    });
     expect(rows?.[1]).toMatchObject({ id: 3, incident: 'Cut', status: '1' });
   });
 
@@ -197,10 +295,27 @@ describe('list answers', () => {
   });
 
   it('keeps the stage numbers as they came and a non-integer subcategory as null', () => {
-    const [row] = selectKaizenList({
-      kaizens: [{ id: 4, status: '0', start: 1, end: 0, k_status: 0, subcategoryid: '7', problem: 'Leak' }],
-    }) ?? [];
-    expect(row).toMatchObject({ id: 4, status: '0', subcategoryid: null, problem: 'Leak', dept: '-' });
+    const [row] =
+      selectKaizenList({
+        kaizens: [
+          {
+            id: 4,
+            status: '0',
+            start: 1,
+            end: 0,
+            k_status: 0,
+            subcategoryid: '7',
+            problem: 'Leak',
+          },
+        ],
+      }) ?? [];
+    expect(row).toMatchObject({
+      id: 4,
+      status: '0',
+      subcategoryid: null,
+      problem: 'Leak',
+      dept: '-',
+    });
     expect(kaizenStatusLabel(row).stage).toBe('NoStatus');
   });
 });
@@ -228,12 +343,17 @@ describe('details answers', () => {
     expect(selectAccidentDetails({ details: { id: 1 }, image_url: 5 })?.image_url).toBeNull();
   });
 
-  it.each([null, [], 'x', {}, { details: null }, { details: [] }])('no record in %j is no data', (data) => {
-    expect(selectKaizenDetails(data)).toBeNull();
-  });
+  it.each([null, [], 'x', {}, { details: null }, { details: [] }])(
+    'no record in %j is no data',
+    (data) => {
+      expect(selectKaizenDetails(data)).toBeNull();
+    },
+  );
 
   it('reads a complaint handed over without its id', () => {
-    expect(selectComplaintDetails({ date: 'Jan 1', complaint_id: 'C-1', complaint: 'x', status: 1 })).toMatchObject({
+    expect(
+      selectComplaintDetails({ date: 'Jan 1', complaint_id: 'C-1', complaint: 'x', status: 1 }),
+    ).toMatchObject({
       id: null,
       complaint_id: 'C-1',
       status: 1,

@@ -39,13 +39,23 @@ const raw = z.unknown().optional();
 const requiredId = z.number().int();
 const optionalId = z.unknown().optional().transform(integerOrNull);
 /** A picture address: text (an address, or "-" for a missing file); null when absent. */
-const pictureAddress = z.unknown().optional().transform((value) => (typeof value === 'string' ? value : null));
+const pictureAddress = z
+  .unknown()
+  .optional()
+  .transform((value) => (typeof value === 'string' ? value : null));
 
 // ---------------------------------------------------------------------------------------------
 // Kaizen types
 
 /** The six type words, exactly as they travel in paths, fields and titles. */
-export const KAIZEN_TYPES = ['Productivity', 'Quality', 'Cost', 'Delivery', 'Safety', 'Others'] as const;
+export const KAIZEN_TYPES = [
+  'Productivity',
+  'Quality',
+  'Cost',
+  'Delivery',
+  'Safety',
+  'Others',
+] as const;
 export type KaizenType = (typeof KAIZEN_TYPES)[number];
 
 export function isKaizenType(value: unknown): value is KaizenType {
@@ -56,12 +66,7 @@ export function isKaizenType(value: unknown): value is KaizenType {
 // Kaizen stage
 
 export type KaizenStage =
-  | 'Pending'
-  | 'Rejected'
-  | 'Verified'
-  | 'ApprovedNotStart'
-  | 'ApprovedInProgress'
-  | 'NoStatus';
+  'Pending' | 'Rejected' | 'Verified' | 'ApprovedNotStart' | 'ApprovedInProgress' | 'NoStatus';
 
 export interface StatusLabel {
   label: string;
@@ -199,7 +204,13 @@ export type NearmissDetails = z.infer<typeof nearmissDetailsSchema>;
 export type ObservationRecord = z.infer<typeof observationRecordSchema>;
 export type ObservationDetails = z.infer<typeof observationDetailsSchema>;
 
-const complaintFields = { complaint_id: text, date: text, complaint: text, status: raw, username: text };
+const complaintFields = {
+  complaint_id: text,
+  date: text,
+  complaint: text,
+  status: raw,
+  username: text,
+};
 export const complaintRecordSchema = z.object({ id: requiredId, ...complaintFields });
 /** A complaint handed over whole (a notification's "records"): its "id" may be missing. */
 export const complaintDetailsSchema = z.object({ id: optionalId, ...complaintFields });
@@ -264,7 +275,10 @@ export interface RecordDetailsReply<T> {
 }
 
 /** Narrows a details answer's "data"; null when it or its "details" is not an object. */
-export function selectDetails<T>(data: unknown, schema: z.ZodType<T>): RecordDetailsReply<T> | null {
+export function selectDetails<T>(
+  data: unknown,
+  schema: z.ZodType<T>,
+): RecordDetailsReply<T> | null {
   if (!isObject(data)) return null;
   const details = schema.safeParse(data.details);
   if (!details.success) return null;
@@ -286,7 +300,9 @@ export function selectAccidentDetails(data: unknown): RecordDetailsReply<Acciden
 export function selectNearmissDetails(data: unknown): RecordDetailsReply<NearmissDetails> | null {
   return selectDetails(data, nearmissDetailsSchema);
 }
-export function selectObservationDetails(data: unknown): RecordDetailsReply<ObservationDetails> | null {
+export function selectObservationDetails(
+  data: unknown,
+): RecordDetailsReply<ObservationDetails> | null {
   return selectDetails(data, observationDetailsSchema);
 }
 /** A complaint record handed over whole; null when it is not an object. */
@@ -336,10 +352,20 @@ export interface DashboardBundle {
 }
 
 /** The three figures of the dashboards' summary card. */
-export function dashboardSums(counts: DashboardCounts): { safety: number; kaizens: number; ethics: number } {
+export function dashboardSums(counts: DashboardCounts): {
+  safety: number;
+  kaizens: number;
+  ethics: number;
+} {
   return {
     safety: counts.accident + counts.nearmiss + counts.observation,
-    kaizens: counts.productivity + counts.quality + counts.cost + counts.delivery + counts.safety + counts.others,
+    kaizens:
+      counts.productivity +
+      counts.quality +
+      counts.cost +
+      counts.delivery +
+      counts.safety +
+      counts.others,
     ethics: counts.complaints,
   };
 }
@@ -393,7 +419,10 @@ export function fileReady(answer: unknown, key: GeneratedFileKey): boolean {
 }
 
 /** The ready file's name and address, or null when it is not ready or either is not text. */
-export function readyFile(answer: unknown, key: GeneratedFileKey): { filename: string; url: string } | null {
+export function readyFile(
+  answer: unknown,
+  key: GeneratedFileKey,
+): { filename: string; url: string } | null {
   const data = generatedFileReply(answer);
   if (!data || !isNumber(data[key], 1)) return null;
   const { filename, url } = data;
@@ -476,7 +505,9 @@ export function hasValidImageExtension(pathOrName: string): boolean {
  * nothing to check. A picture with another extension: the overlay goes, the failure dialog
  * "Invalid Image Type" shows, and the form must not send (false). The form keeps its values.
  */
-export function imageExtensionCheck(picture: { path: string } | string | null | undefined): boolean {
+export function imageExtensionCheck(
+  picture: { path: string } | string | null | undefined,
+): boolean {
   if (picture === null || picture === undefined) return true;
   const path = typeof picture === 'string' ? picture : picture.path;
   const extension = fileExtension(path);

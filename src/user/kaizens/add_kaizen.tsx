@@ -82,7 +82,13 @@ export function AddKaizen({ type }: { type: string }): ReactElement {
             <FormCaption text="Before Image" />
             <PictureBox state={picture} />
             <Gap height={10} />
-            <OutlinedField label="Problem*" value={problem} onChange={setProblem} error={errors.problem} multiline />
+            <OutlinedField
+              label="Problem*"
+              value={problem}
+              onChange={setProblem}
+              error={errors.problem}
+              multiline
+            />
             <Gap height={10} />
             <OutlinedField
               label="Description*"
@@ -92,12 +98,22 @@ export function AddKaizen({ type }: { type: string }): ReactElement {
               multiline
             />
             <Gap height={10} />
-            <OutlinedField label="Solution*" value={solution} onChange={setSolution} error={errors.solution} multiline />
+            <OutlinedField
+              label="Solution*"
+              value={solution}
+              onChange={setSolution}
+              error={errors.solution}
+              multiline
+            />
             <Gap height={10} />
             <SupportChoice value={support} onChange={setSupport} />
             <Gap height={20} />
             <div style={{ textAlign: 'center' }}>
-              <IonButton className="tv-submit" style={{ '--background': '#1565C0' }} onClick={onSubmit}>
+              <IonButton
+                className="tv-submit"
+                style={{ '--background': '#1565C0' }}
+                onClick={onSubmit}
+              >
                 Submit
               </IonButton>
             </div>

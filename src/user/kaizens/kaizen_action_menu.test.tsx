@@ -4,7 +4,15 @@ import type { ReactElement } from 'react';
 import { faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
 import { kaizenRecordSchema } from '../user_records';
 import { kaizenMenuItems, type KaizenListKind } from './kaizen_action_menu';
-import { STAGE_FIELDS, cardOf, envelope, kaizenRow, menuTexts, topPage, topTitle } from './kaizen_test_fixtures';
+import {
+  STAGE_FIELDS,
+  cardOf,
+  envelope,
+  kaizenRow,
+  menuTexts,
+  topPage,
+  topTitle,
+} from './kaizen_test_fixtures';
 import { UserApprovedKaizens } from './user_approved_kaizens';
 import { UserSubmittedKaizens } from './user_submitted_kaizens';
 import { UserViewKaizens } from './user_view_kaizens';
@@ -46,8 +54,14 @@ describe('which items the menu offers', () => {
   });
 
   it('does not offer the approved update form for a row without a subcategory number to send back', () => {
-    expect(texts({ ...STAGE_FIELDS.ApprovedNotStart, subcategoryid: null }, 'type')).toEqual([VIEW]);
-    expect(texts({ ...STAGE_FIELDS.Pending, subcategoryid: '7' }, 'type')).toEqual([VIEW, EDIT, DELETE]);
+    expect(texts({ ...STAGE_FIELDS.ApprovedNotStart, subcategoryid: null }, 'type')).toEqual([
+      VIEW,
+    ]);
+    expect(texts({ ...STAGE_FIELDS.Pending, subcategoryid: '7' }, 'type')).toEqual([
+      VIEW,
+      EDIT,
+      DELETE,
+    ]);
     expect(texts({ subcategoryid: undefined }, 'approved')).toEqual([VIEW]);
   });
 });
@@ -63,7 +77,13 @@ describe('the menu in a list', () => {
     return account.id;
   }
 
-  const LISTS: { name: string; screen: () => ReactElement; path: () => string; wrap: (rows: unknown[]) => unknown; title: string }[] = [
+  const LISTS: {
+    name: string;
+    screen: () => ReactElement;
+    path: () => string;
+    wrap: (rows: unknown[]) => unknown;
+    title: string;
+  }[] = [
     {
       name: 'UserSubmittedKaizens',
       screen: () => <UserSubmittedKaizens />,
@@ -100,50 +120,65 @@ describe('the menu in a list', () => {
     expect(menuTexts()).toEqual([VIEW]);
   });
 
-  it.each(LISTS)('$name: "View Details" opens the details with a fresh list to go back to', async (list) => {
-    const row = kaizenRow(STAGE_FIELDS.Rejected);
-    h.server.use(faults.json(list.path(), envelope(list.wrap([row]))));
-    renderApp(list.screen());
-    const user = await openMenu(String(row.problem));
-    await user.click(screen.getByRole('menuitem', { name: /View Details/ }));
-    await waitFor(() => expect(topTitle()).toBe('Kaizen Details'));
-    expect(h.requests.some((r) => r.path === `/api/view_user_kaizens_details/${String(row.id)}`)).toBe(true);
-    const before = h.requests.filter((r) => r.path === list.path()).length;
-    await user.click(topPage().querySelector('.tv-back') as HTMLElement);
-    await waitFor(() => expect(topTitle()).toBe(list.title));
-    await waitFor(() => expect(h.requests.filter((r) => r.path === list.path()).length).toBe(before + 1));
-  });
+  it.each(LISTS)(
+    '$name: "View Details" opens the details with a fresh list to go back to',
+    async (list) => {
+      const row = kaizenRow(STAGE_FIELDS.Rejected);
+      h.server.use(faults.json(list.path(), envelope(list.wrap([row]))));
+      renderApp(list.screen());
+      const user = await openMenu(String(row.problem));
+      await user.click(screen.getByRole('menuitem', { name: /View Details/ }));
+      await waitFor(() => expect(topTitle()).toBe('Kaizen Details'));
+      expect(
+        h.requests.some((r) => r.path === `/api/view_user_kaizens_details/${String(row.id)}`),
+      ).toBe(true);
+      const before = h.requests.filter((r) => r.path === list.path()).length;
+      await user.click(topPage().querySelector('.tv-back') as HTMLElement);
+      await waitFor(() => expect(topTitle()).toBe(list.title));
+      await waitFor(() =>
+        expect(h.requests.filter((r) => r.path === list.path()).length).toBe(before + 1),
+      );
+    },
+  );
 
-  it.each(LISTS)('$name: "Edit" of a pending kaizen fetches it and opens the pending form', async (list) => {
-    const kaizen = h.standIn.store.kaizensOf(employeeId()).find((k) => k.status === 0 && k.type === 'Quality');
-    if (!kaizen) throw new Error('no pending seed kaizen');
-    // The list holds the seeded kaizen; its edit fetches the kaizen from the stand-in.
-    const row = kaizenRow({ id: kaizen.id, problem: kaizen.problem });
-    h.server.use(faults.json(list.path(), envelope(list.wrap([row]))));
-    renderApp(list.screen());
-    const user = await openMenu(kaizen.problem);
-    await user.click(screen.getByRole('menuitem', { name: /Edit/ }));
-    await waitFor(() => expect(topTitle()).toBe('Update Pending Kaizen'));
-    expect(screen.getByLabelText('Problem*')).toHaveValue(kaizen.problem);
-  });
+  it.each(LISTS)(
+    '$name: "Edit" of a pending kaizen fetches it and opens the pending form',
+    async (list) => {
+      const kaizen = h.standIn.store
+        .kaizensOf(employeeId())
+        .find((k) => k.status === 0 && k.type === 'Quality');
+      if (!kaizen) throw new Error('no pending seed kaizen');
+      // The list holds the seeded kaizen; its edit fetches the kaizen from the stand-in.
+      const row = kaizenRow({ id: kaizen.id, problem: kaizen.problem });
+      h.server.use(faults.json(list.path(), envelope(list.wrap([row]))));
+      renderApp(list.screen());
+      const user = await openMenu(kaizen.problem);
+      await user.click(screen.getByRole('menuitem', { name: /Edit/ }));
+      await waitFor(() => expect(topTitle()).toBe('Update Pending Kaizen'));
+      expect(screen.getByLabelText('Problem*')).toHaveValue(kaizen.problem);
+    },
+  );
 
-  it.each(LISTS)('$name: "Edit" of an approved, not started kaizen opens the approved form with its numbers', async (list) => {
-    const row = kaizenRow({ ...STAGE_FIELDS.ApprovedNotStart, subcategoryid: 42 });
-    h.server.use(faults.json(list.path(), envelope(list.wrap([row]))));
-    renderApp(list.screen());
-    const user = await openMenu(String(row.problem));
-    await user.click(screen.getByRole('menuitem', { name: /Edit/ }));
-    await waitFor(() => expect(topTitle()).toBe('Update Kaizen'));
-    // The form sends the row's numbers back.
-    h.server.use(faults.json('/api/update_approved_kaizen', { success: true }));
-    await user.type(screen.getByLabelText('Improvements*'), 'Faster');
-    await user.click(screen.getByText('Submit'));
-    await screen.findByText('Data Updated Successfully');
-    const sent = h.requests.find((r) => r.path === '/api/update_approved_kaizen');
-    const body = await sent?.body();
-    expect(body).toContain('42');
-    expect(body).toContain(String(row.id));
-  });
+  it.each(LISTS)(
+    '$name: "Edit" of an approved, not started kaizen opens the approved form with its numbers',
+    async (list) => {
+      const row = kaizenRow({ ...STAGE_FIELDS.ApprovedNotStart, subcategoryid: 42 });
+      h.server.use(faults.json(list.path(), envelope(list.wrap([row]))));
+      renderApp(list.screen());
+      const user = await openMenu(String(row.problem));
+      await user.click(screen.getByRole('menuitem', { name: /Edit/ }));
+      await waitFor(() => expect(topTitle()).toBe('Update Kaizen'));
+      // The form sends the row's numbers back.
+      h.server.use(faults.json('/api/update_approved_kaizen', { success: true }));
+      await user.type(screen.getByLabelText('Improvements*'), 'Faster');
+      await user.click(screen.getByText('Submit'));
+      await screen.findByText('Data Updated Successfully');
+      const sent = h.requests.find((r) => r.path === '/api/update_approved_kaizen');
+      const body = await sent?.body();
+      expect(body).toContain('42');
+      expect(body).toContain(String(row.id));
+    },
+  );
 
   it('UserApprovedKaizens: "Edit" opens the approved form without testing the row', async () => {
     const row = kaizenRow(STAGE_FIELDS.Rejected);
@@ -170,7 +205,9 @@ describe('the menu in a list', () => {
     expect(JSON.parse((await sent[0]?.body()) ?? '')).toEqual({ id: pending.id });
     await user.click(screen.getByText('Ok'));
     await waitFor(() => expect(topTitle()).toBe('Quality'));
-    await waitFor(() => expect(within(topPage()).getAllByRole('article').length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(within(topPage()).getAllByRole('article').length).toBeGreaterThan(0),
+    );
     expect(within(topPage()).queryByText(pending.problem)).toBeNull();
   });
 
@@ -178,15 +215,21 @@ describe('the menu in a list', () => {
     ['success false', faults.successFalse('/api/delete_user_kaizen')],
     ['no network', faults.network('/api/delete_user_kaizen')],
     ['not JSON', faults.notJson('/api/delete_user_kaizen')],
-  ])('a refused deletion (%s) hides the overlay and says so; the list stays', async (_name, fault) => {
-    const row = kaizenRow(STAGE_FIELDS.Pending);
-    h.server.use(fault, faults.json(`/api/view_user_kaizens/${employeeId()}/Quality`, envelope({ kaizens: [row] })));
-    renderApp(<UserViewKaizens type="Quality" />);
-    const user = await openMenu(String(row.problem));
-    await user.click(screen.getByRole('menuitem', { name: /Delete/ }));
-    await screen.findByText('Something Went Wrong');
-    await overlayGone();
-    expect(screen.getByText('Please Try Again')).toBeInTheDocument();
-    expect(topTitle()).toBe('Quality');
-  });
+  ])(
+    'a refused deletion (%s) hides the overlay and says so; the list stays',
+    async (_name, fault) => {
+      const row = kaizenRow(STAGE_FIELDS.Pending);
+      h.server.use(
+        fault,
+        faults.json(`/api/view_user_kaizens/${employeeId()}/Quality`, envelope({ kaizens: [row] })),
+      );
+      renderApp(<UserViewKaizens type="Quality" />);
+      const user = await openMenu(String(row.problem));
+      await user.click(screen.getByRole('menuitem', { name: /Delete/ }));
+      await screen.findByText('Something Went Wrong');
+      await overlayGone();
+      expect(screen.getByText('Please Try Again')).toBeInTheDocument();
+      expect(topTitle()).toBe('Quality');
+    },
+  );
 });

@@ -60,7 +60,13 @@ interface Place {
 const MENU_WIDTH = 190;
 const MENU_HEIGHT = 3 * 48 + 16;
 
-export function KaizenActionMenu({ row, kind, returnScreen, single, iconSize = 24 }: KaizenActionMenuProps): ReactElement {
+export function KaizenActionMenu({
+  row,
+  kind,
+  returnScreen,
+  single,
+  iconSize = 24,
+}: KaizenActionMenuProps): ReactElement {
   const stack = useScreenStack();
   const isTop = useIsTopScreen();
   const button = useRef<HTMLButtonElement>(null);
@@ -77,7 +83,10 @@ export function KaizenActionMenu({ row, kind, returnScreen, single, iconSize = 2
     const width = typeof window === 'undefined' ? 400 : window.innerWidth;
     if (rect) {
       const below = rect.bottom + MENU_HEIGHT <= height;
-      setPlace({ top: below ? rect.bottom : Math.max(8, rect.top - MENU_HEIGHT), right: Math.max(8, width - rect.right) });
+      setPlace({
+        top: below ? rect.bottom : Math.max(8, rect.top - MENU_HEIGHT),
+        right: Math.max(8, width - rect.right),
+      });
     }
     // Built afresh from the row each time the menu opens.
     setItems(kaizenMenuItems(row, kind));
@@ -100,7 +109,13 @@ export function KaizenActionMenu({ row, kind, returnScreen, single, iconSize = 2
 
   const edit = () => {
     const approvedForm = (subcategoryId: number) =>
-      stack.push(<UpdateApprovedKaizen id={row.id} subcategoryId={subcategoryId} returnScreen={returnScreen()} />);
+      stack.push(
+        <UpdateApprovedKaizen
+          id={row.id}
+          subcategoryId={subcategoryId}
+          returnScreen={returnScreen()}
+        />,
+      );
     if (kind === 'approved') {
       if (row.subcategoryid !== null) approvedForm(row.subcategoryid);
       return;
@@ -181,7 +196,11 @@ export function KaizenActionMenu({ row, kind, returnScreen, single, iconSize = 2
                     cursor: 'pointer',
                   }}
                 >
-                  <IonIcon icon={item.icon} aria-hidden="true" style={{ fontSize: 20, color: '#1565C0' }} />
+                  <IonIcon
+                    icon={item.icon}
+                    aria-hidden="true"
+                    style={{ fontSize: 20, color: '#1565C0' }}
+                  />
                   {item.text}
                 </button>
               ))}

@@ -4,7 +4,14 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { ReactElement } from 'react';
 import { ScreenFrame } from '../../designs/page_frame';
 import { screenStack } from '../../navigation/screen_stack';
-import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
+import {
+  API,
+  faults,
+  overlayGone,
+  renderApp,
+  signIn,
+  useHarness,
+} from '../../test_support/harness';
 import { AddKaizen } from './add_kaizen';
 import { topPage, topTitle } from './kaizen_test_fixtures';
 import { UpdateApprovedKaizen } from './update_approved_kaizen';
@@ -31,7 +38,9 @@ function seededKaizen(stage: 'pending' | 'approvedNotStart') {
   const kaizen = h.standIn.store
     .kaizensOf(employeeId())
     .find((k) =>
-      stage === 'pending' ? k.status === 0 : k.status === 1 && k.kStatus === 0 && (k.end === 0 || k.start === 1),
+      stage === 'pending'
+        ? k.status === 0
+        : k.status === 1 && k.kStatus === 0 && (k.end === 0 || k.start === 1),
     );
   if (!kaizen) throw new Error(`no ${stage} seed kaizen`);
   return kaizen;
@@ -45,7 +54,11 @@ interface Sent {
 }
 
 /** Answers the upload with `reply` after recording what it carried. */
-function recordUpload(path: string, sent: Sent[], reply: () => Response | Promise<Response> = () => HttpResponse.json({ success: true })): RequestHandler {
+function recordUpload(
+  path: string,
+  sent: Sent[],
+  reply: () => Response | Promise<Response> = () => HttpResponse.json({ success: true }),
+): RequestHandler {
   return http.post(`${API}${path}`, async ({ request }) => {
     const contentType = request.headers.get('content-type');
     const authorization = request.headers.get('authorization');
@@ -153,7 +166,13 @@ const FORMS: FormCase[] = [
     required: [['Improvements*', 'Please Enter Improvements']],
     render: () => {
       const k = seededKaizen('approvedNotStart');
-      return <UpdateApprovedKaizen id={k.id} subcategoryId={k.subcategoryid} returnScreen={<ReturnHere />} />;
+      return (
+        <UpdateApprovedKaizen
+          id={k.id}
+          subcategoryId={k.subcategoryid}
+          returnScreen={<ReturnHere />}
+        />
+      );
     },
     fill: async (user) => {
       await user.type(screen.getByLabelText('Improvements*'), 'Ten minutes a shift');
@@ -245,7 +264,10 @@ describe.each(FORMS)('$name', (form) => {
     await form.fill(user);
     await submit(user);
     await screen.findByText(form.successMessage);
-    expect(sent[0]?.parts).toEqual([...form.fields(), ['image', 'file:shop.floor.png:application/octet-stream']]);
+    expect(sent[0]?.parts).toEqual([
+      ...form.fields(),
+      ['image', 'file:shop.floor.png:application/octet-stream'],
+    ]);
     expect(h.logs).toContain('.png');
     expect(h.logs).toContain('valid');
   });
@@ -253,33 +275,40 @@ describe.each(FORMS)('$name', (form) => {
   it.each([
     ['200', () => faults.status(form.path, 200, '{"success":true}'), true],
     ['200 with a body that is not JSON', () => faults.status(form.path, 200, 'done'), true],
-    ['200 with "success": false', () => faults.json(form.path, { success: false, message: 'no' }), false],
+    [
+      '200 with "success": false',
+      () => faults.json(form.path, { success: false, message: 'no' }),
+      false,
+    ],
     ['201', () => faults.status(form.path, 201), false],
     ['500', () => faults.notJson(form.path), false],
     ['no network', () => faults.network(form.path), false],
-  ] as const)('an answer of %s: success %s, and the overlay is always hidden', async (_name, fault, ok) => {
-    const user = userEvent.setup();
-    h.server.use(fault());
-    renderApp(form.render());
-    await form.fill(user);
-    await submit(user);
-    if (ok) {
-      await screen.findByText(form.successMessage);
-    } else {
-      await screen.findByText('Something Went Wrong');
-      expect(screen.getByText('Data Not Added')).toBeInTheDocument();
-    }
-    await overlayGone();
-    if (!ok) {
-      // The form keeps what was typed and can be submitted again.
-      await user.click(screen.getByText('Ok'));
-      const [label] = form.required[0] as [string, string];
-      expect(screen.getByLabelText(label)).toHaveValue(form.fields()[0]?.[1]);
-      h.server.resetHandlers();
+  ] as const)(
+    'an answer of %s: success %s, and the overlay is always hidden',
+    async (_name, fault, ok) => {
+      const user = userEvent.setup();
+      h.server.use(fault());
+      renderApp(form.render());
+      await form.fill(user);
       await submit(user);
-      await screen.findByText(form.successMessage);
-    }
-  });
+      if (ok) {
+        await screen.findByText(form.successMessage);
+      } else {
+        await screen.findByText('Something Went Wrong');
+        expect(screen.getByText('Data Not Added')).toBeInTheDocument();
+      }
+      await overlayGone();
+      if (!ok) {
+        // The form keeps what was typed and can be submitted again.
+        await user.click(screen.getByText('Ok'));
+        const [label] = form.required[0] as [string, string];
+        expect(screen.getByLabelText(label)).toHaveValue(form.fields()[0]?.[1]);
+        h.server.resetHandlers();
+        await submit(user);
+        await screen.findByText(form.successMessage);
+      }
+    },
+  );
 
   it('"Ok" of the success dialog opens its next screen over the form', async () => {
     const user = userEvent.setup();
@@ -314,27 +343,30 @@ describe.each(FORMS)('$name', (form) => {
     expect(h.requests.filter((r) => r.path === form.path)).toHaveLength(1);
   });
 
-  it.each(['photo.JPG', 'anim.gif', 'noextension'])('refuses %s, sends nothing, and lets another picture be chosen', async (name) => {
-    const user = userEvent.setup();
-    const sent: Sent[] = [];
-    h.server.use(recordUpload(form.path, sent));
-    renderApp(form.render());
-    // The box offers no replacement until a picture is refused.
-    await pickPicture(user, name);
-    expect(within(topPage()).queryByText('Upload Image')).toBeNull();
-    await form.fill(user);
-    await submit(user);
-    await screen.findByText('Invalid Image Type');
-    expect(screen.getByText('Valid image types are: jpeg, jpg, png')).toBeInTheDocument();
-    await overlayGone();
-    expect(h.logs).toContain('Invalid Image Format');
-    expect(sent).toHaveLength(0);
-    await user.click(screen.getByText('Ok'));
-    await pickPicture(user, 'better.jpeg');
-    await submit(user);
-    await screen.findByText(form.successMessage);
-    expect(sent[0]?.parts.at(-1)).toEqual(['image', 'file:better.jpeg:application/octet-stream']);
-  });
+  it.each(['photo.JPG', 'anim.gif', 'noextension'])(
+    'refuses %s, sends nothing, and lets another picture be chosen',
+    async (name) => {
+      const user = userEvent.setup();
+      const sent: Sent[] = [];
+      h.server.use(recordUpload(form.path, sent));
+      renderApp(form.render());
+      // The box offers no replacement until a picture is refused.
+      await pickPicture(user, name);
+      expect(within(topPage()).queryByText('Upload Image')).toBeNull();
+      await form.fill(user);
+      await submit(user);
+      await screen.findByText('Invalid Image Type');
+      expect(screen.getByText('Valid image types are: jpeg, jpg, png')).toBeInTheDocument();
+      await overlayGone();
+      expect(h.logs).toContain('Invalid Image Format');
+      expect(sent).toHaveLength(0);
+      await user.click(screen.getByText('Ok'));
+      await pickPicture(user, 'better.jpeg');
+      await submit(user);
+      await screen.findByText(form.successMessage);
+      expect(sent[0]?.parts.at(-1)).toEqual(['image', 'file:better.jpeg:application/octet-stream']);
+    },
+  );
 
   it('keeps the upload button when the gallery is cancelled', async () => {
     const user = userEvent.setup();
@@ -376,7 +408,9 @@ describe('AddKaizen', () => {
     expect(added?.before).not.toBeNull();
     await user.click(screen.getByText('Ok'));
     await waitFor(() => expect(topTitle()).toBe('Cost'));
-    const card = (await within(topPage()).findByText('Loose bolts')).closest('article') as HTMLElement;
+    const card = (await within(topPage()).findByText('Loose bolts')).closest(
+      'article',
+    ) as HTMLElement;
     expect(within(card).getByText('Pending')).toBeInTheDocument();
   });
 
@@ -455,7 +489,10 @@ describe('UpdatePendingKaizen', () => {
       renderPending({ beforeImageUrl: `${API}/api/files/1/before.png` });
       return within(topPage());
     })();
-    expect(view.getByAltText('Current before picture')).toHaveAttribute('src', `${API}/api/files/1/before.png`);
+    expect(view.getByAltText('Current before picture')).toHaveAttribute(
+      'src',
+      `${API}/api/files/1/before.png`,
+    );
     expect(view.getByText('Upload Image')).toBeInTheDocument();
   });
 
@@ -488,7 +525,13 @@ describe('UpdateApprovedKaizen', () => {
   it('adds the improvement and the after picture on the stand-in', async () => {
     const user = userEvent.setup();
     const kaizen = seededKaizen('approvedNotStart');
-    renderApp(<UpdateApprovedKaizen id={kaizen.id} subcategoryId={kaizen.subcategoryid} returnScreen={<ReturnHere />} />);
+    renderApp(
+      <UpdateApprovedKaizen
+        id={kaizen.id}
+        subcategoryId={kaizen.subcategoryid}
+        returnScreen={<ReturnHere />}
+      />,
+    );
     await pickPicture(user, 'after.png');
     await user.type(screen.getByLabelText('Improvements*'), 'Saves ten minutes');
     await submit(user);

@@ -8,7 +8,12 @@ import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_b
 import { StatusPalette } from '../../designs/status_palette';
 import { PROCESSING, runAction, useSingleSubmit } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
-import { multipartUpload, uploadSucceeded, type UploadAnswer, type UploadField } from '../../net/requests';
+import {
+  multipartUpload,
+  uploadSucceeded,
+  type UploadAnswer,
+  type UploadField,
+} from '../../net/requests';
 import { platform } from '../../platform';
 import type { PickedImage } from '../../platform/gallery';
 import { imageExtensionCheck, type KaizenSupportMode } from '../user_records';
@@ -88,7 +93,11 @@ export function PictureBox({ state }: { state: PictureState }): ReactElement {
           />
         ) : (
           <>
-            <IonIcon icon={cloudUploadOutline} aria-hidden="true" style={{ fontSize: 56, color: '#1565C0' }} />
+            <IonIcon
+              icon={cloudUploadOutline}
+              aria-hidden="true"
+              style={{ fontSize: 56, color: '#1565C0' }}
+            />
             <UploadButton onPick={pick} />
           </>
         )}
@@ -116,7 +125,15 @@ export function SupportChoice({
   const name = useId();
   const tile = (mode: KaizenSupportMode, label: string) => (
     <label
-      style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, padding: '8px 4px', fontSize: 14, color: '#000' }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 4px',
+        fontSize: 14,
+        color: '#000',
+      }}
     >
       <input
         type="radio"

@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { screenStack } from '../../navigation/screen_stack';
 import { faults, renderApp, signIn, useHarness } from '../../test_support/harness';
-import { STAGE_FIELDS, cardOf, envelope, kaizenRow, topPage, topTitle } from './kaizen_test_fixtures';
+import {
+  STAGE_FIELDS,
+  cardOf,
+  envelope,
+  kaizenRow,
+  topPage,
+  topTitle,
+} from './kaizen_test_fixtures';
 import { UserApprovedKaizens } from './user_approved_kaizens';
 import { UserSubmittedKaizens } from './user_submitted_kaizens';
 import { UserViewKaizens } from './user_view_kaizens';
@@ -72,7 +79,7 @@ beforeEach(async () => {
 });
 
 describe.each(LISTS)('$name', (list) => {
-  it('shows a spinner, then the employee\'s kaizens from one request', async () => {
+  it("shows a spinner, then the employee's kaizens from one request", async () => {
     renderApp(list.screen());
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
@@ -80,11 +87,13 @@ describe.each(LISTS)('$name', (list) => {
     expect(h.requests.filter((r) => r.path === list.path())).toHaveLength(1);
   });
 
-  it('shows the error panel with the error\'s text when the request fails', async () => {
+  it("shows the error panel with the error's text when the request fails", async () => {
     h.server.use(faults.network(list.path()));
     renderApp(list.screen());
     await screen.findByText('Error');
-    expect(screen.getByText('Unable to reach the server. Check your connection.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Unable to reach the server. Check your connection.'),
+    ).toBeInTheDocument();
     expect(h.logs.some((line) => line.startsWith('load failed:'))).toBe(true);
   });
 
@@ -97,7 +106,11 @@ describe.each(LISTS)('$name', (list) => {
 
   it.each([
     ['success false', () => faults.successFalse(list.path()), 'notSuccess'],
-    ['success as text', () => faults.json(list.path(), { success: 'true', data: list.wrap([kaizenRow()]) }), 'notSuccess'],
+    [
+      'success as text',
+      () => faults.json(list.path(), { success: 'true', data: list.wrap([kaizenRow()]) }),
+      'notSuccess',
+    ],
     ['null data', () => faults.nullData(list.path()), 'noData'],
     ['data of the wrong shape', () => faults.json(list.path(), envelope('rows')), 'noData'],
     ['a missing list', () => faults.json(list.path(), envelope({ other: [] })), 'noData'],
@@ -121,7 +134,12 @@ describe.each(LISTS)('$name', (list) => {
   it('keeps the usable rows of a list with broken ones, and shows "-" for a text that is not one', async () => {
     const good = kaizenRow(STAGE_FIELDS.Pending);
     const nullTexts = kaizenRow({ problem: null, dept: null, choose_date: 5 });
-    h.server.use(faults.json(list.path(), envelope(list.wrap([good, 'junk', { ...kaizenRow(), id: 'x' }, nullTexts]))));
+    h.server.use(
+      faults.json(
+        list.path(),
+        envelope(list.wrap([good, 'junk', { ...kaizenRow(), id: 'x' }, nullTexts])),
+      ),
+    );
     renderApp(list.screen());
     await screen.findByText(String(good.problem));
     expect(cards()).toHaveLength(2);
@@ -169,18 +187,21 @@ describe('kaizen cards', () => {
     return status;
   }
 
-  it.each(['UserSubmittedKaizens', 'UserViewKaizens'])('%s: each card shows its stage label in its colour', async (name) => {
-    const list = LISTS.find((l) => l.name === name) as ListCase;
-    h.server.use(faults.json(list.path(), envelope(list.wrap(rows))));
-    renderApp(list.screen());
-    await screen.findByText(String(rows[0]?.problem));
-    rows.forEach((row, index) => {
-      const status = statusOf(cardOf(String(row.problem)));
-      const [label, colour] = LABELS[index] as [string, string];
-      expect(status).toHaveTextContent(label);
-      expect(status).toHaveStyle({ color: colour });
-    });
-  });
+  it.each(['UserSubmittedKaizens', 'UserViewKaizens'])(
+    '%s: each card shows its stage label in its colour',
+    async (name) => {
+      const list = LISTS.find((l) => l.name === name) as ListCase;
+      h.server.use(faults.json(list.path(), envelope(list.wrap(rows))));
+      renderApp(list.screen());
+      await screen.findByText(String(rows[0]?.problem));
+      rows.forEach((row, index) => {
+        const status = statusOf(cardOf(String(row.problem)));
+        const [label, colour] = LABELS[index] as [string, string];
+        expect(status).toHaveTextContent(label);
+        expect(status).toHaveStyle({ color: colour });
+      });
+    },
+  );
 
   it('UserApprovedKaizens: every card reads "Approved(Not Start)", whatever its fields say', async () => {
     const list = LISTS[1] as ListCase;
@@ -201,7 +222,9 @@ describe('kaizen cards', () => {
       const view = renderApp(list.screen());
       await screen.findByText(String(row.problem));
       const heading = cardOf(String(row.problem)).querySelector('.tv-heading');
-      expect(heading?.textContent).toBe(list.name === 'UserViewKaizens' ? '01 Feb 2025' : 'Stores - ');
+      expect(heading?.textContent).toBe(
+        list.name === 'UserViewKaizens' ? '01 Feb 2025' : 'Stores - ',
+      );
       view.unmount();
     }
   });
@@ -212,7 +235,9 @@ describe('UserViewKaizens', () => {
     renderApp(<UserViewKaizens type="Others" />);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(topTitle()).toBe('Others');
-    expect(h.requests.map((r) => r.path)).toContain(`/api/view_user_kaizens/${employeeId()}/Others`);
+    expect(h.requests.map((r) => r.path)).toContain(
+      `/api/view_user_kaizens/${employeeId()}/Others`,
+    );
   });
 
   it('opens the add form of its type from the add action', async () => {

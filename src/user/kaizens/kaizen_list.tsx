@@ -127,7 +127,11 @@ export function KaizenListPage<T>({
       {state.kind === 'data' ? (
         <div style={{ height: '100%' }}>{children(state.data)}</div>
       ) : (
-        framed(<LoadView state={state} noData={noData}>{() => null}</LoadView>)
+        framed(
+          <LoadView state={state} noData={noData}>
+            {() => null}
+          </LoadView>,
+        )
       )}
     </ScreenFrame>
   );

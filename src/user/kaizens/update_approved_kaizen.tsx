@@ -4,7 +4,14 @@ import { OutlinedField } from '../../designs/form_fields';
 import { PaddingWidget } from '../../designs/padding_widget';
 import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
 import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
-import { FormCaption, Gap, PictureBox, requiredMessage, useKaizenSubmit, usePicture } from './kaizen_form_parts';
+import {
+  FormCaption,
+  Gap,
+  PictureBox,
+  requiredMessage,
+  useKaizenSubmit,
+  usePicture,
+} from './kaizen_form_parts';
 import { UserSubmittedKaizens } from './user_submitted_kaizens';
 
 export interface UpdateApprovedKaizenProps {
@@ -15,7 +22,11 @@ export interface UpdateApprovedKaizenProps {
 }
 
 /** Completes an approved kaizen that has not started: the improvement achieved and the after picture. */
-export function UpdateApprovedKaizen({ id, subcategoryId, returnScreen }: UpdateApprovedKaizenProps): ReactElement {
+export function UpdateApprovedKaizen({
+  id,
+  subcategoryId,
+  returnScreen,
+}: UpdateApprovedKaizenProps): ReactElement {
   const stack = useScreenStack();
   const back = () => {
     stack.push(returnScreen);
@@ -65,7 +76,11 @@ export function UpdateApprovedKaizen({ id, subcategoryId, returnScreen }: Update
             />
             <Gap height={20} />
             <div style={{ textAlign: 'center' }}>
-              <IonButton className="tv-submit" style={{ '--background': '#1565C0' }} onClick={onSubmit}>
+              <IonButton
+                className="tv-submit"
+                style={{ '--background': '#1565C0' }}
+                onClick={onSubmit}
+              >
                 Submit
               </IonButton>
             </div>

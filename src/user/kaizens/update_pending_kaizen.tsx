@@ -103,7 +103,9 @@ export function UpdatePendingKaizen({
             {beforeImageUrl === '-' ? (
               <div style={{ height: 1 }} />
             ) : (
-              <div style={{ width: '100%', height: 130, margin: '8px 0', boxSizing: 'content-box' }}>
+              <div
+                style={{ width: '100%', height: 130, margin: '8px 0', boxSizing: 'content-box' }}
+              >
                 <img
                   src={beforeImageUrl}
                   alt="Current before picture"
@@ -114,7 +116,13 @@ export function UpdatePendingKaizen({
             <Gap height={10} />
             <PictureBox state={picture} />
             <Gap height={10} />
-            <OutlinedField label="Problem*" value={problem} onChange={setProblem} error={errors.problem} multiline />
+            <OutlinedField
+              label="Problem*"
+              value={problem}
+              onChange={setProblem}
+              error={errors.problem}
+              multiline
+            />
             <Gap height={10} />
             <OutlinedField
               label="Description*"
@@ -124,12 +132,22 @@ export function UpdatePendingKaizen({
               multiline
             />
             <Gap height={10} />
-            <OutlinedField label="Solution*" value={solution} onChange={setSolution} error={errors.solution} multiline />
+            <OutlinedField
+              label="Solution*"
+              value={solution}
+              onChange={setSolution}
+              error={errors.solution}
+              multiline
+            />
             <Gap height={10} />
             <SupportChoice value={support} onChange={setSupport} />
             <Gap height={20} />
             <div style={{ textAlign: 'center' }}>
-              <IonButton className="tv-submit" style={{ '--background': '#1565C0' }} onClick={onSubmit}>
+              <IonButton
+                className="tv-submit"
+                style={{ '--background': '#1565C0' }}
+                onClick={onSubmit}
+              >
                 Submit
               </IonButton>
             </div>

@@ -9,7 +9,9 @@ export function UserApprovedKaizens(): ReactElement {
   const state = useLoader(getUserApprovedKaizens, selectApprovedKaizenList);
   return (
     <KaizenListPage title="Approved Kaizens" state={state}>
-      {(rows) => <KaizenRows rows={rows} kind="approved" returnScreen={() => <UserApprovedKaizens />} />}
+      {(rows) => (
+        <KaizenRows rows={rows} kind="approved" returnScreen={() => <UserApprovedKaizens />} />
+      )}
     </KaizenListPage>
   );
 }

@@ -4,7 +4,14 @@ import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { FAKE_FOLDER } from '../../platform/fakes';
 import { screenStack } from '../../navigation/screen_stack';
-import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
+import {
+  API,
+  faults,
+  overlayGone,
+  renderApp,
+  signIn,
+  useHarness,
+} from '../../test_support/harness';
 import { ScreenFrame } from '../../designs/page_frame';
 import { envelope, kaizenRow, topPage, topTitle } from './kaizen_test_fixtures';
 import { UserKaizenDetails } from './user_kaizen_details';
@@ -56,12 +63,16 @@ beforeEach(async () => {
 describe('UserKaizenDetails', () => {
   it('shows the ten rows of a kaizen from the stand-in, the pictures tappable', async () => {
     const user = userEvent.setup();
-    const kaizen = seededKaizen((k) => k.before !== null && k.before !== 'missing' && k.after === null);
+    const kaizen = seededKaizen(
+      (k) => k.before !== null && k.before !== 'missing' && k.after === null,
+    );
     renderApp(<UserKaizenDetails id={kaizen.id} returnScreen={<ReturnHere />} />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await screen.findByText(kaizen.problem);
     expect(topTitle()).toBe('Kaizen Details');
-    const labels = Array.from(topPage().querySelectorAll('.tv-details-row .tv-heading')).map((e) => e.textContent);
+    const labels = Array.from(topPage().querySelectorAll('.tv-details-row .tv-heading')).map(
+      (e) => e.textContent,
+    );
     expect(labels).toEqual([
       'Implemented By',
       'Date & Time',
@@ -89,10 +100,28 @@ describe('UserKaizenDetails', () => {
     ['self_support null', { self_support: null }, {}, 'Implemented By', 'With Support'],
     ['null improvement', { improvement: null }, {}, 'Improvement', '-'],
     ['empty improvement', { improvement: '' }, {}, 'Improvement', ''],
-    ['no status rule matching', { status: 1, start: 0, end: 1, k_status: 0 }, {}, 'Status', 'No Status'],
+    [
+      'no status rule matching',
+      { status: 1, start: 0, end: 1, k_status: 0 },
+      {},
+      'Status',
+      'No Status',
+    ],
     ['verified', { status: 3 }, {}, 'Status', 'Verified'],
-    ['a before picture whose file is gone', {}, { before_url: '-' }, 'Before Image', 'Image Not Found'],
-    ['no after picture', {}, { before_url: 'http://localhost:3000/api/files/1/a.png', after_url: null }, 'After Image', 'No Image'],
+    [
+      'a before picture whose file is gone',
+      {},
+      { before_url: '-' },
+      'Before Image',
+      'Image Not Found',
+    ],
+    [
+      'no after picture',
+      {},
+      { before_url: 'http://localhost:3000/api/files/1/a.png', after_url: null },
+      'After Image',
+      'No Image',
+    ],
     ['a kaizen number that is not text', { kaizen_id: null }, {}, 'Kaizen ID', '-'],
     ['the date and time', {}, {}, 'Date & Time', '12 Mar 2025 10:30 AM'],
   ])('%s', async (_name, fields, urls, label, shown) => {
@@ -116,16 +145,27 @@ describe('UserKaizenDetails', () => {
     ['not JSON', faults.notJson(detailsPath(5)), 'Error'],
     ['success false', faults.successFalse(detailsPath(5)), 'Data Not Available'],
     ['null data', faults.nullData(detailsPath(5)), 'Data Not Available'],
-    ['no details object', faults.json(detailsPath(5), envelope({ datetime: 'x', before_url: null })), 'Data Not Available'],
-    ['details of another type', faults.json(detailsPath(5), envelope({ details: 'kaizen' })), 'Data Not Available'],
-  ])('a failed or empty answer (%s) gives its panel, and back still works', async (_name, fault, panel) => {
-    const user = userEvent.setup();
-    h.server.use(fault);
-    renderApp(<UserKaizenDetails id={5} returnScreen={<ReturnHere />} />);
-    await screen.findByText(panel);
-    await user.click(topPage().querySelector('.tv-back') as HTMLElement);
-    await waitFor(() => expect(topTitle()).toBe('Return Screen'));
-  });
+    [
+      'no details object',
+      faults.json(detailsPath(5), envelope({ datetime: 'x', before_url: null })),
+      'Data Not Available',
+    ],
+    [
+      'details of another type',
+      faults.json(detailsPath(5), envelope({ details: 'kaizen' })),
+      'Data Not Available',
+    ],
+  ])(
+    'a failed or empty answer (%s) gives its panel, and back still works',
+    async (_name, fault, panel) => {
+      const user = userEvent.setup();
+      h.server.use(fault);
+      renderApp(<UserKaizenDetails id={5} returnScreen={<ReturnHere />} />);
+      await screen.findByText(panel);
+      await user.click(topPage().querySelector('.tv-back') as HTMLElement);
+      await waitFor(() => expect(topTitle()).toBe('Return Screen'));
+    },
+  );
 
   it('pushes the return screen on back, by the arrow and by the system button', async () => {
     const user = userEvent.setup();
@@ -196,10 +236,25 @@ describe('the PDF download', () => {
   });
 
   it.each([
-    ['pdf_status 0', faults.json(pdfPath(5), envelope({ pdf_status: 0, filename: 'k.pdf', url: `${API}/api/downloads/k.pdf` }))],
-    ['pdf_status as text', faults.json(pdfPath(5), envelope({ pdf_status: '1', filename: 'k.pdf', url: `${API}/api/downloads/k.pdf` }))],
+    [
+      'pdf_status 0',
+      faults.json(
+        pdfPath(5),
+        envelope({ pdf_status: 0, filename: 'k.pdf', url: `${API}/api/downloads/k.pdf` }),
+      ),
+    ],
+    [
+      'pdf_status as text',
+      faults.json(
+        pdfPath(5),
+        envelope({ pdf_status: '1', filename: 'k.pdf', url: `${API}/api/downloads/k.pdf` }),
+      ),
+    ],
     ['no data', faults.nullData(pdfPath(5))],
-    ['a file name that is not text', faults.json(pdfPath(5), envelope({ pdf_status: 1, filename: null, url: `${API}/x.pdf` }))],
+    [
+      'a file name that is not text',
+      faults.json(pdfPath(5), envelope({ pdf_status: 1, filename: null, url: `${API}/x.pdf` })),
+    ],
     ['no network', faults.network(pdfPath(5))],
     ['not JSON', faults.notJson(pdfPath(5))],
   ])('%s: "Unable to download pdf", nothing saved', async (_name, fault) => {
@@ -215,7 +270,11 @@ describe('the PDF download', () => {
     const kaizen = seededKaizen((k) => !k.pdfGone);
     const url = `${API}/api/downloads/kaizen_check.pdf`;
     h.server.use(
-      faults.json(pdfPath(kaizen.id), { success: false, message: 'x', data: { pdf_status: 1, filename: 'kaizen_check.pdf', url } }),
+      faults.json(pdfPath(kaizen.id), {
+        success: false,
+        message: 'x',
+        data: { pdf_status: 1, filename: 'kaizen_check.pdf', url },
+      }),
       faults.status('/api/downloads/kaizen_check.pdf', 200, '%PDF-1.7'),
     );
     await pressPdf(kaizen.id);
@@ -224,10 +283,30 @@ describe('the PDF download', () => {
   });
 
   it.each([
-    ['a file name with folders keeps its last segment', '../../../etc/kaizen_9.pdf', `${API}/api/downloads/kaizen_9.pdf`, 'File Downloaded Successfully'],
-    ['a file name of ".." is refused', '..', `${API}/api/downloads/kaizen_9.pdf`, 'Unable to download file'],
-    ['an address on another plain-http origin is refused', 'kaizen_9.pdf', 'http://files.example.org/kaizen_9.pdf', 'Unable to download file'],
-    ['an address that is gone fails', 'kaizen_9.pdf', `${API}/api/downloads/none.pdf`, 'Unable to download file'],
+    [
+      'a file name with folders keeps its last segment',
+      '../../../etc/kaizen_9.pdf',
+      `${API}/api/downloads/kaizen_9.pdf`,
+      'File Downloaded Successfully',
+    ],
+    [
+      'a file name of ".." is refused',
+      '..',
+      `${API}/api/downloads/kaizen_9.pdf`,
+      'Unable to download file',
+    ],
+    [
+      'an address on another plain-http origin is refused',
+      'kaizen_9.pdf',
+      'http://files.example.org/kaizen_9.pdf',
+      'Unable to download file',
+    ],
+    [
+      'an address that is gone fails',
+      'kaizen_9.pdf',
+      `${API}/api/downloads/none.pdf`,
+      'Unable to download file',
+    ],
   ])('%s', async (_name, filename, url, dialog) => {
     h.server.use(
       faults.json(pdfPath(5), envelope({ pdf_status: 1, filename, url })),
@@ -239,6 +318,8 @@ describe('the PDF download', () => {
     await screen.findByText(dialog);
     await overlayGone();
     const saved = [...h.fake.files.keys()];
-    expect(saved).toEqual(dialog === 'File Downloaded Successfully' ? [`${FAKE_FOLDER}/kaizen_9.pdf`] : []);
+    expect(saved).toEqual(
+      dialog === 'File Downloaded Successfully' ? [`${FAKE_FOLDER}/kaizen_9.pdf`] : [],
+    );
   });
 });

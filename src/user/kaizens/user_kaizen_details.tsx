@@ -31,7 +31,9 @@ function KaizenRows({ reply }: { reply: RecordDetailsReply<KaizenDetails> }): Re
   const status = kaizenStatusLabel(details);
   return (
     <WhitePanel>
-      <DetailsRow label="Implemented By">{tileDescText(supportModeLabel(details.self_support))}</DetailsRow>
+      <DetailsRow label="Implemented By">
+        {tileDescText(supportModeLabel(details.self_support))}
+      </DetailsRow>
       <DetailsRow label="Date & Time">{tileDescText(reply.datetime)}</DetailsRow>
       <DetailsRow label="Kaizen ID">{tileDescText(details.kaizen_id)}</DetailsRow>
       <DetailsRow label="Problem">{tileDescText(details.problem)}</DetailsRow>
@@ -46,7 +48,13 @@ function KaizenRows({ reply }: { reply: RecordDetailsReply<KaizenDetails> }): Re
 }
 
 /** One of the employee's kaizens in full, with the PDF download. */
-export function UserKaizenDetails({ id, returnScreen }: { id: number; returnScreen: ReactElement }): ReactElement {
+export function UserKaizenDetails({
+  id,
+  returnScreen,
+}: {
+  id: number;
+  returnScreen: ReactElement;
+}): ReactElement {
   const stack = useScreenStack();
   const single = useSingleSubmit();
   const back = () => {
@@ -60,7 +68,11 @@ export function UserKaizenDetails({ id, returnScreen }: { id: number; returnScre
       title="Kaizen Details"
       onBack={() => void back()}
       actions={
-        <IonButton aria-label="Download PDF" className="tv-pdf" onClick={() => void single(() => generateKaizenPDF(id))}>
+        <IonButton
+          aria-label="Download PDF"
+          className="tv-pdf"
+          onClick={() => void single(() => generateKaizenPDF(id))}
+        >
           <IonIcon slot="icon-only" icon={documentTextOutline} />
         </IonButton>
       }

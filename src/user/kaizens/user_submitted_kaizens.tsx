@@ -11,14 +11,22 @@ type Submitted = { kind: 'rows'; rows: KaizenRecord[] } | { kind: 'message'; tex
  * answer that is not a success. The whole answer is judged here, so the loader gets it as is.
  */
 export function selectSubmitted(answer: unknown): Submitted {
-  const envelope = typeof answer === 'object' && answer !== null ? (answer as { success?: unknown; data?: unknown }) : {};
-  if (envelope.success !== true) return { kind: 'message', text: 'Looks like something went wrong2...' };
-  const rows = envelope.data === null || envelope.data === undefined ? null : selectKaizenList(envelope.data);
+  const envelope =
+    typeof answer === 'object' && answer !== null
+      ? (answer as { success?: unknown; data?: unknown })
+      : {};
+  if (envelope.success !== true)
+    return { kind: 'message', text: 'Looks like something went wrong2...' };
+  const rows =
+    envelope.data === null || envelope.data === undefined ? null : selectKaizenList(envelope.data);
   if (rows === null) return { kind: 'message', text: 'Looks like something went wrong1...' };
   return { kind: 'rows', rows };
 }
 
-const loadSubmitted = async () => ({ success: true, data: { answer: await getUserSubmittedKaizens() } });
+const loadSubmitted = async () => ({
+  success: true,
+  data: { answer: await getUserSubmittedKaizens() },
+});
 const pickSubmitted = (data: unknown) => selectSubmitted((data as { answer: unknown }).answer);
 
 /** Every kaizen the employee has submitted, with its status. */
@@ -28,7 +36,11 @@ export function UserSubmittedKaizens(): ReactElement {
     <KaizenListPage title="Submitted Kaizens" state={state}>
       {(data) =>
         data.kind === 'rows' ? (
-          <KaizenRows rows={data.rows} kind="submitted" returnScreen={() => <UserSubmittedKaizens />} />
+          <KaizenRows
+            rows={data.rows}
+            kind="submitted"
+            returnScreen={() => <UserSubmittedKaizens />}
+          />
         ) : (
           <div className="tv-centred" role="status" style={{ color: '#000', fontSize: 15 }}>
             {data.text}

@@ -17,12 +17,18 @@ export function UserViewKaizens({ type }: { type: string }): ReactElement {
       title={type}
       state={state}
       actions={
-        <IonButton aria-label="Add New Kaizen" title="Add New Kaizen" onClick={() => stack.push(<AddKaizen type={type} />)}>
+        <IonButton
+          aria-label="Add New Kaizen"
+          title="Add New Kaizen"
+          onClick={() => stack.push(<AddKaizen type={type} />)}
+        >
           <IonIcon slot="icon-only" icon={add} />
         </IonButton>
       }
     >
-      {(rows) => <KaizenRows rows={rows} kind="type" returnScreen={() => <UserViewKaizens type={type} />} />}
+      {(rows) => (
+        <KaizenRows rows={rows} kind="type" returnScreen={() => <UserViewKaizens type={type} />} />
+      )}
     </KaizenListPage>
   );
 }
