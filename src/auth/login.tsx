@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosed, person } from 'ionicons/icons';
 import { useState, type FormEvent, type ReactElement } from 'react';
-import { z } from 'zod';
 import { CustomLoader } from '../designs/custom_loader';
 import { assetUrl } from '../designs/assets';
 import { OutlinedField } from '../designs/form_fields';
@@ -13,18 +12,34 @@ import { platform } from '../platform';
 import { HomePage } from './home_page';
 import { LoggedInUser } from './loggedin_user';
 
-const userDetails = z.object({
-  id: z.number().int(),
-  username: z.string(),
-  name: z.string(),
-  status: z.number().int(),
-  user_role_id: z.number().int(),
-});
+interface UserDetails {
+  id: number;
+  username: string;
+  name: string;
+  status: number;
+  user_role_id: number;
+}
 
-const activeLogin = z.object({
-  success: z.literal(true),
-  data: z.object({ user_details: userDetails, token: z.string().min(1), not_active: z.literal(1) }),
-});
+interface ActiveLogin {
+  user_details: UserDetails;
+  token: string;
+}
+
+const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/** The login answer's data when every key the session needs has its type; else null. */
+function readActiveLogin(data: unknown): ActiveLogin | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { user_details: details, token } = data as { user_details?: unknown; token?: unknown };
+  if (typeof token !== 'string' || token === '' || typeof details !== 'object' || details === null) return null;
+  const user = details as Record<string, unknown>;
+  if (!isInt(user.id) || !isInt(user.status) || !isInt(user.user_role_id)) return null;
+  if (typeof user.username !== 'string' || typeof user.name !== 'string') return null;
+  return {
+    token,
+    user_details: { id: user.id, username: user.username, name: user.name, status: user.status, user_role_id: user.user_role_id },
+  };
+}
 
 export const LOGIN_TEXTS = {
   username: 'Please Enter Username',
@@ -36,7 +51,7 @@ export const LOGIN_TEXTS = {
 } as const;
 
 type Outcome =
-  | { kind: 'in'; login: z.infer<typeof activeLogin> }
+  | { kind: 'in'; login: ActiveLogin }
   | { kind: 'message'; text: string };
 
 /** Judges the login answer: active and well-formed logs in; everything else is a message. */
@@ -48,9 +63,9 @@ export function judgeLogin(answer: unknown): Outcome {
   if (typeof data === 'object' && data !== null && data.not_active !== 1) {
     return { kind: 'message', text: LOGIN_TEXTS.deactivated };
   }
-  const parsed = activeLogin.safeParse(answer);
-  if (!parsed.success) return { kind: 'message', text: LOGIN_TEXTS.unreadable };
-  return { kind: 'in', login: parsed.data };
+  const login = readActiveLogin(data);
+  if (login === null) return { kind: 'message', text: LOGIN_TEXTS.unreadable };
+  return { kind: 'in', login };
 }
 
 /** The login screen. */
@@ -96,7 +111,7 @@ export function Login(): ReactElement {
       };
     }
     if (outcome.kind === 'in') {
-      const { user_details: user, token } = outcome.login.data;
+      const { user_details: user, token } = outcome.login;
       void LoggedInUser.savePref(user.id, user.username, user.name, user.status, user.user_role_id, token).catch(
         (error: unknown) => debugLog('saving the session failed:', error),
       );

@@ -101,7 +101,7 @@ describe('result dialogs', () => {
     expect(screen.getByText('Requested File Not Found In Storage')).toBeVisible();
     await userEvent.click(screen.getByText('Ok'));
     act(() => void dialogTriggerForImgView('http://localhost:3000/api/files/1/a.png'));
-    expect(screen.getByRole('img', { name: 'Zoomable view' })).toHaveAttribute('src', 'http://localhost:3000/api/files/1/a.png');
+    expect(await screen.findByRole('img', { name: 'Zoomable view' })).toHaveAttribute('src', 'http://localhost:3000/api/files/1/a.png');
     await userEvent.click(screen.getByRole('dialog', { name: 'Picture' }));
     expect(screen.queryByRole('img', { name: 'Zoomable view' })).toBeNull();
   });

@@ -1,10 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { documentOutline } from 'ionicons/icons';
-import type { ReactElement, ReactNode } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { screenStack, useCloseDialog, useScreenStack } from '../navigation/screen_stack';
 import { platform } from '../platform';
 import { assetUrl } from './assets';
+
+const ZoomableImage = lazy(() => import('./zoomable_image'));
 
 function AlertPanel({ picture, children }: { picture: ReactNode; children: ReactNode }): ReactElement {
   return (
@@ -116,11 +117,9 @@ function ImageViewDialog({ imageUrl }: { imageUrl: string }): ReactElement {
         if (event.target === event.currentTarget) close();
       }}
     >
-      <TransformWrapper minScale={1} maxScale={6} doubleClick={{ mode: 'toggle' }}>
-        <TransformComponent wrapperClass="tv-image-view-wrapper">
-          <img src={imageUrl} alt="Zoomable view" className="tv-image-view-img" />
-        </TransformComponent>
-      </TransformWrapper>
+      <Suspense fallback={<IonSpinner name="circular" color="light" />}>
+        <ZoomableImage imageUrl={imageUrl} />
+      </Suspense>
     </div>
   );
 }

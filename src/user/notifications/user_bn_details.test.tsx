@@ -50,7 +50,7 @@ it('shows the picture, which opens the zoomable view', async () => {
   expect(picture.getAttribute('src')).toMatch(/^http:\/\/localhost:3000\//);
   await userEvent.click(picture);
   expect(await screen.findByRole('dialog', { name: 'Picture' })).toBeInTheDocument();
-  expect(screen.getByAltText('Zoomable view')).toHaveAttribute('src', picture.getAttribute('src'));
+  expect(await screen.findByAltText('Zoomable view')).toHaveAttribute('src', picture.getAttribute('src'));
 });
 
 it.each([

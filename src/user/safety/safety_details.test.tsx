@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { ScreenFrame } from '../../designs/page_frame';
@@ -123,7 +123,7 @@ describe.each(SCREENS)('$kind details', (s) => {
     expect(picture).toHaveAttribute('src', url);
     await user.click(picture);
     const view = await screen.findByRole('dialog', { name: 'Picture' });
-    expect(view.querySelector('img')).toHaveAttribute('src', url);
+    expect(await within(view).findByAltText('Zoomable view')).toHaveAttribute('src', url);
   });
 
   it.each([
