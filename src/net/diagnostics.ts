@@ -16,14 +16,21 @@ export function redact(value: unknown, depth = 0): unknown {
   return value;
 }
 
+/** Long answers (lists of thousands of rows) are cut: the console needs their start only. */
+const MAX_LINE = 4000;
+
 function render(part: unknown): string {
   if (typeof part === 'string') return part;
   if (part instanceof Error) return `${part.name}: ${part.message}`;
+  let text: string | undefined;
   try {
-    return JSON.stringify(redact(part));
+    // one pass that hides secrets on the way, cheaper than copying the answer first
+    text = JSON.stringify(part, (key, value: unknown) => (key !== '' && SECRET_KEY.test(key) ? '[hidden]' : value));
   } catch {
-    return String(part);
+    text = undefined;
   }
+  if (text === undefined) return String(part);
+  return text.length > MAX_LINE ? `${text.slice(0, MAX_LINE)}… (${text.length - MAX_LINE} more characters)` : text;
 }
 
 let sink: (line: string) => void = (line) => console.log(line);

@@ -185,6 +185,16 @@ describe('diagnostics', () => {
     expect(all).not.toContain('pw-123');
   });
 
+  it('cuts a long answer and still hides what it keeps of the secrets', async () => {
+    const rows = Array.from({ length: 5000 }, (_, i) => ({ id: i, token: `row-secret-${i}` }));
+    answer = () => HttpResponse.json({ success: true, message: 'ok', data: rows });
+    await jsonRead('/api/x');
+    const line = logs.find((l) => l.startsWith('{"success"')) ?? '';
+    expect(line.length).toBeLessThan(4100);
+    expect(line).toMatch(/more characters\)$/);
+    expect(line).not.toContain('row-secret');
+  });
+
   it('redacts nested secret keys and keeps the rest', () => {
     expect(redact({ a: 1, apitoken: 'x', nested: [{ Authorization: 'Bearer y', b: 'c' }] })).toEqual({
       a: 1,
