@@ -30,6 +30,13 @@ async function submitForm(page: Page, fields: Record<string, string>, success: s
   await page.getByRole('button', { name: 'Ok' }).click();
 }
 
+/** The figure under one column of the dashboard's summary card. */
+async function figure(page: Page, column: 'Safety' | 'Ethics'): Promise<number> {
+  const cell = top(page).getByTestId(`summary-${column}`);
+  await expect(cell).toBeVisible();
+  return Number((await cell.innerText()).split('\n').pop()?.trim());
+}
+
 function card(page: Page, text: string) {
   return top(page).locator('.tv-record-card').filter({ hasText: text });
 }
@@ -37,6 +44,7 @@ function card(page: Page, text: string) {
 test('the employee files an accident with a picture, a near miss and an observation, and finds them', async ({ page, standIn }) => {
   const employeeId = standIn.store.accountByLogin('employee')?.id ?? 0;
   await loginAs(page, 'employee');
+  const safetyBefore = await figure(page, 'Safety');
 
   // An accident with a picture from the gallery.
   await openFromDrawer(page, 'Safety', 'Accident');
@@ -100,6 +108,10 @@ test('the employee files an accident with a picture, a near miss and an observat
   await submitForm(page, { 'Observation*': 'Fire extinguisher blocked by a trolley', 'Action*': 'Trolley moved' }, 'Data Added Successfully');
   await expectTitle(page, 'Safety Observations');
   await expect(card(page, 'Fire extinguisher blocked by a trolley')).toContainText('Pending');
+
+  // The dashboard counts the three new records.
+  await back(page);
+  await expect.poll(() => figure(page, 'Safety')).toBe(safetyBefore + 3);
 });
 
 test('a refused picture can be replaced, and back closes an add form', async ({ page }) => {
@@ -130,6 +142,7 @@ test('a refused picture can be replaced, and back closes an add form', async ({ 
 
 test('the employee files a complaint and finds it as pending', async ({ page }) => {
   await loginAs(page, 'employee');
+  const ethicsBefore = await figure(page, 'Ethics');
   await openFromDrawer(page, 'Ethics', 'Complaints');
   await expectTitle(page, 'Complaints');
   await top(page).getByRole('button', { name: 'Add New Complaint' }).click();
@@ -146,6 +159,7 @@ test('the employee files a complaint and finds it as pending', async ({ page }) 
   await expectTitle(page, 'Complaints');
   await back(page);
   await expect(top(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect.poll(() => figure(page, 'Ethics')).toBe(ethicsBefore + 1);
 });
 
 test('a long accident list scrolls to its oldest record and keeps few rows in the page', async ({ page, standIn }) => {
