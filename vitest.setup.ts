@@ -71,6 +71,10 @@ if (typeof window !== 'undefined') {
       }) as MediaQueryList;
   }
   window.scrollTo = () => {};
+  // Ionic's app element starts its touch and keyboard helpers when the browser is idle; jsdom
+  // needs none of them, and a late start would run after a test file's window is gone.
+  window.requestIdleCallback = () => 0;
+  window.cancelIdleCallback = () => {};
 }
 
 afterEach(() => {

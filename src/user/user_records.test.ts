@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, type ReactElement } from 'react';
 import { CustomLoader } from '../designs/custom_loader';
@@ -208,7 +208,7 @@ describe('imageUrlRule', () => {
     expect(picture).toHaveAttribute('src', url);
     await userEvent.click(picture);
     const view = await screen.findByRole('dialog', { name: 'Picture' });
-    expect(view.querySelector('img')).toHaveAttribute('src', url);
+    expect(await within(view).findByRole('img', { name: 'Zoomable view' })).toHaveAttribute('src', url);
   });
 });
 

@@ -4,12 +4,11 @@ import { LoggedInUser } from '../../auth/loggedin_user';
 import { CustomLoader } from '../../designs/custom_loader';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { OutlinedField } from '../../designs/form_fields';
-import { PaddingWidget } from '../../designs/padding_widget';
-import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
 import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
 import { GENERIC_FAILURE, PROCESSING, runAction, useSingleSubmit } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { isEnvelopeSuccess, jsonChange } from '../../net/requests';
+import { FormFrame } from '../shared_parts';
 import { Complaints } from './complaints';
 
 export const COMPLAINT_TEXTS = {
@@ -59,28 +58,24 @@ export function AddComplaint(): ReactElement {
     });
 
   return (
-    <ScreenFrame title="Add Complaint" onBack={() => stack.pop()}>
-      <PaddingWidget>
-        <WhitePanel>
-          <div style={{ paddingTop: 4 }}>
-            <OutlinedField
-              label="Complaint*"
-              name="complaint"
-              multiline
-              rows={4}
-              value={complaint}
-              error={error}
-              onChange={setComplaint}
-            />
-            <div style={{ height: 20 }} />
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <IonButton className="tv-submit" onClick={() => void submit()}>
-                Submit
-              </IonButton>
-            </div>
-          </div>
-        </WhitePanel>
-      </PaddingWidget>
-    </ScreenFrame>
+    <FormFrame title="Add Complaint" onBack={() => stack.pop()}>
+      <div style={{ paddingTop: 4 }}>
+        <OutlinedField
+          label="Complaint*"
+          name="complaint"
+          multiline
+          rows={4}
+          value={complaint}
+          error={error}
+          onChange={setComplaint}
+        />
+        <div style={{ height: 20 }} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <IonButton className="tv-submit" onClick={() => void submit()}>
+            Submit
+          </IonButton>
+        </div>
+      </div>
+    </FormFrame>
   );
 }

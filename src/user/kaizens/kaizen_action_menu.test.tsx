@@ -7,6 +7,7 @@ import { kaizenMenuItems, type KaizenListKind } from './kaizen_action_menu';
 import {
   STAGE_FIELDS,
   cardOf,
+  employeeIdOf,
   envelope,
   kaizenRow,
   menuTexts,
@@ -17,10 +18,9 @@ import { UserApprovedKaizens } from './user_approved_kaizens';
 import { UserSubmittedKaizens } from './user_submitted_kaizens';
 import { UserViewKaizens } from './user_view_kaizens';
 
-vi.mock('../user_dashboard', async () => {
-  const { ScreenFrame } = await import('../../designs/page_frame');
-  return { UserDashboard: () => <ScreenFrame title="UserDashboard">{null}</ScreenFrame> };
-});
+vi.mock('../user_dashboard', async () => ({
+  UserDashboard: (await import('./kaizen_test_fixtures')).DashboardStandIn,
+}));
 
 const h = useHarness();
 
@@ -71,11 +71,7 @@ describe('the menu in a list', () => {
     await signIn('employee', 'employee123');
   });
 
-  function employeeId(): number {
-    const account = h.standIn.store.accountByLogin('employee');
-    if (!account) throw new Error('no employee');
-    return account.id;
-  }
+  const employeeId = () => employeeIdOf(h);
 
   const LISTS: {
     name: string;

@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { ReactElement } from 'react';
-import { ScreenFrame } from '../../designs/page_frame';
 import { screenStack } from '../../navigation/screen_stack';
 import {
   API,
@@ -13,37 +12,58 @@ import {
   useHarness,
 } from '../../test_support/harness';
 import { AddKaizen } from './add_kaizen';
-import { topPage, topTitle } from './kaizen_test_fixtures';
+import {
+  ReturnHere,
+  employeeIdOf,
+  seededKaizenOf,
+  topPage,
+  topTitle,
+} from './kaizen_test_fixtures';
 import { UpdateApprovedKaizen } from './update_approved_kaizen';
 import { UpdatePendingKaizen } from './update_pending_kaizen';
 
-vi.mock('../user_dashboard', async () => {
-  const { ScreenFrame: Frame } = await import('../../designs/page_frame');
-  return { UserDashboard: () => <Frame title="UserDashboard">{null}</Frame> };
-});
+vi.mock('../user_dashboard', async () => ({
+  UserDashboard: (await import('./kaizen_test_fixtures')).DashboardStandIn,
+}));
 
 const h = useHarness();
 
-function ReturnHere(): ReactElement {
-  return <ScreenFrame title="Return Screen">{null}</ScreenFrame>;
-}
-
-function employeeId(): number {
-  const account = h.standIn.store.accountByLogin('employee');
-  if (!account) throw new Error('no employee');
-  return account.id;
-}
+const employeeId = () => employeeIdOf(h);
 
 function seededKaizen(stage: 'pending' | 'approvedNotStart') {
-  const kaizen = h.standIn.store
-    .kaizensOf(employeeId())
-    .find((k) =>
+  return seededKaizenOf(
+    h,
+    (k) =>
       stage === 'pending'
         ? k.status === 0
         : k.status === 1 && k.kStatus === 0 && (k.end === 0 || k.start === 1),
-    );
-  if (!kaizen) throw new Error(`no ${stage} seed kaizen`);
-  return kaizen;
+    stage,
+  );
+}
+
+/** The pending form of the seeded pending kaizen, with its loaded values. */
+function seededPendingForm(): ReactElement {
+  const k = seededKaizen('pending');
+  return (
+    <UpdatePendingKaizen
+      id={k.id}
+      supportMode={k.selfSupport}
+      subcategoryId={k.subcategoryid}
+      problem={k.problem}
+      description={k.description}
+      solution={k.solution}
+      beforeImageUrl="-"
+      returnScreen={<ReturnHere />}
+    />
+  );
+}
+
+/** The approved form of the seeded approved, not started kaizen. */
+function seededApprovedForm(): ReactElement {
+  const k = seededKaizen('approvedNotStart');
+  return (
+    <UpdateApprovedKaizen id={k.id} subcategoryId={k.subcategoryid} returnScreen={<ReturnHere />} />
+  );
 }
 
 /** What an upload sent: its parts in order (files as "name:filename:type"). */
@@ -127,21 +147,7 @@ const FORMS: FormCase[] = [
       ['Description*', 'Please Enter Description'],
       ['Solution*', 'Please Enter Solution'],
     ],
-    render: () => {
-      const k = seededKaizen('pending');
-      return (
-        <UpdatePendingKaizen
-          id={k.id}
-          supportMode={k.selfSupport}
-          subcategoryId={k.subcategoryid}
-          problem={k.problem}
-          description={k.description}
-          solution={k.solution}
-          beforeImageUrl="-"
-          returnScreen={<ReturnHere />}
-        />
-      );
-    },
+    render: seededPendingForm,
     fill: async () => {},
     successMessage: 'Data Updated Successfully',
     nextTitle: 'Submitted Kaizens',
@@ -164,16 +170,7 @@ const FORMS: FormCase[] = [
     path: '/api/update_approved_kaizen',
     title: 'Update Kaizen',
     required: [['Improvements*', 'Please Enter Improvements']],
-    render: () => {
-      const k = seededKaizen('approvedNotStart');
-      return (
-        <UpdateApprovedKaizen
-          id={k.id}
-          subcategoryId={k.subcategoryid}
-          returnScreen={<ReturnHere />}
-        />
-      );
-    },
+    render: seededApprovedForm,
     fill: async (user) => {
       await user.type(screen.getByLabelText('Improvements*'), 'Ten minutes a shift');
     },
@@ -499,18 +496,7 @@ describe('UpdatePendingKaizen', () => {
   it('leads to the submitted list on success also when a per-type list opened it', async () => {
     const user = userEvent.setup();
     const kaizen = seededKaizen('pending');
-    renderApp(
-      <UpdatePendingKaizen
-        id={kaizen.id}
-        supportMode={kaizen.selfSupport}
-        subcategoryId={kaizen.subcategoryid}
-        problem={kaizen.problem}
-        description={kaizen.description}
-        solution={kaizen.solution}
-        beforeImageUrl="-"
-        returnScreen={<ReturnHere />}
-      />,
-    );
+    renderApp(seededPendingForm());
     await clear(user, 'Solution*');
     await user.type(screen.getByLabelText('Solution*'), 'A better solution');
     await submit(user);
@@ -525,13 +511,7 @@ describe('UpdateApprovedKaizen', () => {
   it('adds the improvement and the after picture on the stand-in', async () => {
     const user = userEvent.setup();
     const kaizen = seededKaizen('approvedNotStart');
-    renderApp(
-      <UpdateApprovedKaizen
-        id={kaizen.id}
-        subcategoryId={kaizen.subcategoryid}
-        returnScreen={<ReturnHere />}
-      />,
-    );
+    renderApp(seededApprovedForm());
     await pickPicture(user, 'after.png');
     await user.type(screen.getByLabelText('Improvements*'), 'Saves ten minutes');
     await submit(user);

@@ -1,12 +1,15 @@
-// What the three kaizen forms share: the picture box, the support choice, and the upload that
-// checks the picture, sends the multipart request and reports the outcome.
+// What the three kaizen forms share: the frame with its Submit button, the text fields, the
+// picture box, the support choice, and the upload that checks the picture, sends the multipart
+// request and reports the outcome.
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
-import { useCallback, useId, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useId, useState, type ReactElement, type ReactNode } from 'react';
 import { LoggedInUser } from '../../auth/loggedin_user';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
+import { OutlinedField } from '../../designs/form_fields';
 import { StatusPalette } from '../../designs/status_palette';
 import { PROCESSING, runAction, useSingleSubmit } from '../../net/action';
+import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
 import { debugLog } from '../../net/diagnostics';
 import {
   multipartUpload,
@@ -16,6 +19,7 @@ import {
 } from '../../net/requests';
 import { platform } from '../../platform';
 import type { PickedImage } from '../../platform/gallery';
+import { FormFrame } from '../shared_parts';
 import { imageExtensionCheck, type KaizenSupportMode } from '../user_records';
 
 export const UPLOAD_FAILURE = { title: 'Something Went Wrong', message: 'Data Not Added' } as const;
@@ -23,6 +27,142 @@ export const UPLOAD_FAILURE = { title: 'Something Went Wrong', message: 'Data No
 /** A required text: only an empty one fails (spaces pass). */
 export function requiredMessage(value: string, message: string): string | null {
   return value === '' ? message : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The frame
+
+/** Back, by the arrow and by the system button, pushes `returnScreen` over the form. */
+export function useBackTo(returnScreen: ReactElement): () => boolean {
+  const stack = useScreenStack();
+  const back = () => {
+    stack.push(returnScreen);
+    return false;
+  };
+  useBackGuard(back);
+  return back;
+}
+
+/** The centred Submit button in the forms' blue. */
+export function SubmitButton({ onClick }: { onClick: () => void }): ReactElement {
+  return (
+    <div style={{ textAlign: 'center' }}>
+      <IonButton className="tv-submit" style={{ '--background': '#1565C0' }} onClick={onClick}>
+        Submit
+      </IonButton>
+    </div>
+  );
+}
+
+/** A kaizen form screen: its items, then the Submit button. Enter never submits the form. */
+export function KaizenFormFrame({
+  title,
+  onBack,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  onSubmit: () => void;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <FormFrame title={title} onBack={onBack}>
+      <form noValidate onSubmit={(event) => event.preventDefault()}>
+        {children}
+        <Gap height={20} />
+        <SubmitButton onClick={onSubmit} />
+      </form>
+    </FormFrame>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Problem, description, solution and who implements the kaizen
+
+export interface KaizenTexts {
+  problem: string;
+  description: string;
+  solution: string;
+}
+
+type KaizenTextKey = keyof KaizenTexts;
+
+const TEXT_FIELDS: readonly { key: KaizenTextKey; label: string; message: string }[] = [
+  { key: 'problem', label: 'Problem*', message: 'Please Enter Problem' },
+  { key: 'description', label: 'Description*', message: 'Please Enter Description' },
+  { key: 'solution', label: 'Solution*', message: 'Please Enter Solution' },
+];
+
+const EMPTY_TEXTS: KaizenTexts = { problem: '', description: '', solution: '' };
+const NO_ERRORS: Record<KaizenTextKey, string | null> = {
+  problem: null,
+  description: null,
+  solution: null,
+};
+
+export interface KaizenTextsState {
+  texts: KaizenTexts;
+  errors: Record<KaizenTextKey, string | null>;
+  change: (key: KaizenTextKey, value: string) => void;
+  support: KaizenSupportMode;
+  setSupport: (value: KaizenSupportMode) => void;
+  /** Shows the message of every empty field (and clears the others); true when none is empty. */
+  validate: () => boolean;
+  /** What the upload sends first: "problem", "description", "solution" and "support". */
+  uploadFields: () => UploadField[];
+}
+
+/**
+ * The three required texts of a kaizen and who implements it, starting as `initial` and
+ * `initialSupport` (empty and "self" for a new kaizen).
+ */
+export function useKaizenTexts(
+  initial: KaizenTexts = EMPTY_TEXTS,
+  initialSupport: KaizenSupportMode = 'self',
+): KaizenTextsState {
+  const [texts, setTexts] = useState<KaizenTexts>(initial);
+  const [errors, setErrors] = useState(NO_ERRORS);
+  const [support, setSupport] = useState<KaizenSupportMode>(initialSupport);
+  const change = useCallback(
+    (key: KaizenTextKey, value: string) => setTexts((current) => ({ ...current, [key]: value })),
+    [],
+  );
+  const validate = () => {
+    const next = { ...NO_ERRORS };
+    for (const field of TEXT_FIELDS) {
+      next[field.key] = requiredMessage(texts[field.key], field.message);
+    }
+    setErrors(next);
+    return TEXT_FIELDS.every((field) => next[field.key] === null);
+  };
+  const uploadFields = (): UploadField[] => [
+    ...TEXT_FIELDS.map((field): UploadField => [field.key, texts[field.key]]),
+    ['support', support],
+  ];
+  return { texts, errors, change, support, setSupport, validate, uploadFields };
+}
+
+/** The problem, description and solution fields, one below the other, then the support choice. */
+export function KaizenTextFields({ state }: { state: KaizenTextsState }): ReactElement {
+  return (
+    <>
+      {TEXT_FIELDS.map((field, index) => (
+        <Fragment key={field.key}>
+          {index > 0 && <Gap height={10} />}
+          <OutlinedField
+            label={field.label}
+            value={state.texts[field.key]}
+            onChange={(value) => state.change(field.key, value)}
+            error={state.errors[field.key]}
+            multiline
+          />
+        </Fragment>
+      ))}
+      <Gap height={10} />
+      <SupportChoice value={state.support} onChange={state.setSupport} />
+    </>
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

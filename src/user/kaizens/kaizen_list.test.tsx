@@ -6,6 +6,7 @@ import { faults, renderApp, signIn, useHarness } from '../../test_support/harnes
 import {
   STAGE_FIELDS,
   cardOf,
+  employeeIdOf,
   envelope,
   kaizenRow,
   topPage,
@@ -15,18 +16,13 @@ import { UserApprovedKaizens } from './user_approved_kaizens';
 import { UserSubmittedKaizens } from './user_submitted_kaizens';
 import { UserViewKaizens } from './user_view_kaizens';
 
-vi.mock('../user_dashboard', async () => {
-  const { ScreenFrame } = await import('../../designs/page_frame');
-  return { UserDashboard: () => <ScreenFrame title="UserDashboard">{null}</ScreenFrame> };
-});
+vi.mock('../user_dashboard', async () => ({
+  UserDashboard: (await import('./kaizen_test_fixtures')).DashboardStandIn,
+}));
 
 const h = useHarness();
 
-function employeeId(): number {
-  const account = h.standIn.store.accountByLogin('employee');
-  if (!account) throw new Error('no employee');
-  return account.id;
-}
+const employeeId = () => employeeIdOf(h);
 
 interface ListCase {
   name: string;

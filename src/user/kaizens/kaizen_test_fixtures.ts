@@ -1,5 +1,8 @@
-// Small answers for the kaizen screen tests.
+// Small answers and shared set-up for the kaizen screen tests.
 import { screen, within } from '@testing-library/react';
+import { createElement, type ReactElement } from 'react';
+import { ScreenFrame } from '../../designs/page_frame';
+import type { Harness } from '../../test_support/harness';
 
 export type Row = Record<string, unknown>;
 
@@ -66,4 +69,34 @@ export function cardOf(problem: string): HTMLElement {
 /** The texts of the open menu's items, as shown (with their tab). */
 export function menuTexts(): string[] {
   return screen.getAllByRole('menuitem').map((item) => item.textContent ?? '');
+}
+
+/** The seeded employee's account id on the stand-in. */
+export function employeeIdOf(h: Harness): number {
+  const account = h.standIn.store.accountByLogin('employee');
+  if (!account) throw new Error('no employee');
+  return account.id;
+}
+
+export type SeedKaizen = ReturnType<Harness['standIn']['store']['kaizensOf']>[number];
+
+/** The employee's first seeded kaizen that passes `test`; `what` names it when there is none. */
+export function seededKaizenOf(
+  h: Harness,
+  test: (k: SeedKaizen) => boolean,
+  what = 'such',
+): SeedKaizen {
+  const kaizen = h.standIn.store.kaizensOf(employeeIdOf(h)).find(test);
+  if (!kaizen) throw new Error(`no ${what} seed kaizen`);
+  return kaizen;
+}
+
+/** A screen for a form or details screen to go back to. */
+export function ReturnHere(): ReactElement {
+  return createElement(ScreenFrame, { title: 'Return Screen' }, null);
+}
+
+/** What the lists' back opens in place of the dashboard (the mocked "../user_dashboard"). */
+export function DashboardStandIn(): ReactElement {
+  return createElement(ScreenFrame, { title: 'UserDashboard' }, null);
 }

@@ -1,13 +1,11 @@
-import { IonButton } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { OutlinedField } from '../../designs/form_fields';
-import { PaddingWidget } from '../../designs/padding_widget';
-import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
-import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
 import {
   FormCaption,
   Gap,
+  KaizenFormFrame,
   PictureBox,
+  useBackTo,
   requiredMessage,
   useKaizenSubmit,
   usePicture,
@@ -27,13 +25,7 @@ export function UpdateApprovedKaizen({
   subcategoryId,
   returnScreen,
 }: UpdateApprovedKaizenProps): ReactElement {
-  const stack = useScreenStack();
-  const back = () => {
-    stack.push(returnScreen);
-    return false;
-  };
-  useBackGuard(back);
-
+  const back = useBackTo(returnScreen);
   const [improvement, setImprovement] = useState('');
   const [error, setError] = useState<string | null>(null);
   const picture = usePicture();
@@ -60,33 +52,17 @@ export function UpdateApprovedKaizen({
     }));
 
   return (
-    <ScreenFrame title="Update Kaizen" onBack={() => void back()}>
-      <PaddingWidget>
-        <WhitePanel>
-          <form noValidate onSubmit={(event) => event.preventDefault()}>
-            <FormCaption text="After Image" />
-            <PictureBox state={picture} />
-            <Gap height={10} />
-            <OutlinedField
-              label="Improvements*"
-              value={improvement}
-              onChange={setImprovement}
-              error={error}
-              multiline
-            />
-            <Gap height={20} />
-            <div style={{ textAlign: 'center' }}>
-              <IonButton
-                className="tv-submit"
-                style={{ '--background': '#1565C0' }}
-                onClick={onSubmit}
-              >
-                Submit
-              </IonButton>
-            </div>
-          </form>
-        </WhitePanel>
-      </PaddingWidget>
-    </ScreenFrame>
+    <KaizenFormFrame title="Update Kaizen" onBack={() => void back()} onSubmit={onSubmit}>
+      <FormCaption text="After Image" />
+      <PictureBox state={picture} />
+      <Gap height={10} />
+      <OutlinedField
+        label="Improvements*"
+        value={improvement}
+        onChange={setImprovement}
+        error={error}
+        multiline
+      />
+    </KaizenFormFrame>
   );
 }

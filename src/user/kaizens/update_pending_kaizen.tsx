@@ -1,41 +1,26 @@
-import { IonButton } from '@ionic/react';
-import { useState, type ReactElement } from 'react';
-import { OutlinedField } from '../../designs/form_fields';
-import { PaddingWidget } from '../../designs/padding_widget';
-import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
-import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
-import { supportModeOf, type KaizenSupportMode } from '../user_records';
+import type { ReactElement } from 'react';
+import type { PendingKaizenValues } from '../user_functions';
+import { supportModeOf } from '../user_records';
 import {
   FormCaption,
   Gap,
+  KaizenFormFrame,
+  KaizenTextFields,
   PictureBox,
-  SupportChoice,
-  requiredMessage,
+  useBackTo,
   useKaizenSubmit,
+  useKaizenTexts,
   usePicture,
 } from './kaizen_form_parts';
 import { UserSubmittedKaizens } from './user_submitted_kaizens';
 
-export interface UpdatePendingKaizenProps {
-  id: number;
-  /** The stored "self_support": 0 is self, anything else with support. */
-  supportMode: number;
-  subcategoryId: number;
-  problem: string;
-  description: string;
-  solution: string;
-  /** "-" when the kaizen has no before picture. */
-  beforeImageUrl: string;
+/**
+ * The loaded kaizen and the screen back opens. `supportMode` is the stored "self_support" (0 is
+ * self, anything else with support); `beforeImageUrl` is "-" when there is no before picture.
+ */
+export interface UpdatePendingKaizenProps extends PendingKaizenValues {
   returnScreen: ReactElement;
 }
-
-interface Errors {
-  problem: string | null;
-  description: string | null;
-  solution: string | null;
-}
-
-const NO_ERRORS: Errors = { problem: null, description: null, solution: null };
 
 /**
  * Changes a pending kaizen. The fields start with the loaded texts, and what they hold at Submit
@@ -51,39 +36,19 @@ export function UpdatePendingKaizen({
   beforeImageUrl,
   returnScreen,
 }: UpdatePendingKaizenProps): ReactElement {
-  const stack = useScreenStack();
-  const back = () => {
-    stack.push(returnScreen);
-    return false;
-  };
-  useBackGuard(back);
-
-  const [problem, setProblem] = useState(loadedProblem);
-  const [description, setDescription] = useState(loadedDescription);
-  const [solution, setSolution] = useState(loadedSolution);
-  const [support, setSupport] = useState<KaizenSupportMode>(supportModeOf(supportMode));
-  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const back = useBackTo(returnScreen);
+  const texts = useKaizenTexts(
+    { problem: loadedProblem, description: loadedDescription, solution: loadedSolution },
+    supportModeOf(supportMode),
+  );
   const picture = usePicture();
   const submit = useKaizenSubmit();
 
-  const validate = () => {
-    const next: Errors = {
-      problem: requiredMessage(problem, 'Please Enter Problem'),
-      description: requiredMessage(description, 'Please Enter Description'),
-      solution: requiredMessage(solution, 'Please Enter Solution'),
-    };
-    setErrors(next);
-    return next.problem === null && next.description === null && next.solution === null;
-  };
-
   const onSubmit = () =>
-    submit(validate, () => ({
+    submit(texts.validate, () => ({
       path: '/api/update_pending_kaizen',
       fields: (userId) => [
-        ['problem', problem],
-        ['description', description],
-        ['solution', solution],
-        ['support', support],
+        ...texts.uploadFields(),
         ['subcategoryid', subcategoryId],
         ['id', id],
         ['user_id', userId],
@@ -95,65 +60,23 @@ export function UpdatePendingKaizen({
     }));
 
   return (
-    <ScreenFrame title="Update Pending Kaizen" onBack={() => void back()}>
-      <PaddingWidget>
-        <WhitePanel>
-          <form noValidate onSubmit={(event) => event.preventDefault()}>
-            <FormCaption text="Before Image" />
-            {beforeImageUrl === '-' ? (
-              <div style={{ height: 1 }} />
-            ) : (
-              <div
-                style={{ width: '100%', height: 130, margin: '8px 0', boxSizing: 'content-box' }}
-              >
-                <img
-                  src={beforeImageUrl}
-                  alt="Current before picture"
-                  style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-                />
-              </div>
-            )}
-            <Gap height={10} />
-            <PictureBox state={picture} />
-            <Gap height={10} />
-            <OutlinedField
-              label="Problem*"
-              value={problem}
-              onChange={setProblem}
-              error={errors.problem}
-              multiline
-            />
-            <Gap height={10} />
-            <OutlinedField
-              label="Description*"
-              value={description}
-              onChange={setDescription}
-              error={errors.description}
-              multiline
-            />
-            <Gap height={10} />
-            <OutlinedField
-              label="Solution*"
-              value={solution}
-              onChange={setSolution}
-              error={errors.solution}
-              multiline
-            />
-            <Gap height={10} />
-            <SupportChoice value={support} onChange={setSupport} />
-            <Gap height={20} />
-            <div style={{ textAlign: 'center' }}>
-              <IonButton
-                className="tv-submit"
-                style={{ '--background': '#1565C0' }}
-                onClick={onSubmit}
-              >
-                Submit
-              </IonButton>
-            </div>
-          </form>
-        </WhitePanel>
-      </PaddingWidget>
-    </ScreenFrame>
+    <KaizenFormFrame title="Update Pending Kaizen" onBack={() => void back()} onSubmit={onSubmit}>
+      <FormCaption text="Before Image" />
+      {beforeImageUrl === '-' ? (
+        <div style={{ height: 1 }} />
+      ) : (
+        <div style={{ width: '100%', height: 130, margin: '8px 0', boxSizing: 'content-box' }}>
+          <img
+            src={beforeImageUrl}
+            alt="Current before picture"
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        </div>
+      )}
+      <Gap height={10} />
+      <PictureBox state={picture} />
+      <Gap height={10} />
+      <KaizenTextFields state={texts} />
+    </KaizenFormFrame>
   );
 }

@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import type { ReactElement } from 'react';
 import { FAKE_FOLDER } from '../../platform/fakes';
 import { screenStack } from '../../navigation/screen_stack';
 import {
@@ -12,27 +11,20 @@ import {
   signIn,
   useHarness,
 } from '../../test_support/harness';
-import { ScreenFrame } from '../../designs/page_frame';
-import { envelope, kaizenRow, topPage, topTitle } from './kaizen_test_fixtures';
+import {
+  ReturnHere,
+  envelope,
+  kaizenRow,
+  seededKaizenOf,
+  topPage,
+  topTitle,
+  type SeedKaizen,
+} from './kaizen_test_fixtures';
 import { UserKaizenDetails } from './user_kaizen_details';
 
 const h = useHarness();
 
-function ReturnHere(): ReactElement {
-  return <ScreenFrame title="Return Screen">{null}</ScreenFrame>;
-}
-
-function employeeId(): number {
-  const account = h.standIn.store.accountByLogin('employee');
-  if (!account) throw new Error('no employee');
-  return account.id;
-}
-
-function seededKaizen(test: (k: ReturnType<typeof h.standIn.store.kaizensOf>[number]) => boolean) {
-  const kaizen = h.standIn.store.kaizensOf(employeeId()).find(test);
-  if (!kaizen) throw new Error('no such seed kaizen');
-  return kaizen;
-}
+const seededKaizen = (test: (k: SeedKaizen) => boolean) => seededKaizenOf(h, test);
 
 const detailsPath = (id: number) => `/api/view_user_kaizens_details/${id}`;
 const pdfPath = (id: number) => `/api/download_kaizen_pdf/${id}`;

@@ -4,13 +4,12 @@ import { useState, type ReactElement } from 'react';
 import { LoggedInUser } from '../../auth/loggedin_user';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { OutlinedField } from '../../designs/form_fields';
-import { PaddingWidget } from '../../designs/padding_widget';
-import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
 import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
 import { PROCESSING, runAction, useSingleSubmit } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { multipartUpload, uploadSucceeded, type UploadAnswer, type UploadField } from '../../net/requests';
 import { platform, type PickedImage } from '../../platform';
+import { FormFrame } from '../shared_parts';
 import { imageExtensionCheck } from '../user_records';
 import { SAFETY_KINDS, type SafetyKind, type SafetyTextKey } from './safety_kinds';
 
@@ -136,30 +135,26 @@ export function SafetyAddForm({ kind, nextScreen }: SafetyAddFormProps): ReactEl
     });
 
   return (
-    <ScreenFrame title={spec.addTitle} onBack={() => stack.pop()}>
-      <PaddingWidget>
-        <WhitePanel>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-            <PictureBox picture={picture} onPick={() => void getImage()} />
-            {spec.formFields.map((field) => (
-              <OutlinedField
-                key={field.key}
-                label={field.label}
-                name={field.key}
-                multiline
-                value={texts[field.key] ?? ''}
-                error={errors[field.key] ?? null}
-                onChange={(value) => setTexts((current) => ({ ...current, [field.key]: value }))}
-              />
-            ))}
-            <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
-              <IonButton className="tv-submit" style={{ width: '88%' }} onClick={() => void submit()}>
-                Submit
-              </IonButton>
-            </div>
-          </div>
-        </WhitePanel>
-      </PaddingWidget>
-    </ScreenFrame>
+    <FormFrame title={spec.addTitle} onBack={() => stack.pop()}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <PictureBox picture={picture} onPick={() => void getImage()} />
+        {spec.formFields.map((field) => (
+          <OutlinedField
+            key={field.key}
+            label={field.label}
+            name={field.key}
+            multiline
+            value={texts[field.key] ?? ''}
+            error={errors[field.key] ?? null}
+            onChange={(value) => setTexts((current) => ({ ...current, [field.key]: value }))}
+          />
+        ))}
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
+          <IonButton className="tv-submit" style={{ width: '88%' }} onClick={() => void submit()}>
+            Submit
+          </IonButton>
+        </div>
+      </div>
+    </FormFrame>
   );
 }

@@ -1,20 +1,14 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { descText } from '../../designs/textfeild_designs';
-import { PaddingWidget } from '../../designs/padding_widget';
-import { ScreenFrame } from '../../designs/page_frame';
-import { VirtualList } from '../../designs/virtual_list';
-import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
-import { LoadView, useLoader } from '../../net/use_loader';
-import { UserDashboard } from '../user_dashboard';
+import { useScreenStack } from '../../navigation/screen_stack';
 import {
   safetyStatusLabel,
   selectAccidentList,
   selectNearmissList,
   selectObservationList,
 } from '../user_records';
-import { LIST_BOTTOM, LIST_TOP, RecordCard, cardSlot } from './record_card';
+import { RecordCard } from './record_card';
+import { RecordList } from './record_list';
 import { SAFETY_KINDS, type SafetyKind } from './safety_kinds';
 
 /** What a list card reads of a row. */
@@ -56,45 +50,21 @@ export interface SafetyListProps {
 export function SafetyList({ kind, details, addForm }: SafetyListProps): ReactElement {
   const spec = SAFETY_KINDS[kind];
   const stack = useScreenStack();
-  const goBack = (): boolean => {
-    stack.push(<UserDashboard />);
-    return false;
-  };
-  useBackGuard(goBack);
-  const state = useLoader(spec.fetchList, (data) => selectSafetyRows(kind, data));
-
   return (
-    <ScreenFrame
+    <RecordList
       title={spec.listTitle}
-      onBack={() => void goBack()}
-      actions={
-        <IonButton aria-label={spec.addTooltip} title={spec.addTooltip} onClick={() => stack.push(addForm())}>
-          <IonIcon slot="icon-only" icon={add} />
-        </IonButton>
-      }
-    >
-      {state.kind === 'data' ? (
-        <VirtualList
-          items={state.data}
-          itemKey={(row) => row.id}
-          header={LIST_TOP}
-          footer={LIST_BOTTOM}
-          renderItem={(row) =>
-            cardSlot(
-              <RecordCard
-                date={row.date}
-                body={descText(row.text)}
-                status={safetyStatusLabel(row.status)}
-                onTap={() => stack.push(details(row.id))}
-              />,
-            )
-          }
+      addLabel={spec.addTooltip}
+      addForm={addForm}
+      fetchList={spec.fetchList}
+      select={(data) => selectSafetyRows(kind, data)}
+      card={(row) => (
+        <RecordCard
+          date={row.date}
+          body={descText(row.text)}
+          status={safetyStatusLabel(row.status)}
+          onTap={() => stack.push(details(row.id))}
         />
-      ) : (
-        <PaddingWidget>
-          <LoadView state={state}>{() => null}</LoadView>
-        </PaddingWidget>
       )}
-    </ScreenFrame>
+    />
   );
 }
