@@ -22,6 +22,8 @@ test.describe('start-up, login and logout', () => {
 
   test('a refused and a deactivated login show their messages and keep the fields', async ({ page }) => {
     await page.goto('/');
+    // captions are shown as written, not in capitals
+    await expect(page.locator('ion-button').filter({ hasText: 'Login' })).toHaveCSS('text-transform', 'none');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Please Enter Username')).toBeVisible();
     await expect(page.getByText('Enter password of atleast 6 characters')).toBeVisible();
@@ -58,6 +60,7 @@ test.describe('start-up, login and logout', () => {
     });
     await page.goto('/');
     await expect(page.getByText(/No Internet Connection\.\.\./)).toBeVisible();
+    await expect(page.locator('ion-button').filter({ hasText: 'Try again' })).toHaveCSS('text-transform', 'none');
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText(/No Internet Connection\.\.\./)).toBeVisible();
     await page.goBack();
@@ -77,6 +80,12 @@ test.describe('start-up, login and logout', () => {
     await expect(page.getByText('Are You Sure??')).toBeVisible();
     await expect(page.getByText('Do you really want to exit')).toBeVisible();
     await page.getByRole('button', { name: 'No' }).click();
+    await expect(page.getByText('Are You Sure??')).toHaveCount(0);
+    await expect(page.getByText('Arun Admin').filter({ visible: true }).first()).toBeVisible();
+    // back while the dialog is up closes it, like "No"
+    await page.goBack();
+    await expect(page.getByText('Are You Sure??')).toBeVisible();
+    await page.goBack();
     await expect(page.getByText('Are You Sure??')).toHaveCount(0);
     await expect(page.getByText('Arun Admin').filter({ visible: true }).first()).toBeVisible();
     await page.goBack();

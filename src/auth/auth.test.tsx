@@ -42,6 +42,17 @@ describe('session store', () => {
     expect(await LoggedInUser.getToken()).toBe('tok-7');
   });
 
+  it.each([
+    { name: 'a login', change: () => LoggedInUser.savePref(8, 'b', 'B', 1, 3, 'tok-new'), expected: 'tok-new' },
+    { name: 'a logout', change: () => LoggedInUser.clearAll(), expected: '' },
+  ])('$name while the stored token is still being read wins over the old token', async ({ change, expected }) => {
+    h.fake.credentialData.set('apitoken', 'tok-old');
+    const reading = LoggedInUser.getToken();
+    void change();
+    expect(await reading).toBe(expected);
+    expect(await LoggedInUser.getToken()).toBe(expected);
+  });
+
   it('the clear-all empties every key and the token', async () => {
     await LoggedInUser.savePref(7, 'asha', 'Asha', 1, 3, 'tok-7');
     h.fake.prefsData.set('other', 'x');
@@ -98,12 +109,18 @@ describe('start-up routing', () => {
     expect(await screen.findByLabelText('Username*')).toBeVisible();
   });
 
-  it('back on the no-connection view asks to exit: "No" stays, "Yes" closes the app', async () => {
+  it('back on the no-connection view asks to exit: "No" or back stays, "Yes" closes the app', async () => {
     h.fake.setConnection('none');
     renderApp(<Authenticate />);
     await screen.findByText(/No Internet Connection/);
     act(() => h.fake.pressBack());
     await userEvent.click(await screen.findByText('No'));
+    expect(screen.getByText(/No Internet Connection/)).toBeVisible();
+    expect(h.fake.exitCalls).toBe(0);
+    act(() => h.fake.pressBack());
+    await screen.findByText('Are You Sure??');
+    act(() => h.fake.pressBack());
+    await waitFor(() => expect(screen.queryByText('Are You Sure??')).toBeNull());
     expect(screen.getByText(/No Internet Connection/)).toBeVisible();
     expect(h.fake.exitCalls).toBe(0);
     act(() => h.fake.pressBack());
@@ -271,5 +288,14 @@ describe('logout', () => {
     const sent = h.requests.find((r) => r.path === '/api/logout/');
     expect(sent?.headers.get('authorization')).toBe(`Bearer ${token}`);
     if (!fault) expect(h.standIn.store.accountForToken(token)).toBeUndefined();
+  });
+
+  it('a double tap logs out once and opens one login screen', async () => {
+    await signIn('employee', 'employee123');
+    renderApp(<HomePage />);
+    await screen.findAllByText('Asha Employee', {}, { timeout: 4000 });
+    await act(() => Promise.all([logout(), logout()]));
+    expect(await screen.findAllByLabelText('Username*')).toHaveLength(1);
+    expect(h.requests.filter((r) => r.path === '/api/logout/')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { errorWidgetDesign } from '../designs/error_message';
 import { debugLog } from '../net/diagnostics';
 import { CentredSpinner, errorText } from '../net/use_loader';
@@ -14,6 +14,23 @@ const AdminDashboard = lazy(() =>
   import('../admin/admin_dashboard').then((m) => ({ default: m.AdminDashboard })),
 );
 const HrDashboard = lazy(() => import('../hr/hr_dashboard').then((m) => ({ default: m.HrDashboard })));
+
+/** A workspace that cannot be loaded (its code did not arrive) shows the error panel, not a blank page. */
+class WorkspaceLoadBoundary extends Component<{ children: ReactNode }, { message: string | null }> {
+  override state = { message: null as string | null };
+
+  static getDerivedStateFromError(error: unknown): { message: string } {
+    return { message: errorText(error) };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog('opening the workspace failed:', error);
+  }
+
+  override render(): ReactNode {
+    return this.state.message === null ? this.props.children : errorWidgetDesign(this.state.message);
+  }
+}
 
 type RoleState = { kind: 'reading' } | { kind: 'failed'; message: string } | { kind: 'role'; role: number | null };
 
@@ -50,5 +67,9 @@ export function HomePage(): ReactElement {
     default:
       return <ErrorPage />;
   }
-  return <Suspense fallback={<CentredSpinner />}>{screen}</Suspense>;
+  return (
+    <WorkspaceLoadBoundary>
+      <Suspense fallback={<CentredSpinner />}>{screen}</Suspense>
+    </WorkspaceLoadBoundary>
+  );
 }

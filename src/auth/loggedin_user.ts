@@ -40,7 +40,11 @@ export class LoggedInUser {
   private constructor() {}
 
   static async getToken(): Promise<string> {
-    if (token === undefined) token = await platform().credentials.get(KEY.token);
+    if (token === undefined) {
+      const stored = await platform().credentials.get(KEY.token);
+      // a login or logout while the store was being read has the newer word
+      if (token === undefined) token = stored;
+    }
     return token ?? '';
   }
 

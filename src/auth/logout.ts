@@ -6,12 +6,22 @@ import { screenStack } from '../navigation/screen_stack';
 import { LoggedInUser } from './loggedin_user';
 import { Login } from './login';
 
+/** The logout that is running, so that a second tap on "Logout" joins it instead of repeating it. */
+let running: Promise<void> | null = null;
+
 /**
  * Logs out from a drawer: tells the server (with the token, so it can revoke it), then, whatever
  * the answer or failure, hides the overlay, closes the drawer, empties the session and opens
- * the login screen.
+ * the login screen. A second call while one runs does nothing more.
  */
-export async function logout(closeDrawer: () => Promise<void> | void = () => {}): Promise<void> {
+export function logout(closeDrawer: () => Promise<void> | void = () => {}): Promise<void> {
+  running ??= logOutOnce(closeDrawer).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+async function logOutOnce(closeDrawer: () => Promise<void> | void): Promise<void> {
   CustomLoader.show('\nLogging Out...');
   try {
     const token = await LoggedInUser.getToken();

@@ -91,6 +91,9 @@ describe('result dialogs', () => {
     act(() => void dialogBoxForFailure('Something Went Wrong', ''));
     expect(screen.getByText('Something Went Wrong')).toBeVisible();
     expect(document.querySelector('.tv-alert-message')).toHaveTextContent('');
+    // the gap of 5 between title and message is the message's margin alone
+    expect(screen.getByText('Something Went Wrong')).toHaveStyle({ marginBottom: '0px' });
+    expect(document.querySelector('.tv-alert-message')).toHaveStyle({ marginTop: '5px', fontSize: '12px' });
     await userEvent.click(screen.getByText('Ok'));
     expect(screen.queryByText('Something Went Wrong')).toBeNull();
   });

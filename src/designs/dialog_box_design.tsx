@@ -28,6 +28,9 @@ function Gif({ name }: { name: 'success' | 'wrong' }): ReactElement {
   );
 }
 
+/** A title with a message below it: no margin of its own, so the gap is the message's 5. */
+const TITLE_ABOVE_MESSAGE = { fontSize: 14, marginBottom: 0 } as const;
+
 function OkButton({ onClick }: { onClick: () => void }): ReactElement {
   return (
     <IonButton expand="block" className="tv-ok" onClick={onClick}>
@@ -52,7 +55,7 @@ function FailureDialog({ title, message }: { title: string; message: string }): 
   const close = useCloseDialog();
   return (
     <AlertPanel picture={<Gif name="wrong" />}>
-      <p className="tv-alert-title" style={{ fontSize: 14 }}>
+      <p className="tv-alert-title" style={TITLE_ABOVE_MESSAGE}>
         {title}
       </p>
       <p className="tv-alert-message" style={{ fontSize: 12, marginTop: 5, minHeight: '1.2em' }}>
@@ -79,7 +82,7 @@ function DownloadSuccessDialog({ path }: { path: string }): ReactElement {
   const close = useCloseDialog();
   return (
     <AlertPanel picture={<Gif name="success" />}>
-      <p className="tv-alert-title" style={{ fontSize: 14 }}>
+      <p className="tv-alert-title" style={TITLE_ABOVE_MESSAGE}>
         File Downloaded Successfully
       </p>
       <p className="tv-alert-message" style={{ fontSize: 11, marginTop: 5, fontWeight: 'normal' }}>

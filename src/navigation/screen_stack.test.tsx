@@ -135,6 +135,23 @@ describe('screen stack', () => {
     expect(onEmpty).toHaveBeenCalledTimes(1);
   });
 
+  it('a back while a guard waits on its dialog closes the dialog and keeps the page', async () => {
+    const store = new ScreenStackStore(<Page name="one" />);
+    mount(store);
+    const guard = vi.fn(async () => (await store.showDialog<boolean>(<Dialog result="x" />)) === true);
+    act(() => store.push(<Guarded answer={guard} />));
+    let firstBack!: Promise<void>;
+    act(() => {
+      firstBack = store.back();
+    });
+    expect(screen.getByText('close dialog')).toBeVisible();
+    await act(() => store.back());
+    await act(() => firstBack);
+    expect(screen.queryByText('close dialog')).toBeNull();
+    expect(screen.getByText('guarded')).toBeVisible();
+    expect(guard).toHaveBeenCalledTimes(1);
+  });
+
   it('a second back while a guard is still answering is ignored', async () => {
     const store = new ScreenStackStore(<Page name="one" />);
     mount(store);

@@ -112,14 +112,16 @@ export class ScreenStackStore {
    * page asks its guard, any other page is popped; popping the last page ends the app.
    */
   back = async (): Promise<void> => {
-    if (this.backRunning) return;
     const top = this.entries[this.entries.length - 1];
-    if (!top) {
-      this.onEmpty();
+    // A dialog on top always closes, also the one a running guard is waiting on (the exit
+    // dialog): its guard then gets no answer and keeps the page.
+    if (top?.kind === 'dialog') {
+      this.remove(top.key, undefined);
       return;
     }
-    if (top.kind === 'dialog') {
-      this.remove(top.key, undefined);
+    if (this.backRunning) return;
+    if (!top) {
+      this.onEmpty();
       return;
     }
     const guard = this.guards.get(top.key);

@@ -19,7 +19,8 @@ export function redact(value: unknown, depth = 0): unknown {
 /** Long answers (lists of thousands of rows) are cut: the console needs their start only. */
 const MAX_LINE = 4000;
 
-function render(part: unknown): string {
+/** How one part of a line is written: text as it is, anything else as JSON with secrets hidden. */
+export function logText(part: unknown): string {
   if (typeof part === 'string') return part;
   if (part instanceof Error) return `${part.name}: ${part.message}`;
   let text: string | undefined;
@@ -37,7 +38,7 @@ let sink: (line: string) => void = (line) => console.log(line);
 
 /** Writes one line to the diagnostics; objects are written as JSON with their secrets hidden. */
 export function debugLog(...parts: unknown[]): void {
-  sink(parts.map(render).join(' '));
+  sink(parts.map(logText).join(' '));
 }
 
 /** Tests capture the diagnostics through this. Returns the previous sink. */

@@ -114,6 +114,7 @@ describe('request kinds', () => {
     await jsonChange('/api/delete_user_kaizen', { id: 4 });
     await jsonChange('/api/seen/', null, { method: 'GET', segments: [9] });
     expect(seen[0]).toMatchObject({ method: 'POST', body: '{"id":4}' });
+    expect(logs).toContain('\n Response from api:\n{"success":true,"message":"fine","data":[]}');
     expect(seen[1]).toMatchObject({ method: 'GET', url: `${API}/api/seen/9`, body: '' });
   });
 

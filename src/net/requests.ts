@@ -1,7 +1,7 @@
 import { LoggedInUser } from '../auth/loggedin_user';
 import type { PickedImage } from '../platform/gallery';
 import { apiUrl, type Segment } from './address';
-import { debugLog } from './diagnostics';
+import { debugLog, logText } from './diagnostics';
 
 /** Why a request gave no usable answer. */
 export class RequestError extends Error {
@@ -86,7 +86,7 @@ export async function jsonChange(
   const init: RequestInit = { method, headers: authHeaders(token) };
   if (method === 'POST') init.body = JSON.stringify(body ?? {});
   const answer = await decodeJson(await send(url, init));
-  debugLog('\n Response from api:\n', answer);
+  debugLog('\n Response from api:\n' + logText(answer));
   return answer;
 }
 
