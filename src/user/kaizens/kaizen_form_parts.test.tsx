@@ -270,19 +270,23 @@ describe.each(FORMS)('$name', (form) => {
   });
 
   it.each([
-    ['200', () => faults.status(form.path, 200, '{"success":true}'), true],
-    ['200 with a body that is not JSON', () => faults.status(form.path, 200, 'done'), true],
-    [
-      '200 with "success": false',
-      () => faults.json(form.path, { success: false, message: 'no' }),
-      false,
-    ],
-    ['201', () => faults.status(form.path, 201), false],
-    ['500', () => faults.notJson(form.path), false],
-    ['no network', () => faults.network(form.path), false],
-  ] as const)(
-    'an answer of %s: success %s, and the overlay is always hidden',
-    async (_name, fault, ok) => {
+    { answer: '200', fault: () => faults.status(form.path, 200, '{"success":true}'), ok: true },
+    {
+      answer: '200 with a body that is not JSON',
+      fault: () => faults.status(form.path, 200, 'done'),
+      ok: true,
+    },
+    {
+      answer: '200 with "success": false',
+      fault: () => faults.json(form.path, { success: false, message: 'no' }),
+      ok: false,
+    },
+    { answer: '201', fault: () => faults.status(form.path, 201), ok: false },
+    { answer: '500', fault: () => faults.notJson(form.path), ok: false },
+    { answer: 'no network', fault: () => faults.network(form.path), ok: false },
+  ])(
+    'an answer of $answer: success $ok, and the overlay is always hidden',
+    async ({ fault, ok }) => {
       const user = userEvent.setup();
       h.server.use(fault());
       renderApp(form.render());
@@ -481,15 +485,25 @@ describe('UpdatePendingKaizen', () => {
     expect(sent[0]?.parts[3]).toEqual(['support', word]);
   });
 
-  it('shows the current before picture, or nothing for "-", above the picture box', async () => {
-    const view = await (async () => {
-      renderPending({ beforeImageUrl: `${API}/api/files/1/before.png` });
-      return within(topPage());
-    })();
-    expect(view.getByAltText('Current before picture')).toHaveAttribute(
-      'src',
-      `${API}/api/files/1/before.png`,
-    );
+  it('shows the current before picture filling a 130 high box that keeps 8 free above and below', () => {
+    renderPending({ beforeImageUrl: `${API}/api/files/1/before.png` });
+    const view = within(topPage());
+    const picture = view.getByAltText('Current before picture');
+    expect(picture).toHaveAttribute('src', `${API}/api/files/1/before.png`);
+    expect(picture).toHaveStyle({ width: '100%', height: '100%', objectFit: 'fill' });
+    expect(picture.parentElement).toHaveStyle({
+      height: '130px',
+      paddingTop: '8px',
+      paddingBottom: '8px',
+      boxSizing: 'border-box',
+    });
+    expect(view.getByText('Upload Image')).toBeInTheDocument();
+  });
+
+  it('shows no current picture for the address "-", and still offers the picture box', () => {
+    renderPending({ beforeImageUrl: '-' });
+    const view = within(topPage());
+    expect(view.queryByAltText('Current before picture')).toBeNull();
     expect(view.getByText('Upload Image')).toBeInTheDocument();
   });
 

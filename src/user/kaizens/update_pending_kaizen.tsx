@@ -65,11 +65,14 @@ export function UpdatePendingKaizen({
       {beforeImageUrl === '-' ? (
         <div style={{ height: 1 }} />
       ) : (
-        <div style={{ width: '100%', height: 130, margin: '8px 0', boxSizing: 'content-box' }}>
+        <div
+          className="tv-current-picture"
+          style={{ width: '100%', height: 130, padding: '8px 0', boxSizing: 'border-box' }}
+        >
           <img
             src={beforeImageUrl}
             alt="Current before picture"
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
           />
         </div>
       )}
