@@ -162,6 +162,53 @@ test('the employee files a complaint and finds it as pending', async ({ page }) 
   await expect.poll(() => figure(page, 'Ethics')).toBe(ethicsBefore + 1);
 });
 
+test('the forms, details and complaint cards keep their paddings and widths', async ({ page }) => {
+  const panelPadding = () =>
+    top(page)
+      .locator('.tv-white-panel')
+      .evaluate((el) => getComputedStyle(el).padding);
+  await loginAs(page, 'employee');
+
+  // The accident form: inner padding 10, and a Submit button 88 % of the screen wide at most as
+  // wide as the panel's content (on a phone the panel's content is narrower than that).
+  await openFromDrawer(page, 'Safety', 'Accident');
+  await top(page).getByRole('button', { name: 'Add New Accident' }).click();
+  await expectTitle(page, 'Add Accident');
+  expect(await panelPadding()).toBe('10px');
+  const panel = await top(page).locator('.tv-white-panel').boundingBox();
+  // The button's outer width: its box with the small margins every button has.
+  const submit = await top(page)
+    .locator('ion-button.tv-submit')
+    .evaluate((el) => {
+      const style = getComputedStyle(el);
+      return el.getBoundingClientRect().width + parseFloat(style.marginLeft) + parseFloat(style.marginRight);
+    });
+  const viewport = page.viewportSize();
+  if (!panel || !viewport) throw new Error('nothing to measure');
+  expect(submit).toBeCloseTo(Math.min(viewport.width * 0.88, panel.width - 20), 0);
+  await back(page);
+
+  // The accident details: inner padding 10.
+  await top(page).locator('.tv-record-card').first().click();
+  await expectTitle(page, 'Accident Details');
+  expect(await panelPadding()).toBe('10px');
+  await back(page);
+  await back(page);
+
+  // The complaints: cards with an inner padding of 4; the form padded 20 at the top and 10
+  // on the other sides.
+  await openFromDrawer(page, 'Ethics', 'Complaints');
+  const first = top(page).locator('.tv-record-card').first();
+  const cardBox = await first.boundingBox();
+  const headingBox = await first.locator('.tv-heading').boundingBox();
+  if (!cardBox || !headingBox) throw new Error('no complaint card');
+  expect(headingBox.x - cardBox.x).toBeCloseTo(4, 0);
+  expect(headingBox.y - cardBox.y).toBeCloseTo(4, 0);
+  await top(page).getByRole('button', { name: 'Add New Complaint' }).click();
+  await expectTitle(page, 'Add Complaint');
+  expect(await panelPadding()).toBe('20px 10px 10px');
+});
+
 test('a long accident list scrolls to its oldest record and keeps few rows in the page', async ({ page, standIn }) => {
   const employeeId = standIn.store.accountByLogin('employee')?.id ?? 0;
   for (let i = 1; i <= 300; i++) {

@@ -58,8 +58,8 @@ export function AddComplaint(): ReactElement {
     });
 
   return (
-    <FormFrame title="Add Complaint" onBack={() => stack.pop()}>
-      <div style={{ paddingTop: 4 }}>
+    <FormFrame title="Add Complaint" onBack={() => stack.pop()} panelPadding="20px 10px 10px 10px">
+      <div>
         <OutlinedField
           label="Complaint*"
           name="complaint"

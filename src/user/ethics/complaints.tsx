@@ -20,6 +20,7 @@ export function Complaints(): ReactElement {
           date={row.date}
           body={tileDescText(row.complaint)}
           status={complaintStatusLabel(row.status)}
+          innerPadding={0}
         />
       )}
     />

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { dataNotAvailableWidgetDesign } from '../../designs/error_message';
 import { PaddingWidget } from '../../designs/padding_widget';
-import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
+import { ScreenFrame } from '../../designs/page_frame';
 import { statusText } from '../../designs/textfeild_designs';
 import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
 import { DetailsRow, TextRow } from '../safety/details_row';
+import { Panel } from '../shared_parts';
 import { complaintStatusLabel, selectComplaintDetails } from '../user_records';
 
 export interface UserComplaintDetailsProps {
@@ -28,12 +29,12 @@ export function UserComplaintDetails({ record, returnScreen }: UserComplaintDeta
     <ScreenFrame title="Complaint Details" onBack={() => void goBack()}>
       <PaddingWidget>
         {complaint && status ? (
-          <WhitePanel>
+          <Panel padding={10}>
             <TextRow label="Date" value={complaint.date} />
             <TextRow label="Complaint ID" value={complaint.complaint_id} />
             <TextRow label="Complaint" value={complaint.complaint} />
             <DetailsRow label="Status">{statusText(status.label, status.colour)}</DetailsRow>
-          </WhitePanel>
+          </Panel>
         ) : (
           dataNotAvailableWidgetDesign()
         )}

@@ -9,25 +9,28 @@ const CARD: CSSProperties = {
   padding: 4,
 };
 
-const INNER: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: 8 };
+const INNER: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' };
 
 /**
  * A list card: the date as heading, a divider, the record's text and its status word. With
- * `onTap` the whole card answers a tap.
+ * `onTap` the whole card answers a tap. `innerPadding` lies between the card's own edge padding
+ * and its lines.
  */
 export function RecordCard({
   date,
   body,
   status,
   onTap,
+  innerPadding = 8,
 }: {
   date: string;
   body: ReactNode;
   status: StatusLabel;
   onTap?: () => void;
+  innerPadding?: number;
 }): ReactElement {
   const content = (
-    <div style={INNER}>
+    <div style={{ ...INNER, padding: innerPadding }}>
       {headingText(date)}
       <div
         aria-hidden="true"

@@ -57,10 +57,11 @@ function PictureBox({ picture, onPick }: { picture: PickedImage | null; onPick: 
       }}
     >
       {picture ? (
+        // 92 % of the screen's width, never wider than the box.
         <img
           src={picture.previewUrl}
           alt="Chosen picture"
-          style={{ width: '92%', height: 130, objectFit: 'fill' }}
+          style={{ width: '92vw', maxWidth: '100%', height: 130, objectFit: 'fill' }}
         />
       ) : (
         <>
@@ -135,7 +136,7 @@ export function SafetyAddForm({ kind, nextScreen }: SafetyAddFormProps): ReactEl
     });
 
   return (
-    <FormFrame title={spec.addTitle} onBack={() => stack.pop()}>
+    <FormFrame title={spec.addTitle} onBack={() => stack.pop()} panelPadding={10}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <PictureBox picture={picture} onPick={() => void getImage()} />
         {spec.formFields.map((field) => (
@@ -150,7 +151,8 @@ export function SafetyAddForm({ kind, nextScreen }: SafetyAddFormProps): ReactEl
           />
         ))}
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
-          <IonButton className="tv-submit" style={{ width: '88%' }} onClick={() => void submit()}>
+          {/* 88 % of the screen's width, never wider than the panel. */}
+          <IonButton className="tv-submit" style={{ width: '88vw', maxWidth: '100%' }} onClick={() => void submit()}>
             Submit
           </IonButton>
         </div>

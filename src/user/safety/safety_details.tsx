@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { PaddingWidget } from '../../designs/padding_widget';
-import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
+import { ScreenFrame } from '../../designs/page_frame';
 import { statusText } from '../../designs/textfeild_designs';
 import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
 import { LoadView, useLoader } from '../../net/use_loader';
@@ -12,6 +12,7 @@ import {
   selectNearmissDetails,
   selectObservationDetails,
 } from '../user_records';
+import { Panel } from '../shared_parts';
 import { DetailsRow, TextRow } from './details_row';
 import { SAFETY_KINDS, type SafetyKind } from './safety_kinds';
 
@@ -92,7 +93,7 @@ export function SafetyDetails({ kind, id, returnScreen }: SafetyDetailsProps): R
           {(view) => {
             const status = safetyStatusLabel(view.status);
             return (
-              <WhitePanel>
+              <Panel padding={10}>
                 <TextRow label="Date & Time" value={view.datetime} />
                 {spec.detailsRows.map((row) => (
                   <TextRow key={row.key} label={row.label} value={view.texts[row.key] ?? '-'} />
@@ -100,7 +101,7 @@ export function SafetyDetails({ kind, id, returnScreen }: SafetyDetailsProps): R
                 <TextRow label={spec.commentLabel} value={view.comment} />
                 <DetailsRow label="Status">{statusText(status.label, status.colour)}</DetailsRow>
                 <DetailsRow label="Image">{imageUrlRule(view.imageUrl)}</DetailsRow>
-              </WhitePanel>
+              </Panel>
             );
           }}
         </LoadView>
