@@ -51,7 +51,7 @@ export function OutlinedField({
       <div className="tv-field-box">
         {prefix && <span className="tv-field-prefix">{prefix}</span>}
         {multiline ? (
-          <textarea {...common} rows={rows} />
+          <textarea {...common} rows={rows} style={{ minHeight: `${rows * 1.5}em` }} />
         ) : (
           <input {...common} type={type} autoComplete={autoComplete} />
         )}
