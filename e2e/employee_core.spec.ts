@@ -125,6 +125,11 @@ test('the tiles, the safety carousel and the bell open their screens', async ({ 
 
   // The safety carousel advances on its own: "Nearmiss" comes to the centre within a few seconds.
   const active = top(page).locator('.tv-safety-carousel .swiper-slide-active');
+  // Each slide eases out fast and settles slowly.
+  await expect(top(page).locator('.tv-safety-carousel .swiper-wrapper')).toHaveCSS(
+    'transition-timing-function',
+    'cubic-bezier(0.4, 0, 0.2, 1)',
+  );
   await expect(active).toContainText('Accident');
   await expect(active).toContainText('Nearmiss', { timeout: 6000 });
   await expect(active).toContainText('Observation', { timeout: 6000 });

@@ -279,6 +279,10 @@ describe('the safety carousel', () => {
     const swiper = carousel();
     expect(swiper.params.loop).toBe(true);
     expect(swiper.params.speed).toBe(800);
+    // The slide eases out fast and settles slowly (Material's fast-out-slow-in).
+    expect(swiper.el.style.getPropertyValue('--swiper-wrapper-transition-timing-function')).toBe(
+      'cubic-bezier(0.4, 0, 0.2, 1)',
+    );
     expect(swiper.params.autoplay).toMatchObject({ delay: 3000, disableOnInteraction: false });
     await waitFor(() => expect(swiper.autoplay.running).toBe(true));
     await userEvent.click(screen.getByTestId('kaizen-tile-1'));

@@ -338,6 +338,12 @@ const AUTOPLAY = {
 } as const;
 const CAROUSEL_MODULES = [Autoplay];
 const CAROUSEL_STYLE = { height: 100 } as const;
+/** The slide eases like Material's fast-out-slow-in curve. */
+export const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const CAROUSEL_SWIPER_STYLE = {
+  ...CAROUSEL_STYLE,
+  '--swiper-wrapper-transition-timing-function': FAST_OUT_SLOW_IN,
+} as CSSProperties;
 // Loop mode needs more slides than fit on screen: the three pages run twice.
 const CAROUSEL_PAGES = [...SAFETY_PAGES, ...SAFETY_PAGES];
 
@@ -397,7 +403,7 @@ function SafetyCarousel({ counts }: { counts: DashboardCounts }): ReactElement {
           loop
           speed={CAROUSEL_SPEED}
           autoplay={AUTOPLAY}
-          style={CAROUSEL_STYLE}
+          style={CAROUSEL_SWIPER_STYLE}
           className="tv-safety-carousel"
           aria-label="Safety records"
         >

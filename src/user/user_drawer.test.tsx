@@ -92,6 +92,14 @@ describe('layout', () => {
     expect(shownEntries()).toEqual([]);
   });
 
+  it('writes the logout and the entry indent with their own blanks and tabs', async () => {
+    await renderDrawer();
+    expect(screen.getByText('Logout').textContent).toBe(' Logout\t\t\t');
+    await userEvent.click(header('ethics'));
+    const entry = screen.getByText('Complaints', { selector: 'ion-label' }).closest('ion-item');
+    expect(entry?.querySelector('[slot="start"]')?.textContent).toBe('\t'.repeat(8));
+  });
+
   it('works with an empty display name', async () => {
     await renderDrawer(<DrawerPage name="" />);
     expect(screen.getByTestId('drawer-name')).toHaveTextContent(/^$/);

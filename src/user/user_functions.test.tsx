@@ -299,8 +299,11 @@ describe('deletePendingKaizen', () => {
     if (!pending) throw new Error('the stand-in has no pending kaizen');
     renderApp(<Blank />);
     h.requests.length = 0;
+    const show = vi.spyOn(CustomLoader, 'show');
     const done = deletePendingKaizen(pending.id, <ReturnHere />);
     expect(CustomLoader.isActive()).toBe(true);
+    expect(show).toHaveBeenCalledWith('\nProcessing your request...');
+    show.mockRestore();
     await act(() => done);
     await overlayGone();
     expect(h.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -312,6 +315,7 @@ describe('deletePendingKaizen', () => {
     expect(h.requests[0]?.headers.get('content-type')).toBe('application/json');
     expect(await screen.findByText('Kaizen Deleted Successfully')).toBeInTheDocument();
     expect(h.logs).toContain('kaizen deleted');
+    expect(h.logs.some((line) => line.startsWith('\n Response from api:\n'))).toBe(true);
     await userEvent.click(screen.getByText('Ok'));
     expect(await screen.findByText('Fresh list')).toBeInTheDocument();
     expect((await employeeKaizens()).some((k) => k.id === pending.id)).toBe(false);
@@ -360,6 +364,7 @@ describe('generateKaizenPDF', () => {
     expect(h.requests[0]?.headers.get('authorization')).toMatch(/^Bearer .+/);
     expect(await screen.findByText('File Downloaded Successfully')).toBeInTheDocument();
     expect(h.logs).toContain('file generated');
+    expect(h.logs.some((line) => line.startsWith('\n Response from api:\n'))).toBe(true);
     const saved = [...h.fake.files.keys()];
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatch(/\/kaizen_[^/]+\.pdf$/);
