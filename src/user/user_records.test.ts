@@ -210,6 +210,18 @@ describe('imageUrlRule', () => {
     const view = await screen.findByRole('dialog', { name: 'Picture' });
     expect(await within(view).findByRole('img', { name: 'Zoomable view' })).toHaveAttribute('src', url);
   });
+
+  it('frames the picture in a thin blue box 200 high whose whole area opens the view', async () => {
+    const url = 'http://localhost:3000/api/uploads/b.png';
+    function Row(): ReactElement {
+      return imageUrlRule(url);
+    }
+    renderApp(createElement(Row));
+    const box = document.querySelector('.tv-picture-box') as HTMLElement;
+    expect(box).toHaveStyle({ height: '200px', border: '1px solid #2196F3', padding: '10px' });
+    await userEvent.click(box);
+    expect(await screen.findByRole('dialog', { name: 'Picture' })).toBeInTheDocument();
+  });
 });
 
 describe('imageExtensionCheck', () => {

@@ -435,11 +435,18 @@ export function readyFile(
 
 const PICTURE_BOX = {
   height: 200,
-  border: '1px solid #000000',
+  border: '1px solid #2196F3',
   padding: 10,
   boxSizing: 'border-box',
-  overflow: 'hidden',
+  cursor: 'zoom-in',
+} as const;
+
+/** Inside the padding: the picture is cut at the box's inner edge, never drawn over it. */
+const PICTURE_WINDOW = {
   position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
   display: 'flex',
   alignItems: 'center',
 } as const;
@@ -449,37 +456,39 @@ function NetworkPicture({ url }: { url: string }): ReactElement {
   const [loaded, setLoaded] = useState(false);
   return createElement(
     'div',
-    { className: 'tv-picture-box', style: PICTURE_BOX },
-    createElement('img', {
-      src: assetUrl('placeholder.png'),
-      alt: '',
-      'aria-hidden': true,
-      style: {
-        position: 'absolute',
-        inset: 10,
-        width: 'calc(100% - 20px)',
-        height: 'calc(100% - 20px)',
-        objectFit: 'contain',
-        opacity: loaded ? 0 : 1,
-        transition: 'opacity 300ms ease-out',
-      },
-    }),
-    createElement('img', {
-      src: url,
-      alt: 'Picture',
-      loading: 'lazy',
-      className: 'tv-picture',
-      onLoad: () => setLoaded(true),
-      onClick: () => void dialogTriggerForImgView(url),
-      style: {
-        position: 'relative',
-        width: '100%',
-        height: 'auto',
-        cursor: 'zoom-in',
-        opacity: loaded ? 1 : 0,
-        transition: 'opacity 300ms ease-in',
-      },
-    }),
+    { className: 'tv-picture-box', style: PICTURE_BOX, onClick: () => void dialogTriggerForImgView(url) },
+    createElement(
+      'div',
+      { style: PICTURE_WINDOW },
+      createElement('img', {
+        src: assetUrl('placeholder.png'),
+        alt: '',
+        'aria-hidden': true,
+        style: {
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'contain',
+          opacity: loaded ? 0 : 1,
+          transition: 'opacity 300ms ease-out',
+        },
+      }),
+      createElement('img', {
+        src: url,
+        alt: 'Picture',
+        loading: 'lazy',
+        className: 'tv-picture',
+        onLoad: () => setLoaded(true),
+        style: {
+          position: 'relative',
+          width: '100%',
+          height: 'auto',
+          opacity: loaded ? 1 : 0,
+          transition: 'opacity 300ms ease-in',
+        },
+      }),
+    ),
   );
 }
 
