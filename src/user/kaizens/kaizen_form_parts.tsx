@@ -67,7 +67,7 @@ export function KaizenFormFrame({
   children: ReactNode;
 }): ReactElement {
   return (
-    <FormFrame title={title} onBack={onBack}>
+    <FormFrame title={title} onBack={onBack} panelPadding={10}>
       <form noValidate onSubmit={(event) => event.preventDefault()}>
         {children}
         <Gap height={20} />
