@@ -13,15 +13,25 @@ const KEY = {
 /** What is held in memory after the first read; writes land here at once. */
 let cache: Map<string, string> | null = null;
 let token: string | null | undefined;
+/** The first read of the preferences, shared by every caller that comes while it runs. */
+let loading: Promise<Map<string, string>> | null = null;
+
+async function load(): Promise<Map<string, string>> {
+  const store = platform().preferences;
+  const keys = [KEY.userId, KEY.username, KEY.name, KEY.status, KEY.roleId, KEY.loggedIn];
+  const values = await Promise.all(keys.map((key) => store.get(key)));
+  const loaded = new Map<string, string>();
+  keys.forEach((key, index) => {
+    const value = values[index];
+    if (value !== null && value !== undefined) loaded.set(key, value);
+  });
+  return loaded;
+}
 
 async function prefs(): Promise<Map<string, string>> {
   if (cache) return cache;
-  const store = platform().preferences;
-  const loaded = new Map<string, string>();
-  for (const key of [KEY.userId, KEY.username, KEY.name, KEY.status, KEY.roleId, KEY.loggedIn]) {
-    const value = await store.get(key);
-    if (value !== null) loaded.set(key, value);
-  }
+  loading ??= load();
+  const loaded = await loading;
   cache ??= loaded;
   return cache;
 }
@@ -111,6 +121,7 @@ export class LoggedInUser {
   /** Forgets what is held in memory, as a restart of the app does (tests). */
   static forgetCache(): void {
     cache = null;
+    loading = null;
     token = undefined;
   }
 }

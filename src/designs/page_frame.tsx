@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { arrowBack, menu as menuIcon } from 'ionicons/icons';
 import { menuController } from '@ionic/core/components';
-import { useId, type ReactElement, type ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useIsTopScreen } from '../navigation/screen_stack';
 
 export interface ScreenFrameProps {
@@ -63,9 +63,19 @@ export function ScreenFrame({
   );
 }
 
-/** The white, rounded, softly shadowed panel of details and form bodies. */
-export function WhitePanel({ children }: { children?: ReactNode }): ReactElement {
-  return <div className="tv-white-panel">{children}</div>;
+/** The white, rounded, softly shadowed panel of details and form bodies; 16 inside unless told. */
+export function WhitePanel({
+  padding,
+  children,
+}: {
+  padding?: CSSProperties['padding'];
+  children?: ReactNode;
+}): ReactElement {
+  return (
+    <div className="tv-white-panel" style={padding === undefined ? undefined : { padding }}>
+      {children}
+    </div>
+  );
 }
 
 export interface DrawerApi {

@@ -6,6 +6,7 @@ import {
   ScreenStack,
   ScreenStackStore,
   useBackGuard,
+  useBackTo,
   useCloseDialog,
   useIsTopScreen,
 } from './screen_stack';
@@ -124,6 +125,19 @@ describe('screen stack', () => {
     await act(() => store.back());
     expect(guard).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('guarded') === null).toBe(popped);
+  });
+
+  it('a page with useBackTo pushes its screen on back and stays below it', async () => {
+    function Details(): ReactElement {
+      useBackTo(<Page name="list again" />);
+      return <p>details</p>;
+    }
+    const store = new ScreenStackStore(<Page name="list" />);
+    mount(store);
+    act(() => store.push(<Details />));
+    await act(() => store.back());
+    expect(screen.getByText('list again (top)')).toBeVisible();
+    expect(store.depth()).toBe(3);
   });
 
   it('back on an unguarded last page empties the stack and ends the app', async () => {

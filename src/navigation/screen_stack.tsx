@@ -191,6 +191,20 @@ export function useBackGuard(guard: BackGuard): void {
   }, [entry]);
 }
 
+/**
+ * The back behaviour of most lists and details: back (the system button, or the returned handler
+ * for the app bar's arrow) pushes a fresh `screen` and never pops the page.
+ */
+export function useBackTo(screen: ReactElement): () => boolean {
+  const store = useContext(StackContext);
+  const back = (): boolean => {
+    store?.push(screen);
+    return false;
+  };
+  useBackGuard(back);
+  return back;
+}
+
 /** Closes the dialog that the caller is rendered in, with a result. */
 export function useCloseDialog(): (result?: unknown) => void {
   const entry = useContext(EntryContext);

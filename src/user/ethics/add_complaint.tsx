@@ -4,7 +4,7 @@ import { LoggedInUser } from '../../auth/loggedin_user';
 import { CustomLoader } from '../../designs/custom_loader';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { OutlinedField } from '../../designs/form_fields';
-import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
+import { useScreenStack } from '../../navigation/screen_stack';
 import { GENERIC_FAILURE, PROCESSING, runAction, useSingleSubmit } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { isEnvelopeSuccess, jsonChange } from '../../net/requests';
@@ -28,8 +28,6 @@ export function AddComplaint(): ReactElement {
   const [complaint, setComplaint] = useState('');
   const [error, setError] = useState<string | null>(null);
   const single = useSingleSubmit();
-  useBackGuard(() => true);
-
   const submit = (): Promise<unknown> =>
     single(async () => {
       // The overlay goes up before the check, and straight down again when the field is empty.

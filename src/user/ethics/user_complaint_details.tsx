@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 import { dataNotAvailableWidgetDesign } from '../../designs/error_message';
 import { PaddingWidget } from '../../designs/padding_widget';
-import { ScreenFrame } from '../../designs/page_frame';
+import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
 import { statusText } from '../../designs/textfeild_designs';
-import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
+import { useBackTo } from '../../navigation/screen_stack';
 import { DetailsRow, TextRow } from '../safety/details_row';
-import { Panel } from '../shared_parts';
 import { complaintStatusLabel, selectComplaintDetails } from '../user_records';
 
 export interface UserComplaintDetailsProps {
@@ -16,12 +15,7 @@ export interface UserComplaintDetailsProps {
 
 /** One complaint exactly as it was handed over; no request. Back opens the return screen anew. */
 export function UserComplaintDetails({ record, returnScreen }: UserComplaintDetailsProps): ReactElement {
-  const stack = useScreenStack();
-  const goBack = (): boolean => {
-    stack.push(returnScreen);
-    return false;
-  };
-  useBackGuard(goBack);
+  const goBack = useBackTo(returnScreen);
   const complaint = selectComplaintDetails(record);
   const status = complaint ? complaintStatusLabel(complaint.status) : null;
 
@@ -29,12 +23,12 @@ export function UserComplaintDetails({ record, returnScreen }: UserComplaintDeta
     <ScreenFrame title="Complaint Details" onBack={() => void goBack()}>
       <PaddingWidget>
         {complaint && status ? (
-          <Panel padding={10}>
+          <WhitePanel padding={10}>
             <TextRow label="Date" value={complaint.date} />
             <TextRow label="Complaint ID" value={complaint.complaint_id} />
             <TextRow label="Complaint" value={complaint.complaint} />
             <DetailsRow label="Status">{statusText(status.label, status.colour)}</DetailsRow>
-          </Panel>
+          </WhitePanel>
         ) : (
           dataNotAvailableWidgetDesign()
         )}

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
+import { useScreenStack } from '../../navigation/screen_stack';
 import {
   FormCaption,
   Gap,
@@ -15,8 +15,6 @@ import { UserViewKaizens } from './user_view_kaizens';
 /** A new kaizen of one type: before picture, problem, description, solution and who implements it. */
 export function AddKaizen({ type }: { type: string }): ReactElement {
   const stack = useScreenStack();
-  const back = () => true;
-  useBackGuard(back);
 
   const texts = useKaizenTexts();
   const picture = usePicture();
@@ -34,9 +32,7 @@ export function AddKaizen({ type }: { type: string }): ReactElement {
   return (
     <KaizenFormFrame
       title={`Add ${type} Kaizen`}
-      onBack={() => {
-        if (back()) stack.pop();
-      }}
+      onBack={() => stack.pop()}
       onSubmit={onSubmit}
     >
       <FormCaption text="Before Image" />

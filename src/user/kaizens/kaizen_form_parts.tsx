@@ -9,7 +9,6 @@ import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_b
 import { OutlinedField } from '../../designs/form_fields';
 import { StatusPalette } from '../../designs/status_palette';
 import { PROCESSING, runAction, useSingleSubmit } from '../../net/action';
-import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
 import { debugLog } from '../../net/diagnostics';
 import {
   multipartUpload,
@@ -31,17 +30,6 @@ export function requiredMessage(value: string, message: string): string | null {
 
 // ---------------------------------------------------------------------------------------------
 // The frame
-
-/** Back, by the arrow and by the system button, pushes `returnScreen` over the form. */
-export function useBackTo(returnScreen: ReactElement): () => boolean {
-  const stack = useScreenStack();
-  const back = () => {
-    stack.push(returnScreen);
-    return false;
-  };
-  useBackGuard(back);
-  return back;
-}
 
 /** The centred Submit button in the forms' blue. */
 export function SubmitButton({ onClick }: { onClick: () => void }): ReactElement {

@@ -6,7 +6,7 @@ import { descText, headingText, statusText, subHeadingText } from '../../designs
 import { VirtualList } from '../../designs/virtual_list';
 import { useSingleSubmit } from '../../net/action';
 import { LoadView, type LoadState } from '../../net/use_loader';
-import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
+import { useBackTo } from '../../navigation/screen_stack';
 import { UserDashboard } from '../user_dashboard';
 import { kaizenStatusLabel, type KaizenRecord } from '../user_records';
 import { KaizenActionMenu, type KaizenListKind, type SingleRunner } from './kaizen_action_menu';
@@ -90,16 +90,6 @@ export function KaizenRows({
   );
 }
 
-/** Back from a kaizen list, by the arrow or the system button: a new dashboard is pushed. */
-function useListBack(): () => boolean {
-  const stack = useScreenStack();
-  const back = () => {
-    stack.push(<UserDashboard />);
-    return false;
-  };
-  useBackGuard(back);
-  return back;
-}
 
 /**
  * A kaizen list page: app bar, then the spinner, the error panel, the no-data state or the
@@ -118,7 +108,8 @@ export function KaizenListPage<T>({
   actions?: ReactNode;
   children: (data: T) => ReactNode;
 }): ReactElement {
-  const back = useListBack();
+  // back, by the arrow or the system button, pushes a new dashboard
+  const back = useBackTo(<UserDashboard />);
   const framed = (content: ReactNode) => (
     <div style={{ padding: '20px 20px 10px 20px', boxSizing: 'border-box' }}>{content}</div>
   );

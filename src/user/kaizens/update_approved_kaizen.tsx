@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from 'react';
+import { useBackTo } from '../../navigation/screen_stack';
 import { OutlinedField } from '../../designs/form_fields';
 import {
   FormCaption,
   Gap,
   KaizenFormFrame,
   PictureBox,
-  useBackTo,
   requiredMessage,
   useKaizenSubmit,
   usePicture,

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useBackTo } from '../../navigation/screen_stack';
 import type { PendingKaizenValues } from '../user_functions';
 import { supportModeOf } from '../user_records';
 import {
@@ -7,7 +8,6 @@ import {
   KaizenFormFrame,
   KaizenTextFields,
   PictureBox,
-  useBackTo,
   useKaizenSubmit,
   useKaizenTexts,
   usePicture,

@@ -6,7 +6,7 @@ import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
 import { headingText, statusText, tileDescText } from '../../designs/textfeild_designs';
 import { useSingleSubmit } from '../../net/action';
 import { LoadView, useLoader } from '../../net/use_loader';
-import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
+import { useBackTo } from '../../navigation/screen_stack';
 import { generateKaizenPDF, getUserKaizenDetails } from '../user_functions';
 import {
   imageUrlRule,
@@ -55,13 +55,8 @@ export function UserKaizenDetails({
   id: number;
   returnScreen: ReactElement;
 }): ReactElement {
-  const stack = useScreenStack();
   const single = useSingleSubmit();
-  const back = () => {
-    stack.push(returnScreen);
-    return false;
-  };
-  useBackGuard(back);
+  const back = useBackTo(returnScreen);
   const state = useLoader(() => getUserKaizenDetails(id), selectKaizenDetails);
   return (
     <ScreenFrame

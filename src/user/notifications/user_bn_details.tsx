@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
 import { PaddingWidget } from '../../designs/padding_widget';
 import { headingText, tileDescText } from '../../designs/textfeild_designs';
-import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
+import { useBackTo } from '../../navigation/screen_stack';
 import { LoadView, useLoader } from '../../net/use_loader';
 import { imageUrlRule } from '../user_records';
 import { getUserBNDetails, selectBroadcastDetails } from './notification_functions';
@@ -21,14 +21,9 @@ function DetailsTile({ label, children }: { label: string; children: ReactNode }
  * seen it; back opens `returnScreen`.
  */
 export function UserBNDetails({ id, returnScreen }: { id: number; returnScreen: ReactElement }): ReactElement {
-  const stack = useScreenStack();
   const state = useLoader(() => getUserBNDetails(id), selectBroadcastDetails);
 
-  const goBack = (): boolean => {
-    stack.push(returnScreen);
-    return false;
-  };
-  useBackGuard(goBack);
+  const goBack = useBackTo(returnScreen);
 
   return (
     <ScreenFrame title="Broadcast Notifications" onBack={() => void goBack()}>

@@ -6,7 +6,7 @@ import { ScreenFrame } from '../../designs/page_frame';
 import { StatusPalette } from '../../designs/status_palette';
 import { headingText, listtileHeadingText1, subHeadingText } from '../../designs/textfeild_designs';
 import { VirtualList } from '../../designs/virtual_list';
-import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
+import { useBackTo, useScreenStack } from '../../navigation/screen_stack';
 import { useSingleSubmit } from '../../net/action';
 import { LoadView, useLoader, type LoadState } from '../../net/use_loader';
 import { UserDashboard } from '../user_dashboard';
@@ -191,11 +191,7 @@ export function UserNotification(): ReactElement {
   const broadcasts = useLoader(getUserBroadcast, selectBroadcasts);
   const single = useSingleSubmit();
 
-  const goBack = (): boolean => {
-    stack.push(<UserDashboard />);
-    return false;
-  };
-  useBackGuard(goBack);
+  const goBack = useBackTo(<UserDashboard />);
 
   const openSection = (item: SectionNotification): void => {
     const open = isNewNotification(item) ? reviewSectionNotification : viewSectionNotification;

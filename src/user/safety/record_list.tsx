@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { PaddingWidget } from '../../designs/padding_widget';
 import { ScreenFrame } from '../../designs/page_frame';
 import { VirtualList } from '../../designs/virtual_list';
-import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
+import { useBackTo, useScreenStack } from '../../navigation/screen_stack';
 import { LoadView, useLoader } from '../../net/use_loader';
 import { UserDashboard } from '../user_dashboard';
 import { LIST_BOTTOM, LIST_TOP, cardSlot } from './record_card';
@@ -37,11 +37,7 @@ export function RecordList<Row extends { id: number }>({
   card,
 }: RecordListProps<Row>): ReactElement {
   const stack = useScreenStack();
-  const goBack = (): boolean => {
-    stack.push(<UserDashboard />);
-    return false;
-  };
-  useBackGuard(goBack);
+  const goBack = useBackTo(<UserDashboard />);
   const state = useLoader(fetchList, select);
 
   return (

@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { LoggedInUser } from '../../auth/loggedin_user';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { OutlinedField } from '../../designs/form_fields';
-import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
+import { useScreenStack } from '../../navigation/screen_stack';
 import { PROCESSING, runAction, useSingleSubmit } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { multipartUpload, uploadSucceeded, type UploadAnswer, type UploadField } from '../../net/requests';
@@ -92,8 +92,6 @@ export function SafetyAddForm({ kind, nextScreen }: SafetyAddFormProps): ReactEl
   const [errors, setErrors] = useState<Texts>({});
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const single = useSingleSubmit();
-  useBackGuard(() => true);
-
   const getImage = async (): Promise<void> => {
     const picked = await platform().gallery.pickImage();
     if (picked) setPicture(picked);

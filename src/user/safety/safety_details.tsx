@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { PaddingWidget } from '../../designs/padding_widget';
-import { ScreenFrame } from '../../designs/page_frame';
+import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
 import { statusText } from '../../designs/textfeild_designs';
-import { useBackGuard, useScreenStack } from '../../navigation/screen_stack';
+import { useBackTo } from '../../navigation/screen_stack';
 import { LoadView, useLoader } from '../../net/use_loader';
 import {
   imageUrlRule,
@@ -12,7 +12,6 @@ import {
   selectNearmissDetails,
   selectObservationDetails,
 } from '../user_records';
-import { Panel } from '../shared_parts';
 import { DetailsRow, TextRow } from './details_row';
 import { SAFETY_KINDS, type SafetyKind } from './safety_kinds';
 
@@ -75,12 +74,7 @@ export interface SafetyDetailsProps {
  */
 export function SafetyDetails({ kind, id, returnScreen }: SafetyDetailsProps): ReactElement {
   const spec = SAFETY_KINDS[kind];
-  const stack = useScreenStack();
-  const goBack = (): boolean => {
-    stack.push(returnScreen);
-    return false;
-  };
-  useBackGuard(goBack);
+  const goBack = useBackTo(returnScreen);
   const state = useLoader(
     () => spec.fetchDetails(id),
     (data) => selectSafetyDetails(kind, data),
@@ -93,7 +87,7 @@ export function SafetyDetails({ kind, id, returnScreen }: SafetyDetailsProps): R
           {(view) => {
             const status = safetyStatusLabel(view.status);
             return (
-              <Panel padding={10}>
+              <WhitePanel padding={10}>
                 <TextRow label="Date & Time" value={view.datetime} />
                 {spec.detailsRows.map((row) => (
                   <TextRow key={row.key} label={row.label} value={view.texts[row.key] ?? '-'} />
@@ -101,7 +95,7 @@ export function SafetyDetails({ kind, id, returnScreen }: SafetyDetailsProps): R
                 <TextRow label={spec.commentLabel} value={view.comment} />
                 <DetailsRow label="Status">{statusText(status.label, status.colour)}</DetailsRow>
                 <DetailsRow label="Image">{imageUrlRule(view.imageUrl)}</DetailsRow>
-              </Panel>
+              </WhitePanel>
             );
           }}
         </LoadView>
