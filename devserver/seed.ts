@@ -71,6 +71,12 @@ const DEPARTMENTS: Record<string, string> = {
   inactive: 'Production',
 };
 
+/** Contact details of the accounts that have them (the others have none: null). */
+const CONTACTS: Record<string, { mobile: string; email: string }> = {
+  employee: { mobile: '9876543210', email: 'asha.employee@example.com' },
+  admin: { mobile: '9123456780', email: 'arun.admin@example.com' },
+};
+
 export type Env = Readonly<Record<string, string | undefined>>;
 
 /** Each demo account's password: options first, then the setting, then the demo default. */
@@ -195,6 +201,7 @@ export function seedStore(store: Store, passwords: Readonly<Record<string, strin
       status: account.active ? 1 : 0,
       dept: DEPARTMENTS[account.login] ?? '',
       password: passwords[account.login] ?? account.defaultPassword,
+      ...CONTACTS[account.login],
     }).id;
   }
   const admin = ids.admin ?? 0;

@@ -49,6 +49,8 @@ export interface Account {
   /** 1 active; anything else deactivated. */
   status: number;
   dept: string;
+  mobile: string | null;
+  email: string | null;
   passwordSalt: string;
   passwordHash: string;
 }
@@ -209,6 +211,17 @@ export interface NewAccount {
   status: number;
   dept: string;
   password: string;
+  mobile?: string | null;
+  email?: string | null;
+}
+
+/** What HR may change on an account besides its status and password. */
+export interface AccountChange {
+  username: string;
+  name: string;
+  mobile: string | null;
+  email: string | null;
+  dept: string;
 }
 
 export interface NewKaizen {
@@ -323,6 +336,8 @@ export class Store {
       role: input.role,
       status: input.status,
       dept: input.dept,
+      mobile: input.mobile ?? null,
+      email: input.email ?? null,
       passwordSalt: salt,
       passwordHash: hashPassword(salt, input.password),
     };
@@ -348,6 +363,17 @@ export class Store {
     if (!account) return undefined;
     const given = Buffer.from(hashPassword(account.passwordSalt, password), 'hex');
     return timingSafeEqual(given, Buffer.from(account.passwordHash, 'hex')) ? account : undefined;
+  }
+
+  /** Changes an account's names and details; a login name another account has is refused. */
+  updateAccount(id: number, change: AccountChange): Outcome<Account> {
+    const account = this.account(id);
+    if (!account) return { ok: false, reason: 'not_found', message: 'Account not found' };
+    const holder = this.accountByLogin(change.username);
+    if (holder && holder !== account)
+      return { ok: false, reason: 'conflict', message: 'The username has already been taken' };
+    Object.assign(account, change);
+    return { ok: true, value: account };
   }
 
   setPassword(id: number, password: string): boolean {
