@@ -727,6 +727,11 @@ export class Store {
     return newestFirst(this.state.kaizenNotifications);
   }
 
+  /** The dashboard badge of the administrators: kaizen notices no administrator has reviewed. */
+  unreviewedKaizenNoticeCount(): number {
+    return this.state.kaizenNotifications.filter((n) => n.status === 0).length;
+  }
+
   reviewKaizenNotification(id: number): boolean {
     const notice = this.state.kaizenNotifications.find((n) => n.id === id);
     if (notice) notice.status = 1;
