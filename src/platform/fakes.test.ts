@@ -1,3 +1,4 @@
+import { PickerFailure } from './gallery';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { FAKE_FOLDER, createFakePlatform } from './fakes';
@@ -75,13 +76,21 @@ describe('fake platform', () => {
 
     const picked = await fake.gallery.pickImage();
     expect(picked).toMatchObject({ name: 'photo.gif' });
-    expect(picked?.path.endsWith('/photo.gif')).toBe(true);
+    expect(picked?.path).toBe('photo.gif');
     expect(picked?.previewUrl).toBe('data:image/gif;base64,AQI=');
     const blob = await picked?.read();
     expect(blob?.size).toBe(2);
     expect(blob?.type).toBe('image/gif');
 
     await expect(fake.gallery.pickImage()).resolves.toBeNull();
+    await expect(fake.gallery.pickImage()).resolves.toBeNull();
+  });
+
+  it('tells a picker failure apart from a cancel, as the gallery does', async () => {
+    const fake = createFakePlatform();
+    fake.queuePickFailure();
+    fake.queueImage(null);
+    await expect(fake.gallery.pickImage()).rejects.toBeInstanceOf(PickerFailure);
     await expect(fake.gallery.pickImage()).resolves.toBeNull();
   });
 

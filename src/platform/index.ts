@@ -23,6 +23,7 @@ export type { ConnectionKind, Connectivity } from './connectivity';
 export type { CredentialStore } from './credential_store';
 export type { FileOpener } from './file_opener';
 export type { Gallery, PickedImage } from './gallery';
+export { PickerFailure } from './gallery';
 export type { Preferences } from './preferences';
 export type { AppStorage, DownloadProgress } from './storage';
 export type { StoreVersion, VersionStatus } from './store_version';
