@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 import type { FilePickerPlugin, PickedFile } from '@capawesome/capacitor-file-picker';
 import { debugLog } from '../net/diagnostics';
 import { lastPathSegment } from './file_names';
@@ -46,15 +45,21 @@ function picked(name: string, previewUrl: string, read: () => Promise<Blob>): Pi
 // Android: the system photo picker through the file picker plugin, which hands back the
 // original file (its display name, its MIME type, a content address of its bytes) where the
 // camera plugin would decode the picture and save it again as JPEG.
+// The plugin (with its browser part, which it loads eagerly) is fetched on the first pick, so
+// that it stays out of the start-up chunk.
+const loadFilePicker = async (): Promise<FilePickerLike> =>
+  (await import('@capawesome/capacitor-file-picker')).FilePicker;
+
 export function createNativeGallery(
-  picker: FilePickerLike = FilePicker,
+  picker: FilePickerLike | (() => Promise<FilePickerLike>) = loadFilePicker,
   webUrlOf: (path: string) => string = (path) => Capacitor.convertFileSrc(path),
 ): Gallery {
   return {
     async pickImage() {
       let file: PickedFile | undefined;
       try {
-        file = (await picker.pickImages({ limit: 1, readData: false })).files[0];
+        const plugin = typeof picker === 'function' ? await picker() : picker;
+        file = (await plugin.pickImages({ limit: 1, readData: false })).files[0];
       } catch (error) {
         if (isCancel(error)) {
           debugLog('no picture picked');
