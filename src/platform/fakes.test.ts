@@ -109,6 +109,22 @@ describe('fake platform', () => {
     await expect(fake.storage.exists(path)).resolves.toBe(false);
   });
 
+  it('keeps a downloaded file under the very path asked for, " ", "%", "#" and "?" included', async () => {
+    const fake = createFakePlatform();
+    const path = `${FAKE_FOLDER}/kaizen 100% #3?.pdf`;
+    await fake.storage.download('http://files.test/kaizen.pdf', path, () => {});
+    expect([...fake.files.keys()]).toEqual([path]);
+    await expect(fake.storage.exists(path)).resolves.toBe(true);
+  });
+
+  it('refuses a name with an invisible or direction-changing character, as the storage does', async () => {
+    const fake = createFakePlatform();
+    await expect(
+      fake.storage.download('http://files.test/kaizen.pdf', `${FAKE_FOLDER}/invoice\u202efdp.exe`, () => {}),
+    ).rejects.toThrow(/outside/);
+    expect(fake.files.size).toBe(0);
+  });
+
   it('accepts any 2xx status and rejects others, leaving no file', async () => {
     const fake = createFakePlatform();
     await fake.storage.download(

@@ -91,6 +91,18 @@ describe('gallery on Android', () => {
     expect(lines.some((line) => line.includes('picture'))).toBe(true);
   });
 
+  it('loads the plugin on the first pick; a plugin that cannot load is a failure, not a cancel', async () => {
+    const { picker } = fakePicker([{ name: 'a.png', mimeType: 'image/png', size: 1, path: 'content://x/1' }]);
+    const load = vi.fn(async () => picker);
+    const gallery = createNativeGallery(load, toWebUrl);
+    expect(load).not.toHaveBeenCalled();
+    await expect(gallery.pickImage()).resolves.toMatchObject({ name: 'a.png' });
+    const broken = createNativeGallery(async () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    }, toWebUrl);
+    await expect(broken.pickImage()).rejects.toBeInstanceOf(PickerFailure);
+  });
+
   it('a picture that can no longer be read rejects when it is read', async () => {
     const { picker } = fakePicker([
       { name: 'gone.png', mimeType: 'image/png', size: 1, path: 'content://media/picker/0/gone' },
