@@ -27,7 +27,7 @@ export { PickerFailure } from './gallery';
 export type { Preferences } from './preferences';
 export type { AppStorage, DownloadProgress } from './storage';
 export type { StoreVersion, VersionStatus } from './store_version';
-export { fileExtension, lastPathSegment } from './file_names';
+export { fileExtension, isPlainFileName, lastPathSegment, openTypeFor } from './file_names';
 
 export interface Platform {
   preferences: Preferences;

@@ -40,7 +40,7 @@ export function nameInFolder(folder: string, path: string): string | null {
 export async function fetchBody(
   url: string,
   onProgress: (p: DownloadProgress) => void,
-): Promise<{ bytes: Uint8Array<ArrayBuffer>; type: string }> {
+): Promise<{ bytes: Uint8Array<ArrayBuffer> }> {
   const response = await fetch(url);
   if (response.status < 200 || response.status > 299) {
     void response.body?.cancel().catch(() => undefined); // the body is of no use
@@ -48,11 +48,10 @@ export async function fetchBody(
   }
   const length = Number(response.headers.get('content-length'));
   const total = Number.isFinite(length) && length > 0 ? length : 0;
-  const type = response.headers.get('content-type') ?? '';
   if (!response.body) {
     const bytes = new Uint8Array(await response.arrayBuffer());
     onProgress({ received: bytes.length, total });
-    return { bytes, type };
+    return { bytes };
   }
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -70,7 +69,7 @@ export async function fetchBody(
     bytes.set(chunk, offset);
     offset += chunk.length;
   }
-  return { bytes, type };
+  return { bytes };
 }
 
 function notInFolder(path: string): Error {
