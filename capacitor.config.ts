@@ -4,8 +4,12 @@ const config: CapacitorConfig = {
   appId: 'com.tarvex.app',
   appName: 'Tarvex',
   webDir: 'dist',
+  // Native logs, the web view's console among them, are written only by debug builds: a
+  // release build sends nothing to the system log.
+  loggingBehavior: 'debug',
   android: {
     allowMixedContent: false,
+    loggingBehavior: 'debug',
   },
   server: {
     androidScheme: 'https',

@@ -1,6 +1,23 @@
 import { defineConfig, loadEnv, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkBaseUrl } from './src/net/base_url_rule';
+import { contentSecurityPolicy } from './src/build/release_settings';
+
+// The production index.html carries its Content-Security-Policy as its first head element, so
+// that it holds before any script or style is read.
+function contentPolicyPlugin(baseUrl: string): PluginOption {
+  return {
+    name: 'tarvex-content-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(baseUrl) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 export default defineConfig(async ({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -12,6 +29,7 @@ export default defineConfig(async ({ command, mode }) => {
       const problem = checkBaseUrl(configured);
       if (problem !== null) throw new Error(`VITE_API_BASE_URL: ${problem}`);
     }
+    plugins.push(contentPolicyPlugin(configured));
   } else {
     // Only the dev server carries the stand-in back end; it never reaches the app bundle.
     const { standInPlugin } = await import('./devserver/vite_plugin');

@@ -36,7 +36,9 @@ async function startServer(): Promise<{ served: Served; server: ServerType }> {
   });
 }
 
-export const test = base.extend<{ standIn: StandIn }, { served: Served }>({
+export const test = base.extend<{ standIn: StandIn; policyRefusalsExpected: boolean }, { served: Served }>({
+  // A test that provokes refusals on purpose sets this.
+  policyRefusalsExpected: [false, { option: true }],
   served: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -53,9 +55,16 @@ export const test = base.extend<{ standIn: StandIn }, { served: Served }>({
     served.standIn.reset();
     await use(served.standIn);
   },
-  page: async ({ page, standIn }, use) => {
+  page: async ({ page, standIn, policyRefusalsExpected }, use) => {
     void standIn;
+    // The production build's Content-Security-Policy must never stand in the app's way: any
+    // request, script, style or picture it refuses fails the test.
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
     await use(page);
+    if (!policyRefusalsExpected) expect(refused, 'refused by the Content-Security-Policy').toEqual([]);
   },
 });
 

@@ -1,4 +1,6 @@
-import { createWebBackButton } from './back_button';
+import { setDiagnosticsSink } from '../net/diagnostics';
+import { createNativeBackButton, createWebBackButton } from './back_button';
+import type { BackListenerLike } from './back_button';
 
 function popState(): Promise<void> {
   return new Promise((resolve) => {
@@ -58,5 +60,59 @@ describe('back button in a browser', () => {
     await popState();
     expect(handler).toHaveBeenCalledTimes(1);
     offB();
+  });
+});
+
+describe('back button on Android', () => {
+  let lines: string[];
+  let previous: (line: string) => void;
+  beforeEach(() => {
+    lines = [];
+    previous = setDiagnosticsSink((line) => lines.push(line));
+  });
+  afterEach(() => setDiagnosticsSink(previous));
+
+  function fakeApp(subscribe: 'ok' | 'fail', unsubscribe: 'ok' | 'fail') {
+    let listener: (() => void) | null = null;
+    const app: BackListenerLike = {
+      addListener: (async (_event: string, callback: () => void) => {
+        if (subscribe === 'fail') throw new Error('bridge gone');
+        listener = callback;
+        return {
+          remove: async () => {
+            if (unsubscribe === 'fail') throw new Error('bridge gone');
+            listener = null;
+          },
+        };
+      }) as BackListenerLike['addListener'],
+    };
+    return { app, press: () => listener?.() };
+  }
+
+  it('calls the handler for each press until unsubscribed', async () => {
+    const { app, press } = fakeApp('ok', 'ok');
+    const handler = vi.fn();
+    const off = createNativeBackButton(app).onBack(handler);
+    await Promise.resolve();
+    press();
+    off();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    press();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['subscribing', 'fail', 'ok', 'could not listen for the back button: Error: bridge gone'],
+    ['unsubscribing', 'ok', 'fail', 'could not stop listening for the back button: Error: bridge gone'],
+  ] as const)('a failure in %s is written down, never left unhandled', async (_what, sub, unsub, line) => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const { app } = fakeApp(sub, unsub);
+    createNativeBackButton(app).onBack(() => {})();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(lines).toEqual([line]);
   });
 });

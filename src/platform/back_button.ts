@@ -1,16 +1,28 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import type { AppPlugin } from '@capacitor/app';
+import { debugLog } from '../net/diagnostics';
 
 export interface BackButton {
   onBack(handler: () => void): () => void; // returns the unsubscribe
 }
 
-export function createNativeBackButton(): BackButton {
+export type BackListenerLike = Pick<AppPlugin, 'addListener'>;
+
+// Android: the system back button. Neither subscribing nor unsubscribing ever leaves a
+// rejection unhandled; a failure of either is written to the diagnostics.
+export function createNativeBackButton(app: BackListenerLike = App): BackButton {
   return {
     onBack(handler) {
-      const listening = App.addListener('backButton', () => handler());
+      const listening = app.addListener('backButton', () => handler());
+      listening.catch((error: unknown) => debugLog('could not listen for the back button:', error));
       return () => {
-        void listening.then((handle) => handle.remove());
+        listening
+          .then(
+            (handle) => handle.remove(),
+            () => undefined, // never subscribed: already told
+          )
+          .catch((error: unknown) => debugLog('could not stop listening for the back button:', error));
       };
     },
   };

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import type { ConnectionType } from '@capacitor/network';
+import { debugLog } from '../net/diagnostics';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'none' | 'other';
 export interface Connectivity {
@@ -33,7 +34,7 @@ export function createNativeConnectivity(): Connectivity {
         const status = await Network.getStatus();
         return connectionKind(status.connected, status.connectionType);
       } catch (error) {
-        console.log('connectivity query failed', error);
+        debugLog('connectivity query failed:', error);
         return 'other';
       }
     },

@@ -1,3 +1,4 @@
+import { PickerFailure } from './gallery';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { FAKE_FOLDER, createFakePlatform } from './fakes';
@@ -75,13 +76,21 @@ describe('fake platform', () => {
 
     const picked = await fake.gallery.pickImage();
     expect(picked).toMatchObject({ name: 'photo.gif' });
-    expect(picked?.path.endsWith('/photo.gif')).toBe(true);
+    expect(picked?.path).toBe('photo.gif');
     expect(picked?.previewUrl).toBe('data:image/gif;base64,AQI=');
     const blob = await picked?.read();
     expect(blob?.size).toBe(2);
     expect(blob?.type).toBe('image/gif');
 
     await expect(fake.gallery.pickImage()).resolves.toBeNull();
+    await expect(fake.gallery.pickImage()).resolves.toBeNull();
+  });
+
+  it('tells a picker failure apart from a cancel, as the gallery does', async () => {
+    const fake = createFakePlatform();
+    fake.queuePickFailure();
+    fake.queueImage(null);
+    await expect(fake.gallery.pickImage()).rejects.toBeInstanceOf(PickerFailure);
     await expect(fake.gallery.pickImage()).resolves.toBeNull();
   });
 
@@ -98,6 +107,22 @@ describe('fake platform', () => {
     await expect(fake.storage.exists(path)).resolves.toBe(true);
     await fake.storage.remove(path);
     await expect(fake.storage.exists(path)).resolves.toBe(false);
+  });
+
+  it('keeps a downloaded file under the very path asked for, " ", "%", "#" and "?" included', async () => {
+    const fake = createFakePlatform();
+    const path = `${FAKE_FOLDER}/kaizen 100% #3?.pdf`;
+    await fake.storage.download('http://files.test/kaizen.pdf', path, () => {});
+    expect([...fake.files.keys()]).toEqual([path]);
+    await expect(fake.storage.exists(path)).resolves.toBe(true);
+  });
+
+  it('refuses a name with an invisible or direction-changing character, as the storage does', async () => {
+    const fake = createFakePlatform();
+    await expect(
+      fake.storage.download('http://files.test/kaizen.pdf', `${FAKE_FOLDER}/invoice\u202efdp.exe`, () => {}),
+    ).rejects.toThrow(/outside/);
+    expect(fake.files.size).toBe(0);
   });
 
   it('accepts any 2xx status and rejects others, leaving no file', async () => {

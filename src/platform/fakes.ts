@@ -1,5 +1,6 @@
 import type { Platform } from './index';
 import type { ConnectionKind } from './connectivity';
+import { PickerFailure } from './gallery';
 import type { PickedImage } from './gallery';
 import type { VersionStatus } from './store_version';
 import { fetchBody, nameInFolder } from './storage';
@@ -21,12 +22,12 @@ export interface FakePlatform extends Platform {
   openedLinks: string[];
   setConnection(kind: ConnectionKind): void;
   setVersionStatus(status: VersionStatus | null): void;
-  queueImage(image: QueuedImage | null): void; // the next pickImage answers with it
+  queueImage(image: QueuedImage | null): void; // the next pickImage answers with it (null: cancelled)
+  queuePickFailure(): void; // the next pickImage rejects with a PickerFailure, as the plugin's failures do
   pressBack(): void; // calls every back handler
 }
 
 export const FAKE_FOLDER = '/storage/emulated/0/Android/data/com.tarvex.app/files';
-export const FAKE_PICTURES = '/storage/emulated/0/Pictures';
 
 function dataUrl(bytes: Uint8Array, type: string): string {
   let text = '';
@@ -34,13 +35,14 @@ function dataUrl(bytes: Uint8Array, type: string): string {
   return `data:${type};base64,${btoa(text)}`;
 }
 
+// Like the gallery: the picture keeps its own name, type and bytes (a GIF stays a GIF).
 function pickedImage(image: QueuedImage): PickedImage {
   const bytes = image.bytes ?? new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
   const type = image.type ?? 'image/jpeg';
   const copy = new Uint8Array(new ArrayBuffer(bytes.length));
   copy.set(bytes);
   return {
-    path: `${FAKE_PICTURES}/${image.name}`,
+    path: image.name,
     name: image.name,
     previewUrl: dataUrl(copy, type),
     read: async () => new Blob([copy], { type }),
@@ -50,7 +52,7 @@ function pickedImage(image: QueuedImage): PickedImage {
 export function createFakePlatform(): FakePlatform {
   let connection: ConnectionKind = 'wifi';
   let versionStatus: VersionStatus | null = null;
-  const images: (QueuedImage | null)[] = [];
+  const images: (QueuedImage | null | 'failure')[] = [];
   const backHandlers = new Set<() => void>();
 
   const inFolder = (path: string): boolean =>
@@ -73,6 +75,9 @@ export function createFakePlatform(): FakePlatform {
     },
     queueImage(image) {
       images.push(image);
+    },
+    queuePickFailure() {
+      images.push('failure');
     },
     pressBack() {
       for (const handler of [...backHandlers]) handler();
@@ -121,6 +126,7 @@ export function createFakePlatform(): FakePlatform {
     gallery: {
       pickImage: async () => {
         const next = images.shift();
+        if (next === 'failure') throw new PickerFailure('the picture picker failed');
         return next ? pickedImage(next) : null;
       },
     },

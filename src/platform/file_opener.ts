@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { FileOpener as FileOpenerPlugin } from '@capacitor-community/file-opener';
+import { debugLog } from '../net/diagnostics';
+import { openTypeFor } from './file_names';
 import { WEB_FOLDER, nameInFolder } from './storage';
 
 // Hands a local file to the system's viewer. Whether the viewer can show it is the viewer's
@@ -16,23 +18,27 @@ export function createNativeFileOpener(): FileOpener {
       try {
         await FileOpenerPlugin.open({ filePath: path });
       } catch (error) {
-        console.log('the viewer could not open the file', error);
+        debugLog('the viewer could not open the file:', error);
       }
     },
   };
 }
 
-function toBlob(data: string | Blob): Blob {
-  if (data instanceof Blob) return data;
+// The stored bytes under the type their name allows, whatever type they were stored with.
+function toBlob(data: string | Blob, type: string): Blob {
+  if (data instanceof Blob) return new Blob([data], { type });
   const text = atob(data);
   const bytes = new Uint8Array(new ArrayBuffer(text.length));
   for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
-  return new Blob([bytes]);
+  return new Blob([bytes], { type });
 }
 
 const REVOKE_AFTER_MS = 60_000;
 
 // Browser: reads the file back from the Filesystem plugin's store and opens it in a new tab.
+// The tab's address is a blob of the app's own origin, so the file is opened only as a type
+// fixed by its extension (a PDF, a spreadsheet, a picture); anything else, an HTML or SVG file
+// among them, goes as application/octet-stream, which the browser saves and never renders.
 export function createWebFileOpener(
   fs: Pick<FilesystemPlugin, 'readFile'> = Filesystem,
 ): FileOpener {
@@ -42,11 +48,11 @@ export function createWebFileOpener(
         const name = nameInFolder(WEB_FOLDER, path);
         if (name === null) throw new Error(`not a file of the app's storage folder: ${path}`);
         const { data } = await fs.readFile({ path: name, directory: Directory.External });
-        const url = URL.createObjectURL(toBlob(data));
+        const url = URL.createObjectURL(toBlob(data, openTypeFor(name)));
         window.open(url, '_blank');
         setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
       } catch (error) {
-        console.log('could not open the file', error);
+        debugLog('could not open the file:', error);
       }
     },
   };

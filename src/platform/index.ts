@@ -23,10 +23,11 @@ export type { ConnectionKind, Connectivity } from './connectivity';
 export type { CredentialStore } from './credential_store';
 export type { FileOpener } from './file_opener';
 export type { Gallery, PickedImage } from './gallery';
+export { PickerFailure } from './gallery';
 export type { Preferences } from './preferences';
 export type { AppStorage, DownloadProgress } from './storage';
 export type { StoreVersion, VersionStatus } from './store_version';
-export { fileExtension, lastPathSegment } from './file_names';
+export { fileExtension, isPlainFileName, lastPathSegment, openTypeFor } from './file_names';
 
 export interface Platform {
   preferences: Preferences;

@@ -16,6 +16,16 @@ const server = setupServer(
   http.get(`${BASE}/missing.pdf`, () => new HttpResponse('not found', { status: 404 })),
   http.get(`${BASE}/broken.pdf`, () => new HttpResponse('oops', { status: 500 })),
   http.get(`${BASE}/offline.pdf`, () => HttpResponse.error()),
+  http.get(`${BASE}/report.html`, () =>
+    HttpResponse.text('<script>alert(localStorage.token)</script>', {
+      headers: { 'content-type': 'text/html' },
+    }),
+  ),
+  http.get(`${BASE}/chart.svg`, () =>
+    HttpResponse.text('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', {
+      headers: { 'content-type': 'image/svg+xml' },
+    }),
+  ),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
@@ -68,6 +78,11 @@ describe('nameInFolder', () => {
     [`${folder}/a\\b.pdf`, null],
     [`${folder}/bad\u0000name.pdf`, null],
     [`${folder}/line\nbreak.pdf`, null],
+    [`${folder}/invoice\u202efdp.exe`, null],
+    [`${folder}/next\u0085line.pdf`, null],
+    [`${folder}/zero\u200bwidth.pdf`, null],
+    [`${folder}/line\u2028sep.pdf`, null],
+    [`${folder}/100% #1?.pdf`, '100% #1?.pdf'],
     [`${folder}/${'x'.repeat(256)}`, null],
     [`${folder}/${'x'.repeat(255)}`, 'x'.repeat(255)],
     [`${folder}files/report.pdf`, null],
@@ -95,9 +110,21 @@ describe('storage in a browser', () => {
     await storage.download(`${BASE}/report.xlsx`, path, (p) => progress.push(p));
 
     expect(await bytesOf(files.get('report.xlsx'))).toEqual([1, 2, 3, 4, 5]);
-    expect(files.get('report.xlsx')?.type).toBe('application/vnd.ms-excel');
+    // stored under the type its extension gives, not the one the server sent
+    expect(files.get('report.xlsx')?.type).toBe(
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    );
     expect(progress.at(-1)).toEqual({ received: 5, total: 5 });
     await expect(storage.exists(path)).resolves.toBe(true);
+  });
+
+  it.each([
+    ['report.html', 'text/html'],
+    ['chart.svg', 'image/svg+xml'],
+  ])('stores %s as plain bytes, whatever the server calls it (%s)', async (file) => {
+    const { fs, files } = memoryFs();
+    await createWebStorage(fs).download(`${BASE}/${file}`, `${WEB_FOLDER}/${file}`, () => {});
+    expect(files.get(file)?.type).toBe('application/octet-stream');
   });
 
   it('reports a total of 0 when the server sends no length', async () => {
@@ -215,7 +242,7 @@ describe('storage on Android', () => {
           contentLength: 0,
           lengthComputable: false,
         });
-        const name = options.path.slice(`file://${FOLDER}/`.length);
+        const name = options.path.slice(`${FOLDER}/`.length);
         files.set(name, new Blob(['pa']));
         if (outcome === 'fail') throw new Error('HTTP error: 404');
         emit({
@@ -262,7 +289,7 @@ describe('storage on Android', () => {
       (p) => progress.push(p),
     );
     expect(calls).toEqual([
-      { url: 'https://x.test/k.pdf', path: `file://${FOLDER}/k.pdf`, headers: undefined },
+      { url: 'https://x.test/k.pdf', path: `${FOLDER}/k.pdf`, headers: undefined },
     ]);
     expect(progress).toEqual([
       { received: 2, total: 0 },
@@ -270,6 +297,29 @@ describe('storage on Android', () => {
     ]);
     expect(listeners.size).toBe(0);
     expect(files.has('k.pdf')).toBe(true);
+  });
+
+  it.each(['name with spaces.pdf', '100% done.pdf', 'kaizen #12.pdf', 'why?.xlsx', 'a%20b #c?d=e.pdf'])(
+    'writes %j to the very path it checked, not to an escaped or cut address',
+    async (name) => {
+      const { fs, files } = memoryFs('file:///storage/emulated/0/Android/data/com.tarvex.app/files/');
+      const { transfer, calls } = fakeTransfer(files, 'ok');
+      const storage = createNativeStorage(fs, transfer);
+      const folder = await storage.folderPath();
+      const path = `${folder}/${name}`;
+      await storage.download('https://x.test/f', path, () => {});
+      expect(calls.map((c) => c.path)).toEqual([path]);
+      expect([...files.keys()]).toEqual([name]);
+      await expect(storage.exists(path)).resolves.toBe(true);
+    },
+  );
+
+  it('decodes an escaped folder address into the plain folder path', async () => {
+    const { fs } = memoryFs('file:///storage/emulated/0/Android/data/com.tarvex.app/my%20files/');
+    const storage = createNativeStorage(fs, fakeTransfer(new Map(), 'ok').transfer);
+    await expect(storage.folderPath()).resolves.toBe(
+      '/storage/emulated/0/Android/data/com.tarvex.app/my files',
+    );
   });
 
   it('removes the partly written file when the download fails', async () => {

@@ -3,6 +3,8 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
+import { debugLog } from '../net/diagnostics';
+import { isPlainFileName, openTypeFor } from './file_names';
 
 export interface DownloadProgress {
   received: number;
@@ -23,18 +25,6 @@ export interface AppStorage {
 export type FilesystemLike = Pick<FilesystemPlugin, 'getUri' | 'writeFile' | 'stat' | 'deleteFile'>;
 export type FileTransferLike = Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>;
 
-const MAX_NAME_BYTES = 255;
-
-function isPlainFileName(name: string): boolean {
-  if (name === '' || name === '.' || name === '..') return false;
-  if (new TextEncoder().encode(name).length > MAX_NAME_BYTES) return false;
-  for (const ch of name) {
-    const code = ch.charCodeAt(0);
-    if (ch === '/' || ch === '\\' || code < 0x20 || code === 0x7f) return false;
-  }
-  return true;
-}
-
 // The file name that `path` names directly inside `folder`, or null when the path points
 // anywhere else (another folder, a subfolder, "..", an empty or odd name). Files are only
 // ever written straight into the app's own folder.
@@ -50,7 +40,7 @@ export function nameInFolder(folder: string, path: string): string | null {
 export async function fetchBody(
   url: string,
   onProgress: (p: DownloadProgress) => void,
-): Promise<{ bytes: Uint8Array<ArrayBuffer>; type: string }> {
+): Promise<{ bytes: Uint8Array<ArrayBuffer> }> {
   const response = await fetch(url);
   if (response.status < 200 || response.status > 299) {
     void response.body?.cancel().catch(() => undefined); // the body is of no use
@@ -58,11 +48,10 @@ export async function fetchBody(
   }
   const length = Number(response.headers.get('content-length'));
   const total = Number.isFinite(length) && length > 0 ? length : 0;
-  const type = response.headers.get('content-type') ?? '';
   if (!response.body) {
     const bytes = new Uint8Array(await response.arrayBuffer());
     onProgress({ received: bytes.length, total });
-    return { bytes, type };
+    return { bytes };
   }
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -80,7 +69,7 @@ export async function fetchBody(
     bytes.set(chunk, offset);
     offset += chunk.length;
   }
-  return { bytes, type };
+  return { bytes };
 }
 
 function notInFolder(path: string): Error {
@@ -128,7 +117,7 @@ async function removeQuietly(remove: (name: string) => Promise<void>, name: stri
   try {
     await remove(name);
   } catch (error) {
-    console.log('could not remove a failed download', error);
+    debugLog('could not remove a failed download:', error);
   }
 }
 
@@ -137,7 +126,8 @@ async function removeQuietly(remove: (name: string) => Promise<void>, name: stri
 export const WEB_FOLDER = `/${Directory.External}`;
 
 // Browser: fetch with a streamed body, written through the Filesystem plugin only once the
-// whole body has arrived.
+// whole body has arrived. The stored type comes from the file's extension, never from the
+// server (see openTypeFor).
 export function createWebStorage(fs: FilesystemLike = Filesystem): AppStorage {
   const folderPath = async (): Promise<string | null> => WEB_FOLDER;
   const ops = fileOps(fs, folderPath);
@@ -149,8 +139,8 @@ export function createWebStorage(fs: FilesystemLike = Filesystem): AppStorage {
       const name = await ops.nameFor(path);
       if (name === null) throw notInFolder(path);
       try {
-        const { bytes, type } = await fetchBody(url, onProgress);
-        const data = type === '' ? new Blob([bytes]) : new Blob([bytes], { type });
+        const { bytes } = await fetchBody(url, onProgress);
+        const data = new Blob([bytes], { type: openTypeFor(name) });
         await fs.writeFile({ path: name, directory: Directory.External, data });
       } catch (error) {
         await removeQuietly(ops.removeByName, name);
@@ -167,6 +157,8 @@ function fileUriToPath(uri: string): string {
 
 // Android: Directory.External is the app's folder on external storage
 // (/storage/emulated/0/Android/data/<app id>/files); FileTransfer writes the body natively.
+// It is given the very path that was checked, as a plain path: a file:// address would have
+// to be escaped, and a name with " ", "%", "#" or "?" could then land under another name.
 export function createNativeStorage(
   fs: FilesystemLike = Filesystem,
   transfer: FileTransferLike = FileTransfer,
@@ -177,7 +169,7 @@ export function createNativeStorage(
       .getUri({ directory: Directory.External, path: '' })
       .then((result) => fileUriToPath(result.uri))
       .catch((error: unknown) => {
-        console.log('no external storage folder', error);
+        debugLog('no external storage folder:', error);
         folder = null; // ask again next time
         return null;
       });
@@ -196,8 +188,7 @@ export function createNativeStorage(
         onProgress({ received: p.bytes, total: p.lengthComputable ? p.contentLength : 0 });
       });
       try {
-        const { uri } = await fs.getUri({ directory: Directory.External, path: name });
-        await transfer.downloadFile({ url, path: uri, progress: true });
+        await transfer.downloadFile({ url, path, progress: true });
       } catch (error) {
         await removeQuietly(ops.removeByName, name);
         throw error;

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 import type { AppUpdateInfo } from '@capawesome/capacitor-app-update';
+import { debugLog } from '../net/diagnostics';
 
 export interface VersionStatus {
   installedVersion: string;
@@ -38,7 +39,7 @@ export function createNativeStoreVersion(): StoreVersion {
         const [info, app] = await Promise.all([AppUpdate.getAppUpdateInfo(), App.getInfo()]);
         return versionStatusOf(info, app.id);
       } catch (error) {
-        console.log('store version lookup failed', error);
+        debugLog('store version lookup failed:', error);
         return null;
       }
     },
@@ -47,7 +48,7 @@ export function createNativeStoreVersion(): StoreVersion {
       try {
         await AppUpdate.openAppStore();
       } catch (error) {
-        console.log('could not open the store', error);
+        debugLog('could not open the store:', error);
       }
     },
   };
@@ -62,7 +63,7 @@ export function createWebStoreVersion(): StoreVersion {
         const { protocol } = new URL(url);
         if (protocol === 'https:' || protocol === 'http:') window.open(url, '_blank', 'noopener');
       } catch (error) {
-        console.log('could not open the link', error);
+        debugLog('could not open the link:', error);
       }
     },
   };

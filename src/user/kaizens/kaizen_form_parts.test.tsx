@@ -377,6 +377,19 @@ describe.each(FORMS)('$name', (form) => {
     expect(within(topPage()).queryByAltText('Chosen picture')).toBeNull();
   });
 
+  it('shows the failure dialog when the picker fails, and lets the person pick again', async () => {
+    const user = userEvent.setup();
+    renderApp(form.render());
+    h.fake.queuePickFailure();
+    const buttons = within(topPage()).getAllByText('Upload Image');
+    await user.click(buttons[buttons.length - 1] as HTMLElement);
+    const box = await screen.findByRole('alertdialog');
+    expect(box).toHaveTextContent('Something Went Wrong');
+    expect(box).toHaveTextContent('Please Try Again');
+    await user.click(within(box).getByText('Ok'));
+    await pickPicture(user, 'after.png');
+  });
+
   it('goes back as its screen does, by the arrow and by the system button', async () => {
     const user = userEvent.setup();
     renderApp(<ReturnHere />);

@@ -8,7 +8,7 @@ import { LoggedInUser } from '../../auth/loggedin_user';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { OutlinedField } from '../../designs/form_fields';
 import { StatusPalette } from '../../designs/status_palette';
-import { PROCESSING, runAction, useSingleSubmit } from '../../net/action';
+import { GENERIC_FAILURE, PROCESSING, runAction, useSingleSubmit } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import {
   multipartUpload,
@@ -164,12 +164,19 @@ export interface PictureState {
   markRefused: () => void;
 }
 
-/** The form's picked picture. Cancelling the gallery changes nothing. */
+/** The form's picked picture. Cancelling the gallery changes nothing; a failed pick says so. */
 export function usePicture(): PictureState {
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const [refused, setRefused] = useState(false);
   const pick = useCallback(async () => {
-    const picked = await platform().gallery.pickImage();
+    let picked: PickedImage | null;
+    try {
+      picked = await platform().gallery.pickImage();
+    } catch {
+      // The picker failed (a cancel answers null): say so; the form keeps what it has.
+      void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
+      return;
+    }
     if (picked === null) return;
     setPicture(picked);
     setRefused(false);

@@ -261,6 +261,20 @@ describe('upload outcomes', () => {
     expect(screen.getByText('Upload Image')).toBeInTheDocument();
     expect(screen.queryByAltText('Chosen picture')).toBeNull();
   });
+
+  it('a failing gallery shows the failure dialog, keeps what was typed, and can be tried again', async () => {
+    const user = userEvent.setup();
+    renderApp(<AddAccident />);
+    await user.type(screen.getByLabelText('Action*'), 'typed');
+    h.fake.queuePickFailure();
+    await user.click(screen.getByText('Upload Image'));
+    const box = await screen.findByRole('alertdialog');
+    expect(box).toHaveTextContent('Something Went Wrong');
+    expect(box).toHaveTextContent('Please Try Again');
+    await user.click(within(box).getByText('Ok'));
+    expect(screen.getByLabelText('Action*')).toHaveValue('typed');
+    await pickPicture(user, 'photo.png');
+  });
 });
 
 describe('leaving the form', () => {

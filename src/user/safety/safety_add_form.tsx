@@ -5,7 +5,7 @@ import { LoggedInUser } from '../../auth/loggedin_user';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { OutlinedField } from '../../designs/form_fields';
 import { useScreenStack } from '../../navigation/screen_stack';
-import { PROCESSING, runAction, useSingleSubmit } from '../../net/action';
+import { GENERIC_FAILURE, PROCESSING, runAction, useSingleSubmit } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { multipartUpload, uploadSucceeded, type UploadAnswer, type UploadField } from '../../net/requests';
 import { platform, type PickedImage } from '../../platform';
@@ -93,7 +93,14 @@ export function SafetyAddForm({ kind, nextScreen }: SafetyAddFormProps): ReactEl
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const single = useSingleSubmit();
   const getImage = async (): Promise<void> => {
-    const picked = await platform().gallery.pickImage();
+    let picked: PickedImage | null;
+    try {
+      picked = await platform().gallery.pickImage();
+    } catch {
+      // The picker failed (a cancel answers null): say so; the form keeps what it has.
+      void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
+      return;
+    }
     if (picked) setPicture(picked);
   };
 
