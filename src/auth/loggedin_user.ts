@@ -109,13 +109,21 @@ export class LoggedInUser {
     })();
   }
 
-  /** Empties the whole preferences store and the stored token. */
+  /**
+   * Empties the whole preferences store and the stored token. Both stores are cleared whatever
+   * the other does; a store that failed makes the promise reject afterwards.
+   */
   static async clearAll(): Promise<void> {
     cache = new Map();
     token = null;
     const store = platform();
-    await store.preferences.clear();
-    await store.credentials.clear();
+    const clear = async (what: () => Promise<void>) => what();
+    const results = await Promise.allSettled([
+      clear(() => store.credentials.clear()),
+      clear(() => store.preferences.clear()),
+    ]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   /** Forgets what is held in memory, as a restart of the app does (tests). */

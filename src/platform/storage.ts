@@ -45,13 +45,47 @@ export function nameInFolder(folder: string, path: string): string | null {
   return isPlainFileName(name) ? name : null;
 }
 
+// A download is given up after this long without a byte arriving (or without an answer).
+export const DOWNLOAD_IDLE_LIMIT_MS = 30_000;
+
 // Fetches url with no headers of its own and reads the whole body, reporting progress for
-// every piece received. Rejects on a status outside 200-299.
+// every piece received. Rejects on a status outside 200-299, and when nothing arrives for
+// DOWNLOAD_IDLE_LIMIT_MS (the fetch is aborted, and the wait ends even if the abort is not
+// honoured).
 export async function fetchBody(
   url: string,
   onProgress: (p: DownloadProgress) => void,
 ): Promise<{ bytes: Uint8Array<ArrayBuffer>; type: string }> {
-  const response = await fetch(url);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let expire: () => void = () => {};
+  const expired = new Promise<never>((_, reject) => {
+    expire = () => {
+      controller.abort();
+      reject(new Error(`download got nothing for ${DOWNLOAD_IDLE_LIMIT_MS / 1000} s`));
+    };
+  });
+  expired.catch(() => undefined);
+  const progressed = () => {
+    clearTimeout(timer);
+    timer = setTimeout(expire, DOWNLOAD_IDLE_LIMIT_MS);
+  };
+  const limited = <T>(step: Promise<T>): Promise<T> => Promise.race([step, expired]);
+  progressed();
+  try {
+    return await readBody(await limited(fetch(url, { signal: controller.signal })), onProgress, limited, progressed);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readBody(
+  response: Response,
+  onProgress: (p: DownloadProgress) => void,
+  limited: <T>(step: Promise<T>) => Promise<T>,
+  progressed: () => void,
+): Promise<{ bytes: Uint8Array<ArrayBuffer>; type: string }> {
+  progressed();
   if (response.status < 200 || response.status > 299) {
     void response.body?.cancel().catch(() => undefined); // the body is of no use
     throw new Error(`download failed with HTTP status ${response.status}`);
@@ -60,7 +94,7 @@ export async function fetchBody(
   const total = Number.isFinite(length) && length > 0 ? length : 0;
   const type = response.headers.get('content-type') ?? '';
   if (!response.body) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = new Uint8Array(await limited(response.arrayBuffer()));
     onProgress({ received: bytes.length, total });
     return { bytes, type };
   }
@@ -68,8 +102,9 @@ export async function fetchBody(
   const chunks: Uint8Array[] = [];
   let received = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await limited(reader.read());
     if (done) break;
+    progressed();
     chunks.push(value);
     received += value.length;
     onProgress({ received, total });
@@ -197,7 +232,14 @@ export function createNativeStorage(
       });
       try {
         const { uri } = await fs.getUri({ directory: Directory.External, path: name });
-        await transfer.downloadFile({ url, path: uri, progress: true });
+        // the native stack ends a download that gets nothing for this long
+        await transfer.downloadFile({
+          url,
+          path: uri,
+          progress: true,
+          connectTimeout: DOWNLOAD_IDLE_LIMIT_MS,
+          readTimeout: DOWNLOAD_IDLE_LIMIT_MS,
+        });
       } catch (error) {
         await removeQuietly(ops.removeByName, name);
         throw error;

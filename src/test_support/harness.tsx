@@ -98,6 +98,8 @@ export async function overlayGone(): Promise<void> {
 export const faults = {
   notJson: (path: string) => http.all(`${API}${path}`, () => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'Content-Type': 'text/html' } })),
   network: (path: string) => http.all(`${API}${path}`, () => HttpResponse.error()),
+  /** Accepts the request and never answers. */
+  never: (path: string) => http.all(`${API}${path}`, () => new Promise<Response>(() => {})),
   successFalse: (path: string) => http.all(`${API}${path}`, () => HttpResponse.json({ success: false, message: 'no', data: null })),
   nullData: (path: string) => http.all(`${API}${path}`, () => HttpResponse.json({ success: true, message: 'ok', data: null })),
   json: (path: string, body: unknown, status = 200) => http.all(`${API}${path}`, () => HttpResponse.json(body as Record<string, unknown>, { status })),
