@@ -1,3 +1,4 @@
+import { hideInDiagnostics } from '../net/diagnostics';
 import { platform } from '../platform';
 
 const KEY = {
@@ -55,6 +56,7 @@ export class LoggedInUser {
       // a login or logout while the store was being read has the newer word
       if (token === undefined) token = stored;
     }
+    if (token) hideInDiagnostics(token);
     return token ?? '';
   }
 
@@ -97,6 +99,7 @@ export class LoggedInUser {
     cache ??= new Map();
     for (const [key, value] of values) cache.set(key, value);
     token = apiToken;
+    hideInDiagnostics(apiToken);
     const store = platform();
     return (async () => {
       await store.preferences.set(KEY.userId, String(id));
