@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { delay, http } from 'msw';
@@ -251,6 +251,28 @@ describe('login form', () => {
     await overlayGone();
     expect(h.fake.prefsData.size).toBe(0);
     expect(screen.getByLabelText('Password*')).toHaveValue('employee123');
+  });
+
+  it('a login the server never answers ends after 30 s with a message, and the next press sends again', async () => {
+    h.server.use(faults.never('/api/login'));
+    renderApp(<Login />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Username*'), 'employee');
+    await user.type(screen.getByLabelText('Password*'), 'employee123');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(async () => fireEvent.click(screen.getByText('Login')));
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await screen.findByText(LOGIN_TEXTS.unreachable)).toBeVisible();
+    await overlayGone();
+    expect(screen.getByLabelText('Password*')).toHaveValue('employee123');
+    h.server.resetHandlers();
+    await user.click(screen.getByText('Login'));
+    await screen.findAllByText('Asha Employee', {}, { timeout: 4000 });
+    expect(h.requests.filter((r) => r.path === '/api/login')).toHaveLength(2);
   });
 
   it('a double press sends one login request', async () => {

@@ -5,7 +5,7 @@ const HIDDEN = '[hidden]';
 /** Key parts that name a secret wherever they appear in a key ("apitoken", "X-Auth-Token"). */
 const SECRET_PART = /token|passw|secret|authori[sz]|cookie|session|apikey|credential|jwt|bearer/;
 /** Short words that name a secret only as a whole word of the key ("pin", not "shipping"). */
-const SECRET_WORDS = new Set(['pass', 'pwd', 'pin', 'auth', 'otp']);
+const SECRET_WORDS = new Set(['pass', 'pwd', 'pin', 'auth']);
 
 const keyVerdicts = new Map<string, boolean>();
 
