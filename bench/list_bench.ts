@@ -2,7 +2,8 @@
 // chromium against the production build and the stand-in. Prints, for each opening, the time
 // from the list answer's arrival to the first cards drawn and how many cards the page holds.
 //
-//   npx vite build && npm run bench:list        (RUNS=n sets the number of openings, default 5)
+//   npx vite build && npm run bench:list        (RUNS=n sets the number of openings, default 5;
+//                                                THROTTLE=n slows the page's CPU n times, default 1)
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { chromium, type Page } from '@playwright/test';
@@ -14,6 +15,7 @@ import { createStandIn } from '../devserver/app';
 
 const RECORDS = 5000;
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5) || 5);
+const THROTTLE = Math.max(1, Number(process.env.THROTTLE ?? 1) || 1);
 const PASSWORD = 'bench-employee-pass';
 const LIST_PATH = '/api/view_user_accidents/';
 
@@ -122,6 +124,10 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     const page = await context.newPage();
+    if (THROTTLE > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    }
     await page.addInitScript(PROBE);
     await page.goto(url);
     await page.getByRole('textbox', { name: 'Username*' }).fill('employee');
@@ -129,7 +135,10 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Login' }).click();
     await top(page).getByRole('button', { name: 'Open menu' }).waitFor();
 
-    console.log(`accident list with ${RECORDS} records (plus the seed), ${RUNS} openings`);
+    console.log(
+      `accident list with ${RECORDS} records (plus the seed), ${RUNS} openings` +
+        (THROTTLE > 1 ? `, CPU slowed ${THROTTLE}x` : ''),
+    );
     const results: { answerToRows: number; rows: number; rowsAtEnd: number }[] = [];
     for (let run = 1; run <= RUNS; run++) {
       const result = await openAccidents(page);

@@ -1,5 +1,6 @@
 // The stand-in back end: one Hono app over an in-memory store.
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { refuse, reply, tokenGuard, type AppEnv } from './answers';
 import { adminRoutes } from './routes_admin';
 import { authRoutes } from './routes_auth';
@@ -16,7 +17,14 @@ export interface StandInOptions {
   env?: Env;
   /** The clock that dates records; the seed is dated back from it. */
   now?: () => Date;
+  /** Answers POST /api/__reset (restores the seed): only when the stand-in runs for tests. */
+  testReset?: boolean;
+  /** The largest request body accepted; a larger one is answered 413. */
+  maxBodyBytes?: number;
 }
+
+/** Room for a full-size phone photo and the form's texts. */
+export const DEFAULT_MAX_BODY_BYTES = 16 * 1024 * 1024;
 
 export interface StandIn {
   app: Hono<AppEnv>;
@@ -41,11 +49,22 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
   app.notFound((c) => refuse(c, 404, 'Not found'));
 
+  // No body is read past the limit (uploads are kept in memory).
+  app.use(
+    '/api/*',
+    bodyLimit({
+      maxSize: options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES,
+      onError: (c) => refuse(c, 413, 'The request is too large'),
+    }),
+  );
+
   // Without a session: login, logout, pictures, generated files and the test reset.
-  app.post('/api/__reset', (c) => {
-    reset();
-    return reply(c, null, 'Stand-in reset');
-  });
+  if (options.testReset) {
+    app.post('/api/__reset', (c) => {
+      reset();
+      return reply(c, null, 'Stand-in reset');
+    });
+  }
   app.route('/api', authRoutes(store));
   app.route('/api', filesRoutes(store));
 

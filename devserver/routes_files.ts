@@ -5,7 +5,7 @@ import type { Store } from './store';
 
 /** A download address that is always gone (404), for failure tests. */
 export const GONE_DOWNLOAD_NAME = 'gone_file.pdf';
-export const GONE_DOWNLOAD_PATH = `/api/downloads/${GONE_DOWNLOAD_NAME}`;
+export const GONE_DOWNLOAD_PATH = `/api/downloads/gone/${GONE_DOWNLOAD_NAME}`;
 
 const PICTURE_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -31,8 +31,9 @@ export function filesRoutes(store: Store): Hono<AppEnv> {
     });
   });
 
-  routes.get('/downloads/:name', (c) => {
-    const download = store.download(c.req.param('name'));
+  // Generated files are found by their unguessable id, as uploads are.
+  routes.get('/downloads/:id/:name', (c) => {
+    const download = store.download(c.req.param('id'), c.req.param('name'));
     if (!download) return refuse(c, 404, 'File not found');
     return c.body(download.bytes.slice().buffer, 200, {
       'Content-Type': download.contentType,

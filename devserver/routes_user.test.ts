@@ -7,7 +7,7 @@ import { testClient, type Session } from './test_client';
 
 type Row = Record<string, unknown>;
 
-const standIn = createStandIn();
+const standIn = createStandIn({ testReset: true });
 const client = testClient(standIn);
 const PNG = makePng(4, [10, 20, 30], [200, 200, 200]);
 let me: Session;
@@ -557,7 +557,9 @@ describe('kaizen delete and PDF', () => {
       pdf_status: 1,
       filename: `kaizen_K-${String(kaizen?.id).padStart(4, '0')}.pdf`,
     });
-    expect(data.url).toBe(`http://localhost/api/downloads/${data.filename}`);
+    expect(data.url).toMatch(
+      new RegExp(`^http://localhost/api/downloads/[0-9a-f-]{36}/${data.filename.replace('.', '\\.')}$`),
+    );
     const file = await client.raw(data.url);
     expect(file.status).toBe(200);
     expect(file.headers.get('Content-Type')).toBe('application/pdf');

@@ -26,7 +26,8 @@ if (!existsSync(resolve(distDir, 'index.html'))) {
 // serveStatic wants a root relative to the working folder.
 const root = relative(process.cwd(), distDir) || '.';
 
-const standIn = createStandIn();
+// STANDIN_TEST_RESET=1 opens POST /api/__reset, for test runs that restore the seed over HTTP.
+const standIn = createStandIn({ testReset: process.env.STANDIN_TEST_RESET === '1' });
 const app = new Hono();
 app.all('/api/*', (c) => standIn.app.fetch(c.req.raw));
 app.all('/api', (c) => standIn.app.fetch(c.req.raw));

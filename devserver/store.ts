@@ -142,6 +142,8 @@ export interface StoredFile {
 }
 
 export interface Download {
+  /** Unguessable: the download address names it. */
+  id: string;
   name: string;
   contentType: string;
   bytes: Uint8Array;
@@ -281,6 +283,7 @@ class State {
   kaizenNotifications: KaizenNotification[] = [];
   broadcasts: Broadcast[] = [];
   files = new Map<string, StoredFile>();
+  /** By id; at most one per file name (a newer file of the same name replaces the older). */
   downloads = new Map<string, Download>();
 }
 
@@ -432,12 +435,17 @@ export class Store {
     return this.state.files.get(id);
   }
 
-  putDownload(name: string, contentType: string, bytes: Uint8Array): void {
-    this.state.downloads.set(name, { name, contentType, bytes });
+  /** Keeps a generated file and gives the path it is downloaded from, under an unguessable id. */
+  putDownload(name: string, contentType: string, bytes: Uint8Array): string {
+    for (const [id, old] of this.state.downloads) if (old.name === name) this.state.downloads.delete(id);
+    const id = randomUUID();
+    this.state.downloads.set(id, { id, name, contentType, bytes });
+    return `/api/downloads/${id}/${encodeURIComponent(name)}`;
   }
 
-  download(name: string): Download | undefined {
-    return this.state.downloads.get(name);
+  download(id: string, name: string): Download | undefined {
+    const download = this.state.downloads.get(id);
+    return download?.name === name ? download : undefined;
   }
 
   // --- kaizens ---

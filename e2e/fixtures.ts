@@ -24,7 +24,7 @@ interface Served {
 
 async function startServer(): Promise<{ served: Served; server: ServerType }> {
   if (!existsSync('dist/index.html')) throw new Error('no production build: run "npx vite build" first');
-  const standIn = createStandIn({ passwords: { ...PASSWORDS } });
+  const standIn = createStandIn({ passwords: { ...PASSWORDS }, testReset: true });
   const app = new Hono();
   app.all('/api/*', (c) => standIn.app.fetch(c.req.raw));
   app.use('*', serveStatic({ root: 'dist' }));

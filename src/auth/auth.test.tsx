@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { delay, http } from 'msw';
 import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';
+import { installPlatform } from '../platform';
 import { Authenticate } from './authenticate';
 import { HomePage } from './home_page';
 import { LoggedInUser } from './loggedin_user';
@@ -61,6 +62,32 @@ describe('session store', () => {
     expect(h.fake.credentialData.size).toBe(0);
     expect(await LoggedInUser.getToken()).toBe('');
     expect(await LoggedInUser.getUserRoleId()).toBeNull();
+  });
+});
+
+describe('clearing the session when a store fails', () => {
+  const broken = {
+    rejects: () => Promise.reject(new Error('store unavailable')),
+    throws: (): Promise<void> => {
+      throw new Error('plugin missing');
+    },
+  };
+  it.each([
+    { store: 'credential store', how: 'rejects' as const },
+    { store: 'credential store', how: 'throws' as const },
+    { store: 'preferences', how: 'rejects' as const },
+    { store: 'preferences', how: 'throws' as const },
+  ])('when the $store $how, the other store is still cleared', async ({ store, how }) => {
+    await LoggedInUser.savePref(7, 'asha', 'Asha', 1, 3, 'tok-7');
+    if (store === 'preferences') installPlatform({ preferences: { ...h.fake.preferences, clear: broken[how] } });
+    else installPlatform({ credentials: { ...h.fake.credentials, clear: broken[how] } });
+    await expect(LoggedInUser.clearAll()).rejects.toThrow();
+    if (store === 'preferences') expect(h.fake.credentialData.size).toBe(0);
+    else expect(h.fake.prefsData.size).toBe(0);
+    expect(await LoggedInUser.getToken()).toBe('');
+    LoggedInUser.forgetCache();
+    if (store === 'preferences') expect(await LoggedInUser.getToken()).toBe('');
+    else expect(await LoggedInUser.getLoggedInStatus()).toBe(false);
   });
 });
 
@@ -226,6 +253,28 @@ describe('login form', () => {
     expect(screen.getByLabelText('Password*')).toHaveValue('employee123');
   });
 
+  it('a login the server never answers ends after 30 s with a message, and the next press sends again', async () => {
+    h.server.use(faults.never('/api/login'));
+    renderApp(<Login />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Username*'), 'employee');
+    await user.type(screen.getByLabelText('Password*'), 'employee123');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(async () => fireEvent.click(screen.getByText('Login')));
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await screen.findByText(LOGIN_TEXTS.unreachable)).toBeVisible();
+    await overlayGone();
+    expect(screen.getByLabelText('Password*')).toHaveValue('employee123');
+    h.server.resetHandlers();
+    await user.click(screen.getByText('Login'));
+    await screen.findAllByText('Asha Employee', {}, { timeout: 4000 });
+    expect(h.requests.filter((r) => r.path === '/api/login')).toHaveLength(2);
+  });
+
   it('a double press sends one login request', async () => {
     // a slow server: the second press comes while the first request still runs
     h.server.use(http.post(`${API}/api/login`, async () => void (await delay(150))));
@@ -288,6 +337,39 @@ describe('logout', () => {
     const sent = h.requests.find((r) => r.path === '/api/logout/');
     expect(sent?.headers.get('authorization')).toBe(`Bearer ${token}`);
     if (!fault) expect(h.standIn.store.accountForToken(token)).toBeUndefined();
+  });
+
+  it('a failing preferences store still clears the token and opens Login', async () => {
+    await signIn('employee', 'employee123');
+    installPlatform({ preferences: { ...h.fake.preferences, clear: () => Promise.reject(new Error('broken')) } });
+    renderApp(<HomePage />);
+    await screen.findAllByText('Asha Employee', {}, { timeout: 4000 });
+    await act(() => logout());
+    expect(await screen.findByLabelText('Username*')).toBeVisible();
+    expect(h.fake.credentialData.size).toBe(0);
+  });
+
+  it('a logout the server never answers ends after 30 s: the session is emptied and Login opens', async () => {
+    await signIn('employee', 'employee123');
+    renderApp(<HomePage />);
+    await screen.findAllByText('Asha Employee', {}, { timeout: 4000 });
+    h.server.use(faults.never('/api/logout/'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let done = false;
+    const running = logout().then(() => (done = true));
+    try {
+      await act(() => vi.advanceTimersByTimeAsync(29_000));
+      expect(done).toBe(false);
+      expect(h.fake.credentialData.size).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+    } finally {
+      vi.useRealTimers();
+    }
+    await act(() => running);
+    expect(await screen.findByLabelText('Username*')).toBeVisible();
+    await overlayGone();
+    expect(h.fake.credentialData.size).toBe(0);
+    expect(h.fake.prefsData.size).toBe(0);
   });
 
   it('a double tap logs out once and opens one login screen', async () => {

@@ -1,3 +1,4 @@
+import { hideInDiagnostics } from '../net/diagnostics';
 import { platform } from '../platform';
 
 const KEY = {
@@ -55,6 +56,7 @@ export class LoggedInUser {
       // a login or logout while the store was being read has the newer word
       if (token === undefined) token = stored;
     }
+    if (token) hideInDiagnostics(token);
     return token ?? '';
   }
 
@@ -97,6 +99,7 @@ export class LoggedInUser {
     cache ??= new Map();
     for (const [key, value] of values) cache.set(key, value);
     token = apiToken;
+    hideInDiagnostics(apiToken);
     const store = platform();
     return (async () => {
       await store.preferences.set(KEY.userId, String(id));
@@ -109,13 +112,21 @@ export class LoggedInUser {
     })();
   }
 
-  /** Empties the whole preferences store and the stored token. */
+  /**
+   * Empties the whole preferences store and the stored token. Both stores are cleared whatever
+   * the other does; a store that failed makes the promise reject afterwards.
+   */
   static async clearAll(): Promise<void> {
     cache = new Map();
     token = null;
     const store = platform();
-    await store.preferences.clear();
-    await store.credentials.clear();
+    const clear = async (what: () => Promise<void>) => what();
+    const results = await Promise.allSettled([
+      clear(() => store.credentials.clear()),
+      clear(() => store.preferences.clear()),
+    ]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   /** Forgets what is held in memory, as a restart of the app does (tests). */

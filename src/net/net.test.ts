@@ -6,7 +6,7 @@ import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fakes';
 import { apiUrl } from './address';
 import { checkBaseUrl } from './base_url_rule';
-import { redact, setDiagnosticsSink } from './diagnostics';
+import { debugLog, hideInDiagnostics, logText, redact, setDiagnosticsSink } from './diagnostics';
 import {
   jsonChange,
   jsonRead,
@@ -192,7 +192,7 @@ describe('diagnostics', () => {
     await jsonRead('/api/x');
     const line = logs.find((l) => l.startsWith('{"success"')) ?? '';
     expect(line.length).toBeLessThan(4100);
-    expect(line).toMatch(/more characters\)$/);
+    expect(line).toMatch(/… \(cut\)$/);
     expect(line).not.toContain('row-secret');
   });
 
@@ -203,4 +203,84 @@ describe('diagnostics', () => {
       nested: [{ Authorization: '[hidden]', b: 'c' }],
     });
   });
+
+  // Each input holds the secret "S3CRET" somewhere; the line keeps the text around it.
+  const sessionToken = '41|kM9xQ2rT7vW3yZ8aB5cD1eF6gH0jK4lN';
+  it.each([
+    { name: 'a token key', input: { token: 'S3CRET' }, keeps: '"token":"[hidden]"' },
+    { name: 'a password key', input: { password: 'S3CRET' }, keeps: '"password"' },
+    { name: 'an authorization header', input: { Authorization: 'Bearer S3CRET' }, keeps: '"Authorization"' },
+    { name: 'a client secret', input: { client_secret: 'S3CRET' }, keeps: 'client_secret' },
+    { name: 'a nested api token', input: { data: [{ id: 1, apitoken: 'S3CRET' }] }, keeps: '"id":1' },
+    { name: 'pwd', input: { user: 'asha', pwd: 'S3CRET' }, keeps: '"user":"asha"' },
+    { name: 'passwd', input: { passwd: 'S3CRET' }, keeps: 'passwd' },
+    { name: 'pass', input: { pass: 'S3CRET' }, keeps: '"pass"' },
+    { name: 'pin', input: { pinCode: 'S3CRET', shipping: 'road' }, keeps: '"shipping":"road"' },
+    { name: 'jwt', input: { jwt: 'S3CRET' }, keeps: 'jwt' },
+    { name: 'session', input: { session: 'S3CRET' }, keeps: 'session' },
+    { name: 'api_key', input: { api_key: 'S3CRET' }, keeps: 'api_key' },
+    { name: 'an X-Auth header', input: { headers: { 'X-Auth': 'S3CRET', Accept: 'application/json' } }, keeps: 'application/json' },
+    { name: 'a Cookie header', input: { headers: { Cookie: 'laravel_session=S3CRET' } }, keeps: 'Cookie' },
+    { name: 'a URL with ?token=', input: 'GET https://api.example.org/api/x?token=S3CRET&page=2', keeps: 'page=2' },
+    { name: 'a URL with ?password=', input: 'https://api.example.org/login?email=a%40b.c&password=S3CRET', keeps: 'email=a%40b.c' },
+    { name: 'JSON held in a string', input: '{"success":true,"message":"Saved","data":{"token":"S3CRET"}}', keeps: '"message":"Saved"' },
+    { name: 'an error holding "Bearer ..."', input: new Error('401 for Authorization: Bearer S3CRET'), keeps: 'Error: 401' },
+    { name: 'JSON cut short inside a text', input: 'Upload Failed {"email":"a","password":"S3CRET"', keeps: 'Upload Failed' },
+    { name: 'a web token in a text', input: 'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJTM0NSRVQifQ.S3CRETsig here', keeps: 'here' },
+    { name: 'the session token inside a message text', input: { message: `Welcome back, your key is ${sessionToken}S3CRET` }, keeps: 'Welcome back' },
+  ])('hides the secret in $name', ({ input, keeps }) => {
+    hideInDiagnostics(`${sessionToken}S3CRET`);
+    const line = logText(input);
+    expect(line).not.toContain('S3CRET');
+    expect(line).not.toContain(sessionToken.slice(3));
+    expect(line).toContain(keeps);
+  });
+
+  it('the session token is hidden from every line once it is known, and the plain lines stay', async () => {
+    await LoggedInUser.savePref(1, 'a', 'A', 1, 3, 'tok-abcdef-123');
+    debugLog('success is true');
+    debugLog('request failed:', 'GET', '/api/x', new Error('header was Bearer tok-abcdef-123'));
+    debugLog('Image Uploaded', '{"success":true,"message":"sent with tok-abcdef-123"}');
+    expect(logs).toEqual([
+      'success is true',
+      'request failed: GET /api/x Error: header was Bearer [hidden]',
+      'Image Uploaded {"success":true,"message":"sent with [hidden]"}',
+    ]);
+  });
+
+  it('writes answers as JSON.stringify does, up to the cut', () => {
+    const answer = {
+      success: true,
+      when: new Date(Date.UTC(2024, 0, 2)),
+      list: [1, 'two', null, undefined, () => 1, Infinity, { a: [true] }],
+      skipped: undefined,
+      text: 'quote " and \\ and \n',
+      '': 'empty key',
+    };
+    expect(logText(answer)).toBe(JSON.stringify(answer));
+    const cyclic: Record<string, unknown> = { a: 1 };
+    cyclic.self = cyclic;
+    expect(logText(cyclic)).toBe('{"a":1,"self":"[…]"}');
+    expect(logText(undefined)).toBe('undefined');
+  });
+
+  it('stops walking a long answer once the line is full', () => {
+    let read = 0;
+    const rows = Array.from({ length: 5000 }, (_, i) => ({
+      get id() {
+        read++;
+        return i;
+      },
+    }));
+    const line = logText({ data: rows });
+    expect(line.length).toBeLessThan(4100);
+    expect(read).toBeLessThan(600);
+  });
+
+  it.each(['shipping', 'spinner', 'passport', 'keyword', 'compass', 'status', 'user_role_id', 'not_active'])(
+    'keeps the ordinary key %s',
+    (key) => {
+      expect(logText({ [key]: 'visible' })).toBe(`{"${key}":"visible"}`);
+    },
+  );
 });

@@ -16,20 +16,85 @@ export class RequestError extends Error {
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
-async function send(url: string, init: RequestInit): Promise<Response> {
+/** A JSON request (sending, the answer's headers and its whole body) gets this long. */
+export const JSON_TIME_LIMIT_MS = 30_000;
+/** An upload gets this long without progress: no byte of the answer for this long ends it. */
+export const IDLE_TIME_LIMIT_MS = 30_000;
+/**
+ * fetch does not report how much of an upload has gone out, so while the body is being sent
+ * the upload is allowed the time it would take at this slow rate, on top of the idle limit.
+ */
+const SLOWEST_UPLOAD_BYTES_PER_S = 16 * 1024;
+
+function timedOut(): RequestError {
+  return new RequestError('network', 'The server did not answer in time. Check your connection.');
+}
+
+/**
+ * The time limit of one request: when it runs out the request is aborted and every step that
+ * runs under it rejects at once, even on a transport that does not honour the abort.
+ */
+class TimeLimit {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private expire: () => void = () => {};
+  private readonly expired: Promise<never>;
+  readonly signal = this.controller.signal;
+
+  constructor(ms: number) {
+    this.expired = new Promise<never>((_, reject) => {
+      this.expire = () => {
+        this.controller.abort();
+        reject(timedOut());
+      };
+    });
+    this.expired.catch(() => undefined); // a step that already settled need not hear of it
+    this.restart(ms);
+  }
+
+  /** Starts the clock again (progress was made). */
+  restart(ms: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(this.expire, ms);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+
+  /** The step, or a rejection as soon as the limit runs out. */
+  run<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.expired]);
+  }
+}
+
+async function send(url: string, init: RequestInit, limit: TimeLimit): Promise<Response> {
   try {
-    return await fetch(url, init);
+    return await limit.run(fetch(url, { ...init, signal: limit.signal }));
   } catch (error) {
     debugLog('request failed:', init.method ?? 'GET', new URL(url).pathname, error);
+    if (limit.signal.aborted) throw timedOut();
     throw new RequestError('network', 'Unable to reach the server. Check your connection.');
   }
 }
 
-async function decodeJson(response: Response): Promise<unknown> {
+/** Sends a request that answers JSON and decodes the answer, all within the JSON time limit. */
+async function sendJson(url: string, init: RequestInit): Promise<unknown> {
+  const limit = new TimeLimit(JSON_TIME_LIMIT_MS);
+  try {
+    const response = await send(url, init, limit);
+    return await decodeJson(response, limit);
+  } finally {
+    limit.stop();
+  }
+}
+
+async function decodeJson(response: Response, limit: TimeLimit): Promise<unknown> {
   let text: string;
   try {
-    text = await response.text();
+    text = await limit.run(response.text());
   } catch {
+    if (limit.signal.aborted) throw timedOut();
     throw new RequestError('network', 'The connection was lost while reading the answer.');
   }
   try {
@@ -38,6 +103,21 @@ async function decodeJson(response: Response): Promise<unknown> {
     debugLog(`answer is not JSON (status ${response.status})`);
     throw new RequestError('not-json', `The server sent an unreadable answer (status ${response.status}).`);
   }
+}
+
+/** Reads an upload's answer as text; every piece that arrives starts the idle limit again. */
+async function readText(response: Response, limit: TimeLimit): Promise<string> {
+  if (!response.body) return limit.run(response.text());
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await limit.run(reader.read());
+    if (done) break;
+    limit.restart(IDLE_TIME_LIMIT_MS);
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
 }
 
 function authHeaders(token: string): Record<string, string> {
@@ -66,7 +146,7 @@ export async function jsonRead(path: string, ...segments: Segment[]): Promise<un
 export async function jsonReadSilent(path: string, ...segments: Segment[]): Promise<unknown> {
   const token = await LoggedInUser.getToken();
   const url = apiUrl(path, ...segments);
-  const answer = await decodeJson(await send(url, { method: 'GET', headers: authHeaders(token) }));
+  const answer = await sendJson(url, { method: 'GET', headers: authHeaders(token) });
   debugLog(answer);
   return answer;
 }
@@ -85,7 +165,7 @@ export async function jsonChange(
   const method = options.method ?? 'POST';
   const init: RequestInit = { method, headers: authHeaders(token) };
   if (method === 'POST') init.body = JSON.stringify(body ?? {});
-  const answer = await decodeJson(await send(url, init));
+  const answer = await sendJson(url, init);
   debugLog('\n Response from api:\n' + logText(answer));
   return answer;
 }
@@ -119,18 +199,26 @@ export async function multipartUpload(
     }
     form.append('image', new File([bytes], image.name, { type: 'application/octet-stream' }));
   }
-  const response = await send(apiUrl(path), {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    body: form,
-  });
-  let body = '';
+  const size = image ? (form.get('image') as Blob).size : 0;
+  const limit = new TimeLimit(IDLE_TIME_LIMIT_MS + (size / SLOWEST_UPLOAD_BYTES_PER_S) * 1000);
   try {
-    body = await response.text();
-  } catch {
-    throw new RequestError('network', 'The connection was lost while reading the answer.');
+    const response = await send(
+      apiUrl(path),
+      { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form },
+      limit,
+    );
+    limit.restart(IDLE_TIME_LIMIT_MS);
+    let body = '';
+    try {
+      body = await readText(response, limit);
+    } catch {
+      if (limit.signal.aborted) throw timedOut();
+      throw new RequestError('network', 'The connection was lost while reading the answer.');
+    }
+    return { status: response.status, body };
+  } finally {
+    limit.stop();
   }
-  return { status: response.status, body };
 }
 
 /**
@@ -151,19 +239,14 @@ export function uploadSucceeded(answer: UploadAnswer): boolean {
 
 /** POST /api/login with the user name as "email"; no token. */
 export async function loginRequest(username: string, password: string): Promise<unknown> {
-  const response = await send(apiUrl('/api/login'), {
+  return sendJson(apiUrl('/api/login'), {
     method: 'POST',
     headers: { ...JSON_HEADERS },
     body: JSON.stringify({ email: username, password }),
   });
-  return decodeJson(response);
 }
 
 /** GET /api/logout/ carrying the token, so that the server can revoke it. */
 export async function logoutRequest(token: string): Promise<unknown> {
-  const response = await send(apiUrl('/api/logout/'), {
-    method: 'GET',
-    headers: authHeaders(token),
-  });
-  return decodeJson(response);
+  return sendJson(apiUrl('/api/logout/'), { method: 'GET', headers: authHeaders(token) });
 }

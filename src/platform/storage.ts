@@ -35,13 +35,47 @@ export function nameInFolder(folder: string, path: string): string | null {
   return isPlainFileName(name) ? name : null;
 }
 
+// A download is given up after this long without a byte arriving (or without an answer).
+export const DOWNLOAD_IDLE_LIMIT_MS = 30_000;
+
 // Fetches url with no headers of its own and reads the whole body, reporting progress for
-// every piece received. Rejects on a status outside 200-299.
+// every piece received. Rejects on a status outside 200-299, and when nothing arrives for
+// DOWNLOAD_IDLE_LIMIT_MS (the fetch is aborted, and the wait ends even if the abort is not
+// honoured).
 export async function fetchBody(
   url: string,
   onProgress: (p: DownloadProgress) => void,
 ): Promise<{ bytes: Uint8Array<ArrayBuffer> }> {
-  const response = await fetch(url);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let expire: () => void = () => {};
+  const expired = new Promise<never>((_, reject) => {
+    expire = () => {
+      controller.abort();
+      reject(new Error(`download got nothing for ${DOWNLOAD_IDLE_LIMIT_MS / 1000} s`));
+    };
+  });
+  expired.catch(() => undefined);
+  const progressed = () => {
+    clearTimeout(timer);
+    timer = setTimeout(expire, DOWNLOAD_IDLE_LIMIT_MS);
+  };
+  const limited = <T>(step: Promise<T>): Promise<T> => Promise.race([step, expired]);
+  progressed();
+  try {
+    return await readBody(await limited(fetch(url, { signal: controller.signal })), onProgress, limited, progressed);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readBody(
+  response: Response,
+  onProgress: (p: DownloadProgress) => void,
+  limited: <T>(step: Promise<T>) => Promise<T>,
+  progressed: () => void,
+): Promise<{ bytes: Uint8Array<ArrayBuffer> }> {
+  progressed();
   if (response.status < 200 || response.status > 299) {
     void response.body?.cancel().catch(() => undefined); // the body is of no use
     throw new Error(`download failed with HTTP status ${response.status}`);
@@ -49,7 +83,7 @@ export async function fetchBody(
   const length = Number(response.headers.get('content-length'));
   const total = Number.isFinite(length) && length > 0 ? length : 0;
   if (!response.body) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = new Uint8Array(await limited(response.arrayBuffer()));
     onProgress({ received: bytes.length, total });
     return { bytes };
   }
@@ -57,8 +91,9 @@ export async function fetchBody(
   const chunks: Uint8Array[] = [];
   let received = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await limited(reader.read());
     if (done) break;
+    progressed();
     chunks.push(value);
     received += value.length;
     onProgress({ received, total });
@@ -188,7 +223,14 @@ export function createNativeStorage(
         onProgress({ received: p.bytes, total: p.lengthComputable ? p.contentLength : 0 });
       });
       try {
-        await transfer.downloadFile({ url, path, progress: true });
+        // the native stack ends a download that gets nothing for this long
+        await transfer.downloadFile({
+          url,
+          path,
+          progress: true,
+          connectTimeout: DOWNLOAD_IDLE_LIMIT_MS,
+          readTimeout: DOWNLOAD_IDLE_LIMIT_MS,
+        });
       } catch (error) {
         await removeQuietly(ops.removeByName, name);
         throw error;

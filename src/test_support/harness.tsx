@@ -5,7 +5,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { setupServer, type SetupServer } from 'msw/node';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { createStandIn, type StandIn } from '../../devserver/app';
+import { createStandIn, type StandIn, type StandInOptions } from '../../devserver/app';
 import { standInHandlers } from '../../devserver/msw';
 import { MyApp } from '../app';
 import { LoggedInUser } from '../auth/loggedin_user';
@@ -27,10 +27,10 @@ export interface Harness {
 
 /**
  * Call once at the top of a test file. Each test gets a fresh stand-in, a fresh fake platform and
- * an empty session.
+ * an empty session. The options set up the stand-in (a small body limit, for instance).
  */
-export function useHarness(): Harness {
-  const standIn = createStandIn();
+export function useHarness(options: StandInOptions = {}): Harness {
+  const standIn = createStandIn(options);
   const handlers: RequestHandler[] = standInHandlers(standIn);
   const server = setupServer(...handlers);
   const harness: Harness = { standIn, server, fake: createFakePlatform(), logs: [], requests: [] };
@@ -98,6 +98,8 @@ export async function overlayGone(): Promise<void> {
 export const faults = {
   notJson: (path: string) => http.all(`${API}${path}`, () => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'Content-Type': 'text/html' } })),
   network: (path: string) => http.all(`${API}${path}`, () => HttpResponse.error()),
+  /** Accepts the request and never answers. */
+  never: (path: string) => http.all(`${API}${path}`, () => new Promise<Response>(() => {})),
   successFalse: (path: string) => http.all(`${API}${path}`, () => HttpResponse.json({ success: false, message: 'no', data: null })),
   nullData: (path: string) => http.all(`${API}${path}`, () => HttpResponse.json({ success: true, message: 'ok', data: null })),
   json: (path: string, body: unknown, status = 200) => http.all(`${API}${path}`, () => HttpResponse.json(body as Record<string, unknown>, { status })),
