@@ -16,10 +16,12 @@ import {
   type UploadAnswer,
   type UploadField,
 } from '../../net/requests';
+import type { ScreenRef } from '../../navigation/registry';
 import { platform } from '../../platform';
 import type { PickedImage } from '../../platform/gallery';
 import { FormFrame } from '../shared_parts';
-import { imageExtensionCheck, type KaizenSupportMode } from '../user_records';
+import { imageExtensionCheck } from '../../records/picture_rules';
+import { type KaizenSupportMode } from '../../records/status_rules';
 
 export const UPLOAD_FAILURE = { title: 'Something Went Wrong', message: 'Data Not Added' } as const;
 
@@ -301,7 +303,7 @@ export interface KaizenUpload {
   picture: PictureState;
   successMessage: string;
   /** What "Ok" of the success dialog opens. */
-  nextScreen: ReactElement;
+  nextScreen: ScreenRef;
   /** A diagnostics line written as the upload starts. */
   announce?: string;
 }

@@ -4,14 +4,16 @@ import { useState, type ReactElement } from 'react';
 import { LoggedInUser } from '../../auth/loggedin_user';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { OutlinedField } from '../../designs/form_fields';
+import type { ScreenRef } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
 import { GENERIC_FAILURE, PROCESSING, runAction, useSingleSubmit } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { multipartUpload, uploadSucceeded, type UploadAnswer, type UploadField } from '../../net/requests';
 import { platform, type PickedImage } from '../../platform';
 import { FormFrame } from '../shared_parts';
-import { imageExtensionCheck } from '../user_records';
-import { SAFETY_KINDS, type SafetyKind, type SafetyTextKey } from './safety_kinds';
+import { imageExtensionCheck } from '../../records/picture_rules';
+import { SAFETY_KINDS, type SafetyKind, type SafetyTextKey } from '../../records/safety_kinds';
+import { USER_SAFETY_ROUTINES } from './safety_routines';
 
 export const ADD_TEXTS = {
   success: 'Data Added Successfully',
@@ -34,10 +36,9 @@ export async function uploadImage(
   texts: Texts,
   picture: PickedImage | null,
 ): Promise<UploadAnswer> {
-  const spec = SAFETY_KINDS[kind];
-  const fields: UploadField[] = spec.formFields.map((field) => [field.key, texts[field.key] ?? '']);
+  const fields: UploadField[] = SAFETY_KINDS[kind].formFields.map((field) => [field.key, texts[field.key] ?? '']);
   fields.push(['user_id', userId]);
-  return multipartUpload(spec.uploadPath, fields, picture);
+  return multipartUpload(USER_SAFETY_ROUTINES[kind].uploadPath, fields, picture);
 }
 
 /** The picture box: an upload button until a picture is chosen, then the picture. */
@@ -78,7 +79,7 @@ function PictureBox({ picture, onPick }: { picture: PickedImage | null; onPick: 
 export interface SafetyAddFormProps {
   kind: SafetyKind;
   /** The list shown after a successful upload. */
-  nextScreen: () => ReactElement;
+  nextScreen: ScreenRef;
 }
 
 /**
@@ -126,7 +127,7 @@ export function SafetyAddForm({ kind, nextScreen }: SafetyAddFormProps): ReactEl
         judge: (sent) => sent.kind === 'sent' && uploadSucceeded(sent.answer),
         onSuccess: (sent) => {
           debugLog('Image Uploaded', sent.kind === 'sent' ? sent.answer.body : '');
-          void dialogBoxForSuccess(ADD_TEXTS.success, nextScreen());
+          void dialogBoxForSuccess(ADD_TEXTS.success, nextScreen);
         },
         onFailure: (sent) => {
           if (sent?.kind === 'refused') {
