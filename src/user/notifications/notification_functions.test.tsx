@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { screen as screenRef } from '../../navigation/registry';
 import { faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
@@ -16,8 +16,11 @@ import {
   type SectionNotification,
 } from './notification_functions';
 import { notificationScreenFor } from './notification_targets';
+import { employeeIdOf } from '../../test_support/screens';
 
 const h = useHarness();
+/** The signed-in employee's id, as the stand-in gave it. */
+const me = (): number => employeeIdOf(h);
 
 function item(overrides: Partial<SectionNotification>): SectionNotification {
   return {
@@ -160,9 +163,9 @@ describe('request routines', () => {
   });
 
   it.each([
-    ['the section list', () => getUserSectionNotifications(), 'GET', '/api/view_user_notifications/3'],
+    ['the section list', () => getUserSectionNotifications(), 'GET', `/api/view_user_notifications/${me()}`],
     ['the broadcast list', () => getUserBroadcast(), 'GET', '/api/view_user_broadcast'],
-    ['one broadcast', () => getUserBNDetails(2), 'GET', '/api/seen_user_broadcast_notf/3/2'],
+    ['one broadcast', () => getUserBNDetails(2), 'GET', `/api/seen_user_broadcast_notf/${me()}/2`],
   ])('%s: path, headers, answer unchanged', async (_case, routine, method, path) => {
     const answer = await routine();
     expect(answer).toMatchObject({ success: true });
@@ -183,7 +186,7 @@ describe('request routines', () => {
   describe('delete', () => {
     it('posts the id and shows the success dialog', async () => {
       renderApp(<div>list</div>);
-      const deleted = await deleteSectionNotification(30);
+      const deleted = await act(() => deleteSectionNotification(30));
       expect(deleted).toBe(true);
       const request = h.requests.find((r) => r.path === '/api/delete_user_notf');
       expect(request?.method).toBe('POST');
@@ -191,7 +194,7 @@ describe('request routines', () => {
       expect(await screen.findByText('Notification Deleted Successfully')).toBeInTheDocument();
       await overlayGone();
       expect(h.logs).toContain('notf deleted');
-      expect(h.standIn.store.notificationsOf(3).some((n) => n.id === 30)).toBe(false);
+      expect(h.standIn.store.notificationsOf(me()).some((n) => n.id === 30)).toBe(false);
     });
 
     it.each([
@@ -202,7 +205,7 @@ describe('request routines', () => {
     ])('%s: overlay hidden, "Something Went Wrong" / "Please Try Again"', async (_case, fault) => {
       h.server.use(fault);
       renderApp(<div>list</div>);
-      expect(await deleteSectionNotification(30)).toBe(false);
+      expect(await act(() => deleteSectionNotification(30))).toBe(false);
       await overlayGone();
       expect(await screen.findByText('Something Went Wrong')).toBeInTheDocument();
       expect(screen.getByText('Please Try Again')).toBeInTheDocument();
