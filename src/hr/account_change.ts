@@ -2,8 +2,8 @@
 // change, overlay down on every path), then "Ok" to the form's next screen on success, the
 // mismatch dialog when the passwords differed, and the form's own failure dialog otherwise
 // (also when no answer came or it was not JSON).
-import type { ReactElement } from 'react';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../designs/dialog_box_design';
+import type { ScreenRef } from '../navigation/registry';
 import { runAction } from '../net/action';
 import { PASSWORD_MISMATCH_TITLE } from './account_rules';
 import type { AccountChangeOutcome } from './hr_functions';
@@ -16,7 +16,7 @@ export interface AccountChangeTexts {
   /** The failure dialog's message under "Something Went Wrong". */
   failure: string;
   /** What "Ok" of the success dialog opens. */
-  next: ReactElement;
+  next: ScreenRef;
 }
 
 export function runAccountChange(

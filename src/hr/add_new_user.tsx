@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ChoiceRow } from '../designs/choice_row';
 import { PasswordField } from '../designs/password_field';
+import { screen } from '../navigation/registry';
 import { useScreenStack } from '../navigation/screen_stack';
 import { useSingleSubmit } from '../net/action';
 import { FormFrame } from '../user/shared_parts';
@@ -15,7 +16,6 @@ import { AccountTextField, CentredButton, Gap } from './account_form_parts';
 import { runAccountChange } from './account_change';
 import { SELECT_DEPARTMENT } from './account_rules';
 import { DepartmentSelect } from './department_select';
-import { HrDashboard } from './hr_dashboard';
 import { addNewUserOrAdmin, type NewAccountFields, type NewAccountRole } from './hr_functions';
 
 const ROLES: readonly NewAccountRole[] = ['User', 'Admin'];
@@ -45,7 +45,7 @@ export function AddNewUser(): ReactElement {
         caption: '\nAdding new user/admin...',
         success: `${sent.role} Added Successfully`,
         failure: 'Data Not Added',
-        next: <HrDashboard />,
+        next: screen('HrDashboard'),
       });
     });
 
