@@ -50,7 +50,13 @@ export function Gap({ size = 10 }: { size?: number }): ReactElement {
 }
 
 /** The form's one button, centred below the fields; always enabled. */
-export function CentredButton({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
+export function CentredButton({
+  label,
+  onPress,
+}: {
+  label: string;
+  onPress: () => void;
+}): ReactElement {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
       <IonButton className="tv-submit" onClick={onPress}>
