@@ -24,14 +24,8 @@ import { screen, useNavigate, type ScreenRef } from '../navigation/registry';
 import { useBackGuard, useIsTopScreen } from '../navigation/screen_stack';
 import { getUserDashboardData } from './user_functions';
 import { UserDrawer } from './user_drawer';
-import {
-  badgeText,
-  dashboardSums,
-  selectDashboard,
-  type DashboardCountKey,
-  type DashboardCounts,
-  type KaizenType,
-} from './user_records';
+import { type KaizenType } from '../records/records';
+import { badgeText, dashboardSums, selectDashboard, type DashboardCountKey, type DashboardCounts } from './dashboard_counts';
 
 const TITLE = 'Tarvex';
 
