@@ -11,13 +11,11 @@ import {
   person,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { PaddingWidget } from '../designs/padding_widget';
-import { ScreenFrame } from '../designs/page_frame';
 import { headingText, statusText } from '../designs/textfeild_designs';
-import { VirtualList } from '../designs/virtual_list';
-import { screen, useBackHome, useNavigate, type ScreenRef } from '../navigation/registry';
+import { screen, useNavigate, type ScreenRef } from '../navigation/registry';
 import { screenStack, useCloseDialog } from '../navigation/screen_stack';
-import { LoadView, useLoader } from '../net/use_loader';
+import { useLoader } from '../net/use_loader';
+import { ListPage, RecordRows } from '../records/list_page';
 import { getUserData, getUserData1 } from './hr_functions';
 import {
   accountRowTitle,
@@ -149,28 +147,17 @@ function AccountRow({
 
 function ManageAccounts({ role }: { role: AccountListRole }): ReactElement {
   const spec = LISTS[role];
-  const back = useBackHome();
   const state = useLoader(spec.fetchList, selectAccountList);
   return (
-    <ScreenFrame title={spec.title} onBack={back}>
-      {state.kind === 'data' ? (
-        <VirtualList
-          items={state.data}
+    <ListPage title={spec.title} state={state}>
+      {(rows) => (
+        <RecordRows
+          rows={rows}
           itemKey={(row) => row.id}
-          header={<div style={{ height: 20 }} />}
-          footer={<div style={{ height: 10 }} />}
-          renderItem={(row) => (
-            <div style={{ padding: '0 20px 10px 20px' }}>
-              <AccountRow record={row} returnScreen={spec.self} />
-            </div>
-          )}
+          card={(row) => <AccountRow record={row} returnScreen={spec.self} />}
         />
-      ) : (
-        <PaddingWidget>
-          <LoadView state={state}>{() => null}</LoadView>
-        </PaddingWidget>
       )}
-    </ScreenFrame>
+    </ListPage>
   );
 }
 
