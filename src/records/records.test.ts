@@ -25,8 +25,8 @@ import {
   kaizenStatusLabel,
   type KaizenStage,
 } from './status_rules';
+import { badgeText } from './dashboard_frame';
 import {
-  badgeText,
   dashboardSums,
   selectDashboard,
   type DashboardCounts,

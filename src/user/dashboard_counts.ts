@@ -79,9 +79,3 @@ export function selectDashboard(
   }
   return { counts: counts.data, badge: integerOrNull(data[badgeKey]) ?? 0 };
 }
-
-/** The bell badge's text: none for 0 or less, "9+" above 9, else the number. */
-export function badgeText(badge: number): string | null {
-  if (badge <= 0) return null;
-  return badge > 9 ? '9+' : String(badge);
-}
