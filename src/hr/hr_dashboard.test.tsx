@@ -18,8 +18,8 @@ function topTitle(): string | null {
 async function titled(title: string): Promise<void> {
   await waitFor(() => expect(topTitle()).toBe(title), { timeout: 5000 });
 }
-function card(name: 'Admin' | 'Users'): HTMLElement {
-  return within(topPage()).getByRole('region', { name });
+function card(name: 'Admin' | 'Users'): Promise<HTMLElement> {
+  return within(topPage()).findByRole('region', { name }, { timeout: 5000 });
 }
 function figure(column: string): string {
   return within(topPage()).getByTestId(`summary-${column}`).lastElementChild?.textContent ?? '';
@@ -63,8 +63,8 @@ describe('HrDashboard', () => {
     await within(topPage()).findByRole('region', { name: 'Summary' });
     expect(figure('Total Admin')).toBe('1');
     expect(figure('Total Users')).toBe('3');
-    expect(within(card('Admin')).getByText('Arun Admin')).toBeInTheDocument();
-    const users = within(card('Users')).getAllByTestId('card-person');
+    expect(within(await card('Admin')).getByText('Arun Admin')).toBeInTheDocument();
+    const users = within(await card('Users')).getAllByTestId('card-person');
     expect(users.map((p) => p.textContent)).toEqual([
       'Asha EmployeeActive',
       'Ravi EmployeeActive',
@@ -84,7 +84,7 @@ describe('HrDashboard', () => {
   ])('%i users: laid out %s, at most three shown', async (count, layout) => {
     const users = Array.from({ length: count }, (_, i) => account(i + 1, `P${i + 1}`));
     await openDashboard(answer([account(10, 'Ada')], users));
-    const row = await within(card('Users')).findByTestId('people-row');
+    const row = await within(await card('Users')).findByTestId('people-row');
     expect(row).toHaveAttribute('data-layout', layout);
     expect(row).toHaveStyle({ justifyContent: layout });
     expect(within(row).getAllByTestId('card-person')).toHaveLength(Math.min(count, 3));
@@ -108,7 +108,7 @@ describe('HrDashboard', () => {
         .getAllByTestId('card-person')
         .map((p) => p.textContent),
     ).toEqual(['-Active', 'CyDeactive']);
-    expect(within(card('Users')).getByText('Deactive')).toBeInTheDocument();
+    expect(within(await card('Users')).getByText('Deactive')).toBeInTheDocument();
   });
 
   it('totals are shown as the text of what was sent; an absent one reads "null"', async () => {
@@ -120,7 +120,7 @@ describe('HrDashboard', () => {
 
   it('"View More" of the users card opens "Manage Users"', async () => {
     await openDashboard();
-    await userEvent.click(await within(card('Users')).findByText('View More'));
+    await userEvent.click(await within(await card('Users')).findByText('View More'));
     await titled('Manage Users');
   });
 

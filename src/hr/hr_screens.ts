@@ -4,7 +4,8 @@ import { screen } from '../navigation/registry';
 export { AddNewUser } from './add_new_user';
 export { ChangePassword } from './change_password';
 export { HrDashboard } from './hr_dashboard';
-export { ManageAdmin, ManageUsers } from './manage_accounts';
+export { ManageAdmin } from './manage_admin';
+export { ManageUsers } from './manage_users';
 export { UpdateUser } from './update_user';
 export { UserDetail } from './user_detail';
 

@@ -145,7 +145,8 @@ function AccountRow({
   );
 }
 
-function ManageAccounts({ role }: { role: AccountListRole }): ReactElement {
+/** One of the two account lists; `ManageUsers` and `ManageAdmin` are its two members. */
+export function AccountList({ role }: { role: AccountListRole }): ReactElement {
   const spec = LISTS[role];
   const state = useLoader(spec.fetchList, selectAccountList);
   return (
@@ -159,14 +160,4 @@ function ManageAccounts({ role }: { role: AccountListRole }): ReactElement {
       )}
     </ListPage>
   );
-}
-
-/** The employee accounts. */
-export function ManageUsers(): ReactElement {
-  return <ManageAccounts role="users" />;
-}
-
-/** The administrator accounts. */
-export function ManageAdmin(): ReactElement {
-  return <ManageAccounts role="admins" />;
 }
