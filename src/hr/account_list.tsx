@@ -14,7 +14,7 @@ import type { ReactElement } from 'react';
 import { headingText, statusText } from '../designs/textfeild_designs';
 import { screen, useNavigate, type ScreenRef } from '../navigation/registry';
 import { screenStack, useCloseDialog } from '../navigation/screen_stack';
-import { useLoader } from '../net/use_loader';
+import { envelope, useLoader } from '../net/use_loader';
 import { ListPage, RecordRows } from '../records/list_page';
 import { getUserData, getUserData1 } from './hr_functions';
 import {
@@ -148,7 +148,7 @@ function AccountRow({
 /** One of the two account lists; `ManageUsers` and `ManageAdmin` are its two members. */
 export function AccountList({ role }: { role: AccountListRole }): ReactElement {
   const spec = LISTS[role];
-  const state = useLoader(spec.fetchList, selectAccountList);
+  const state = useLoader(spec.fetchList, envelope(selectAccountList));
   return (
     <ListPage title={spec.title} state={state}>
       {(rows) => (

@@ -3,7 +3,6 @@ import { ChoiceRow } from '../designs/choice_row';
 import { PasswordField } from '../designs/password_field';
 import { screen } from '../navigation/registry';
 import { useScreenStack } from '../navigation/screen_stack';
-import { useSingleSubmit } from '../net/action';
 import { FormFrame } from '../user/shared_parts';
 import {
   checkNewAccount,
@@ -28,26 +27,26 @@ export function AddNewUser(): ReactElement {
   const stack = useScreenStack();
   const [fields, setFields] = useState<NewAccountFields>(() => emptyNewAccount(SELECT_DEPARTMENT));
   const [errors, setErrors] = useState<FieldErrors<NewAccountText>>({});
-  const single = useSingleSubmit();
 
   const set =
     <K extends keyof NewAccountFields>(key: K) =>
     (value: NewAccountFields[K]): void =>
       setFields((now) => ({ ...now, [key]: value }));
 
-  const submit = (): Promise<unknown> =>
-    single(async () => {
-      const found = checkNewAccount(fields);
-      setErrors(found);
-      if (hasErrors(found)) return;
-      const sent = fields;
-      await runAccountChange(() => addNewUserOrAdmin(sent), {
-        caption: '\nAdding new user/admin...',
-        success: `${sent.role} Added Successfully`,
-        failure: 'Data Not Added',
-        next: screen('HrDashboard'),
-      });
+  // A field that breaks its rule stops the press before any overlay; the change puts up its own,
+  // and a press while it runs is ignored.
+  const submit = async (): Promise<void> => {
+    const found = checkNewAccount(fields);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const sent = fields;
+    await runAccountChange(() => addNewUserOrAdmin(sent), {
+      caption: '\nAdding new user/admin...',
+      success: `${sent.role} Added Successfully`,
+      failure: 'Data Not Added',
+      next: screen('HrDashboard'),
     });
+  };
 
   return (
     <FormFrame title="Add New User/Admin" onBack={() => stack.pop()}>

@@ -1,8 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { CustomLoader } from '../designs/custom_loader';
 import { PasswordField } from '../designs/password_field';
 import { screen, useBackToScreen, type ScreenRef } from '../navigation/registry';
-import { useSingleSubmit } from '../net/action';
 import { FormFrame } from '../user/shared_parts';
 import { checkPasswords, hasErrors, type FieldErrors, type PasswordText } from './account_forms';
 import { AccountTextField, CentredButton, Gap } from './account_form_parts';
@@ -33,31 +31,26 @@ export function ChangePassword({
   const back = useBackToScreen(returnScreen);
   const [texts, setTexts] = useState<Record<PasswordText, string>>({ password: '', cpassword: '' });
   const [errors, setErrors] = useState<FieldErrors<PasswordText>>({});
-  const single = useSingleSubmit();
 
   const setText =
     (key: PasswordText) =>
     (value: string): void =>
       setTexts((now) => ({ ...now, [key]: value }));
 
-  const submit = (): Promise<unknown> =>
-    single(async () => {
-      // The overlay goes up with the press, and straight down again when a field fails.
-      CustomLoader.show(CAPTION);
-      const found = checkPasswords(texts);
-      setErrors(found);
-      if (hasErrors(found)) {
-        CustomLoader.hide();
-        return;
-      }
-      const { password, cpassword } = texts;
-      await runAccountChange(() => changeAccountPassword(accountId, password, cpassword), {
-        caption: CAPTION,
-        success: 'Password Changed Successfully',
-        failure: 'Please Try Again',
-        next: roleId === ROLE_ID.admin ? screen('ManageAdmin') : screen('ManageUsers'),
-      });
+  // A field that breaks its rule stops the press before any overlay; the change puts up its own,
+  // and a press while it runs is ignored.
+  const submit = async (): Promise<void> => {
+    const found = checkPasswords(texts);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const { password, cpassword } = texts;
+    await runAccountChange(() => changeAccountPassword(accountId, password, cpassword), {
+      caption: CAPTION,
+      success: 'Password Changed Successfully',
+      failure: 'Please Try Again',
+      next: roleId === ROLE_ID.admin ? screen('ManageAdmin') : screen('ManageUsers'),
     });
+  };
 
   return (
     <FormFrame title="Change Password" onBack={back}>

@@ -31,11 +31,6 @@ function hrDashboardView(bundle: unknown): HrDashboardView | null {
   return { name: typeof name === 'string' ? name : '', summary };
 }
 
-/** The bundle travels as the loader's "data"; the bundle's own answer is judged above. */
-async function loadHrDashboard(): Promise<unknown> {
-  return { success: true, data: await getDashboardData() };
-}
-
 /** One person of a card: a grey avatar, the name, and the status in the cards' green or red. */
 function PersonView({ who }: { who: CardPerson }): ReactElement {
   return (
@@ -92,7 +87,7 @@ function ViewMore({ open }: { open: ScreenRef }): ReactElement {
 
 /** The HR role's home screen. Back asks to leave the app. */
 export function HrDashboard(): ReactElement {
-  const state = useLoader(loadHrDashboard, hrDashboardView);
+  const state = useLoader(getDashboardData, hrDashboardView);
   return (
     <DashboardFrame
       title="Tarvex"

@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { ChoiceRow } from '../designs/choice_row';
 import { useBackToScreen, type ScreenRef } from '../navigation/registry';
-import { useSingleSubmit } from '../net/action';
 import { FormFrame } from '../user/shared_parts';
 import {
   accountEditsOf,
@@ -36,26 +35,26 @@ export function UpdateUser({ record, returnScreen }: UpdateUserProps): ReactElem
   const back = useBackToScreen(returnScreen);
   const [form, setForm] = useState<AccountForm>(() => accountFormOf(record));
   const [errors, setErrors] = useState<FieldErrors<AccountEditText>>({});
-  const single = useSingleSubmit();
 
   const setText =
     (key: AccountEditText) =>
     (value: string): void =>
       setForm((now) => ({ ...now, texts: { ...now.texts, [key]: value } }));
 
-  const submit = (): Promise<unknown> =>
-    single(async () => {
-      const found = checkAccountForm(form);
-      setErrors(found);
-      if (hasErrors(found)) return;
-      const edits = accountEditsOf(record, form);
-      await runAccountChange(() => updateUserOrAdmin(record, edits), {
-        caption: '\nUpdating Details...',
-        success: `${accountRoleWord(record.user_role_id)} Updated Successfully`,
-        failure: 'Data Not Updated',
-        next: returnScreen,
-      });
+  // A field that breaks its rule stops the press before any overlay; the change puts up its own,
+  // and a press while it runs is ignored.
+  const submit = async (): Promise<void> => {
+    const found = checkAccountForm(form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const edits = accountEditsOf(record, form);
+    await runAccountChange(() => updateUserOrAdmin(record, edits), {
+      caption: '\nUpdating Details...',
+      success: `${accountRoleWord(record.user_role_id)} Updated Successfully`,
+      failure: 'Data Not Updated',
+      next: returnScreen,
     });
+  };
 
   return (
     <FormFrame title="Update Details" onBack={back}>
