@@ -8,6 +8,7 @@ import { UserAccidents } from '../accident/user_accidents';
 import { AddAccident } from '../accident/add_accident';
 import { AddNearmiss } from '../nearmiss/add_nearmiss';
 import { AddObservation } from '../observation/add_observation';
+import { topTitle } from '../../test_support/screens';
 
 const h = useHarness();
 
@@ -59,9 +60,6 @@ function employeeId(): number {
   return h.standIn.store.accountByLogin('employee')?.id ?? -1;
 }
 
-function topTitle(): string | null {
-  return document.querySelector('[data-screen-top="true"] ion-title')?.textContent ?? null;
-}
 
 /** Types "<label> text" into every field of the form. */
 async function fill(user: UserEvent, labels: string[]): Promise<void> {
