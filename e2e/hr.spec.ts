@@ -52,7 +52,7 @@ async function rowMenu(page: Page, rowTitle: string, entry: string): Promise<voi
     .getByRole('button', { name: `Actions for ${rowTitle}` })
     .click();
   await page
-    .getByRole('menu', { name: 'Account actions' })
+    .getByRole('menu', { name: `Actions for ${rowTitle}` })
     .getByRole('menuitem', { name: entry })
     .click();
 }

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { accountRow } from '../../devserver/routes_hr';
 import { CustomLoader } from '../designs/custom_loader';
 import { screen as screenRef } from '../navigation/registry';
+import { topPage, topTitle, accountIdOf } from '../test_support/screens';
 import { faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';
 import { parseAccountRecord, type AccountRecord } from './hr_records';
 
@@ -18,12 +19,6 @@ function record(login: string): AccountRecord {
 }
 function sent(path: string) {
   return h.requests.filter((r) => r.path === path);
-}
-function topPage(): HTMLElement {
-  return document.querySelector('[data-screen-top="true"]') as HTMLElement;
-}
-function topTitle(): string | null {
-  return document.querySelector('[data-screen-top="true"] ion-title')?.textContent ?? null;
 }
 async function titled(title: string): Promise<void> {
   await waitFor(() => expect(topTitle()).toBe(title), { timeout: 5000 });
@@ -176,7 +171,7 @@ describe('ChangePassword', () => {
     const box = await screen.findByRole('alertdialog');
     expect(within(box).getByText('Password Changed Successfully')).toBeInTheDocument();
     await overlayGone();
-    const hrId = h.standIn.store.accountByLogin('hr')?.id;
+    const hrId = accountIdOf(h, 'hr');
     expect(await sent(PATH)[0]?.body()).toBe(
       JSON.stringify({ userid: row.id, password: 'fresh123', cpassword: 'fresh123', hr_id: hrId }),
     );

@@ -3,17 +3,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { screen as screenRef } from '../navigation/registry';
+import { topPage, topTitle } from '../test_support/screens';
 import { faults, renderApp, signIn, useHarness } from '../test_support/harness';
 import { StatusPalette } from '../designs/status_palette';
 
 const h = useHarness();
 
-function topPage(): HTMLElement {
-  return document.querySelector('[data-screen-top="true"]') as HTMLElement;
-}
-function topTitle(): string | null {
-  return topPage()?.querySelector('ion-title')?.textContent ?? null;
-}
 async function titled(title: string): Promise<void> {
   await waitFor(() => expect(topTitle()).toBe(title), { timeout: 5000 });
 }
@@ -123,7 +118,7 @@ describe('the row menu', () => {
     renderApp(screenRef(list));
     await titled(title);
     await user.click(await within(topPage()).findByLabelText(`Actions for ${rowTitle}`));
-    const menu = await screen.findByRole('menu', { name: 'Account actions' });
+    const menu = await screen.findByRole('menu', { name: `Actions for ${rowTitle}` });
     expect(
       within(menu)
         .getAllByRole('menuitem')

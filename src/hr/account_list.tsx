@@ -5,15 +5,14 @@
 import { IonIcon } from '@ionic/react';
 import {
   createOutline,
-  ellipsisVertical,
   eyeOutline,
   lockClosedOutline,
   person,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { PopupMenuButton, type PopupMenuItem } from '../designs/popup_menu';
 import { headingText, statusText } from '../designs/textfeild_designs';
 import { screen, useNavigate, type ScreenRef } from '../navigation/registry';
-import { screenStack, useCloseDialog } from '../navigation/screen_stack';
 import { envelope, useLoader } from '../net/use_loader';
 import { ListPage, RecordRows } from '../records/list_page';
 import { getUserData, getUserData1 } from './hr_functions';
@@ -39,31 +38,25 @@ const LISTS: Readonly<Record<AccountListRole, AccountListSpec>> = {
   admins: { title: 'Manage Admin', fetchList: getUserData, self: screen('ManageAdmin') },
 };
 
-interface MenuEntry {
-  value: 1 | 2 | 3;
-  icon: string;
-  caption: string;
-  open: (record: AccountRecord, returnScreen: ScreenRef) => ScreenRef;
-}
+/** What an entry of the row menu opens, given the row and the list to return to. */
+type OpenFromRow = (record: AccountRecord, returnScreen: ScreenRef) => ScreenRef;
 
-export const ACCOUNT_MENU: readonly MenuEntry[] = [
+/** The row menu's entries, in order; each entry's value is what it opens. */
+export const ACCOUNT_MENU: readonly PopupMenuItem<OpenFromRow>[] = [
   {
-    value: 1,
     icon: eyeOutline,
-    caption: '\tView Details',
-    open: (record, returnScreen) => screen('UserDetail', { record, returnScreen }),
+    text: '\tView Details',
+    value: (record, returnScreen) => screen('UserDetail', { record, returnScreen }),
   },
   {
-    value: 2,
     icon: createOutline,
-    caption: '\tEdit Details',
-    open: (record, returnScreen) => screen('UpdateUser', { record, returnScreen }),
+    text: '\tEdit Details',
+    value: (record, returnScreen) => screen('UpdateUser', { record, returnScreen }),
   },
   {
-    value: 3,
     icon: lockClosedOutline,
-    caption: '\tChange Password',
-    open: (record, returnScreen) =>
+    text: '\tChange Password',
+    value: (record, returnScreen) =>
       screen('ChangePassword', {
         username: textOrDash(record.username),
         accountId: record.id,
@@ -73,40 +66,6 @@ export const ACCOUNT_MENU: readonly MenuEntry[] = [
   },
 ];
 
-function AccountMenuPanel({
-  record,
-  returnScreen,
-}: {
-  record: AccountRecord;
-  returnScreen: ScreenRef;
-}): ReactElement {
-  const close = useCloseDialog();
-  const navigate = useNavigate();
-  return (
-    <div role="menu" aria-label="Account actions" className="tv-account-menu">
-      {ACCOUNT_MENU.map((entry) => (
-        <button
-          key={entry.value}
-          type="button"
-          role="menuitem"
-          className="tv-account-menu-item"
-          onClick={() => {
-            close();
-            navigate(entry.open(record, returnScreen));
-          }}
-        >
-          <IonIcon
-            icon={entry.icon}
-            aria-hidden="true"
-            style={{ fontSize: 20, color: '#1565C0' }}
-          />
-          {entry.caption}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 function AccountRow({
   record,
   returnScreen,
@@ -114,6 +73,7 @@ function AccountRow({
   record: AccountRecord;
   returnScreen: ScreenRef;
 }): ReactElement {
+  const navigate = useNavigate();
   const status = accountStatusWord(record.status);
   const title = accountRowTitle(record);
   return (
@@ -125,22 +85,12 @@ function AccountRow({
         {headingText(title)}
         {statusText(status, accountStatusColour(status))}
       </div>
-      <button
-        type="button"
+      <PopupMenuButton
+        label={`Actions for ${title.trim()}`}
         className="tv-account-menu-button"
-        aria-label={`Actions for ${title.trim()}`}
-        aria-haspopup="menu"
-        onClick={() =>
-          void screenStack.showDialog(
-            <AccountMenuPanel record={record} returnScreen={returnScreen} />,
-            {
-              dismissible: true,
-            },
-          )
-        }
-      >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-      </button>
+        items={() => ACCOUNT_MENU}
+        onChoose={(open) => navigate(open(record, returnScreen))}
+      />
     </div>
   );
 }

@@ -3,19 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { CustomLoader } from '../designs/custom_loader';
 import { screen as screenRef } from '../navigation/registry';
+import { topTitle, accountIdOf } from '../test_support/screens';
 import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';
 
 const h = useHarness();
 const PATH = '/api/add_new_useroradmin';
 
 function hrId(): number {
-  return h.standIn.store.accountByLogin('hr')?.id ?? -1;
+  return accountIdOf(h, 'hr');
 }
 function sent() {
   return h.requests.filter((r) => r.path === PATH);
-}
-function topTitle(): string | null {
-  return document.querySelector('[data-screen-top="true"] ion-title')?.textContent ?? null;
 }
 
 type User = ReturnType<typeof userEvent.setup>;

@@ -4,17 +4,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { screen as screenRef } from '../navigation/registry';
+import { topPage, topTitle } from '../test_support/screens';
 import { faults, renderApp, signIn, useHarness } from '../test_support/harness';
 
 const h = useHarness();
 const PATH = '/api/hr_dashboard';
 
-function topPage(): HTMLElement {
-  return document.querySelector('[data-screen-top="true"]') as HTMLElement;
-}
-function topTitle(): string | null {
-  return topPage()?.querySelector('ion-title')?.textContent ?? null;
-}
 async function titled(title: string): Promise<void> {
   await waitFor(() => expect(topTitle()).toBe(title), { timeout: 5000 });
 }
