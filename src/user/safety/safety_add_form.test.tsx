@@ -9,6 +9,7 @@ import { AddAccident } from '../accident/add_accident';
 import { AddNearmiss } from '../nearmiss/add_nearmiss';
 import { AddObservation } from '../observation/add_observation';
 import { topTitle } from '../../test_support/screens';
+import { installPlatform } from '../../platform';
 
 const h = useHarness();
 
@@ -258,6 +259,20 @@ describe('upload outcomes', () => {
     await user.click(screen.getByText('Upload Image'));
     expect(screen.getByText('Upload Image')).toBeInTheDocument();
     expect(screen.queryByAltText('Chosen picture')).toBeNull();
+  });
+
+  it('a failing gallery is not a cancel: the failure dialog, the box and the texts stay', async () => {
+    const user = userEvent.setup();
+    installPlatform({ gallery: { pickImage: () => Promise.reject(new Error('the picker crashed')) } });
+    renderApp(<AddAccident />);
+    await user.type(screen.getByLabelText('Incident*'), 'Kept');
+    await user.click(screen.getByText('Upload Image'));
+    const box = await screen.findByRole('alertdialog');
+    expect(box).toHaveTextContent('Something Went Wrong');
+    expect(h.logs.some((line) => line.startsWith('picking a picture failed:'))).toBe(true);
+    await user.click(within(box).getByText('Ok'));
+    expect(screen.getByText('Upload Image')).toBeInTheDocument();
+    expect(screen.getByLabelText('Incident*')).toHaveValue('Kept');
   });
 });
 
