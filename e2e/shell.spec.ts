@@ -5,7 +5,7 @@ test.describe('start-up, login and logout', () => {
     // what each role's first screen shows
     { account: 'employee', name: 'Kaizens' },
     { account: 'admin', name: 'Arun Admin' },
-    { account: 'hr', name: 'Hema HR' },
+    { account: 'hr', name: 'Total Admin' },
   ] as const) {
     test(`${account} logs in, lands on the role's screen and logs out`, async ({ page }) => {
       await loginAs(page, account);

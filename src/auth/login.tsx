@@ -1,9 +1,10 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, lockClosed, person } from 'ionicons/icons';
+import { person } from 'ionicons/icons';
 import { useEffect, useState, type FormEvent, type ReactElement } from 'react';
 import { CustomLoader } from '../designs/custom_loader';
 import { assetUrl } from '../designs/assets';
 import { OutlinedField } from '../designs/form_fields';
+import { PasswordField } from '../designs/password_field';
 import { oneAtATime } from '../net/action';
 import { debugLog } from '../net/diagnostics';
 import { loginRequest, RequestError } from '../net/requests';
@@ -71,7 +72,6 @@ export function judgeLogin(answer: unknown): Outcome {
 /** The login screen. */
 export function Login(): ReactElement {
   const navigate = useNavigate();
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [errorLine, setErrorLine] = useState('');
@@ -96,8 +96,6 @@ export function Login(): ReactElement {
     void platform().appExit.exit();
     return false;
   });
-
-  const toggle = (): void => setPasswordHidden((hidden) => !hidden);
 
   const submit = async (): Promise<void> => {
     const errors: { username?: string; password?: string } = {};
@@ -168,25 +166,13 @@ export function Login(): ReactElement {
           prefix={<IonIcon icon={person} />}
         />
         <div style={{ height: 10 }} />
-        <OutlinedField
+        <PasswordField
           label="Password*"
           name="password"
-          type={passwordHidden ? 'password' : 'text'}
           value={password}
           onChange={setPassword}
           error={fieldErrors.password ?? null}
           autoComplete="current-password"
-          prefix={<IonIcon icon={lockClosed} />}
-          suffix={
-            <button
-              type="button"
-              className="tv-eye"
-              aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-              onClick={toggle}
-            >
-              <IonIcon icon={passwordHidden ? eyeOutline : eyeOffOutline} />
-            </button>
-          }
         />
         <div style={{ height: 20 }} />
         <IonButton expand="block" size="large" className="tv-login-button" onClick={onSubmit}>

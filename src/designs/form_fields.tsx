@@ -15,6 +15,10 @@ export interface OutlinedFieldProps {
   suffix?: ReactNode;
   autoComplete?: string;
   name?: string;
+  /** The keyboard a phone shows ("tel" for the phone keypad, "email"). */
+  inputMode?: 'text' | 'tel' | 'email' | 'numeric';
+  /** Greyed and read-only; takes no focus. */
+  disabled?: boolean;
 }
 
 /** An outlined text field with its label, in the forms' blue, red while it shows an error. */
@@ -30,6 +34,8 @@ export function OutlinedField({
   suffix,
   autoComplete,
   name,
+  inputMode,
+  disabled = false,
 }: OutlinedFieldProps): ReactElement {
   const id = useId();
   const errorId = `${id}-error`;
@@ -39,12 +45,13 @@ export function OutlinedField({
     name,
     value,
     placeholder: label,
+    disabled,
     'aria-invalid': hasError || undefined,
     'aria-describedby': hasError ? errorId : undefined,
     onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onChange(event.target.value),
   };
   return (
-    <div className={`tv-field${hasError ? ' tv-field-error' : ''}`}>
+    <div className={`tv-field${hasError ? ' tv-field-error' : ''}${disabled ? ' tv-field-disabled' : ''}`}>
       <label htmlFor={id} className="tv-field-label">
         {label}
       </label>
@@ -53,7 +60,7 @@ export function OutlinedField({
         {multiline ? (
           <textarea {...common} rows={rows} style={{ minHeight: `${rows * 1.5}em` }} />
         ) : (
-          <input {...common} type={type} autoComplete={autoComplete} />
+          <input {...common} type={type} autoComplete={autoComplete} inputMode={inputMode} />
         )}
         {suffix && <span className="tv-field-suffix">{suffix}</span>}
       </div>

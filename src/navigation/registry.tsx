@@ -47,6 +47,12 @@ const SCREENS = {
   AdminDashboard: 'admin',
 
   HrDashboard: 'hr',
+  AddNewUser: 'hr',
+  ManageUsers: 'hr',
+  ManageAdmin: 'hr',
+  UserDetail: 'hr',
+  UpdateUser: 'hr',
+  ChangePassword: 'hr',
 
   UserDashboard: 'user',
   UserNotification: 'user',

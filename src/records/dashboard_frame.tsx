@@ -169,34 +169,64 @@ const CARD: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-/** A white card with an optional heading. */
+/** A white card with an optional heading, and something at the heading's end (a link). */
 export function DashboardCard({
   title,
+  titleEnd,
   children,
 }: {
   title?: string;
+  titleEnd?: ReactNode;
   children: ReactNode;
 }): ReactElement {
   return (
     <section style={CARD} aria-label={title}>
-      {title !== undefined && <div style={{ marginBottom: 10 }}>{headingText(title)}</div>}
+      {title !== undefined &&
+        (titleEnd === undefined ? (
+          <div style={{ marginBottom: 10 }}>{headingText(title)}</div>
+        ) : (
+          <div
+            style={{
+              marginBottom: 10,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+            }}
+          >
+            {headingText(title)}
+            {titleEnd}
+          </div>
+        ))}
       {children}
     </section>
   );
 }
 
-/** One column of the counts card: a round picture, a label and a figure. */
+/** One column of the counts card: a round picture, a label and a figure (a count, or its text). */
 export interface CountColumn {
   label: string;
   picture: string;
-  figure: number;
+  figure: number | string;
 }
 
-/** The counts card: its columns side by side. */
-export function CountsCard({ columns }: { columns: readonly CountColumn[] }): ReactElement {
+/**
+ * The counts card: its columns side by side, from edge to edge ('between') or with equal free
+ * space before, between and after them ('evenly').
+ */
+export function CountsCard({
+  columns,
+  spread = 'between',
+}: {
+  columns: readonly CountColumn[];
+  spread?: 'between' | 'evenly';
+}): ReactElement {
   return (
     <section
-      style={{ ...CARD, display: 'flex', justifyContent: 'space-between' }}
+      style={{
+        ...CARD,
+        display: 'flex',
+        justifyContent: spread === 'evenly' ? 'space-evenly' : 'space-between',
+      }}
       aria-label="Summary"
     >
       {columns.map((column) => (

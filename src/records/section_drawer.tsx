@@ -23,10 +23,19 @@ export interface DrawerSection {
   entries: readonly DrawerEntry[];
 }
 
+/** An entry of its own below "Home": its picture and caption, and the screen it opens. */
+export interface DrawerLink {
+  title: string;
+  picture: string;
+  open: ScreenRef;
+}
+
 export interface SectionDrawerProps {
   /** The display name shown in the header. */
   name: string;
   sections: readonly DrawerSection[];
+  /** Entries of their own between "Home" and the sections, each in its card. */
+  links?: readonly DrawerLink[];
   /** Closes the drawer; by default whichever menu is open. */
   close?: () => Promise<void>;
   className?: string;
@@ -49,6 +58,7 @@ const PICTURE: CSSProperties = { width: 25, height: 25, marginInlineEnd: 16 };
 export function SectionDrawer({
   name,
   sections,
+  links = [],
   close = closeOpenMenu,
   className,
 }: SectionDrawerProps): ReactElement {
@@ -159,6 +169,19 @@ export function SectionDrawer({
             <IonLabel style={{ color: '#000000', fontSize: 16 }}>Home</IonLabel>
           </IonItem>
         </div>
+        {links.map((link) => (
+          <div key={link.title} style={CARD}>
+            <IonItem
+              button
+              lines="none"
+              className="tv-drawer-entry"
+              onClick={() => void go(link.open)}
+            >
+              <img src={assetUrl(link.picture)} alt="" style={PICTURE} slot="start" />
+              <IonLabel style={{ color: '#000000', fontSize: 16 }}>{link.title}</IonLabel>
+            </IonItem>
+          </div>
+        ))}
         {sections.map((section) => {
           const isOpen = open === section.id;
           return (

@@ -1,0 +1,45 @@
+import { useId, type ReactElement } from 'react';
+
+/** Radio buttons side by side, exactly one chosen; each choice is labelled by its own word. */
+export function ChoiceRow<T extends string>({
+  label,
+  choices,
+  value,
+  onChange,
+}: {
+  /** The group's accessible name. */
+  label: string;
+  choices: readonly T[];
+  value: T;
+  onChange: (value: T) => void;
+}): ReactElement {
+  const name = useId();
+  return (
+    <div role="radiogroup" aria-label={label} style={{ display: 'flex', gap: 8 }}>
+      {choices.map((choice) => (
+        <label
+          key={choice}
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '8px 4px',
+            fontSize: 14,
+            color: '#000',
+          }}
+        >
+          <input
+            type="radio"
+            name={name}
+            value={choice}
+            checked={value === choice}
+            onChange={() => onChange(choice)}
+            style={{ width: 20, height: 20, accentColor: '#1565C0' }}
+          />
+          {choice}
+        </label>
+      ))}
+    </div>
+  );
+}

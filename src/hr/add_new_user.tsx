@@ -1,0 +1,109 @@
+import { useState, type ReactElement } from 'react';
+import { ChoiceRow } from '../designs/choice_row';
+import { PasswordField } from '../designs/password_field';
+import { screen } from '../navigation/registry';
+import { useScreenStack } from '../navigation/screen_stack';
+import { FormFrame } from '../user/shared_parts';
+import {
+  checkNewAccount,
+  emptyNewAccount,
+  hasErrors,
+  type FieldErrors,
+  type NewAccountText,
+} from './account_forms';
+import { AccountTextField, CentredButton, Gap } from './account_form_parts';
+import { runAccountChange } from './account_change';
+import { SELECT_DEPARTMENT } from './account_rules';
+import { DepartmentSelect } from './department_select';
+import { addNewUserOrAdmin, type NewAccountFields, type NewAccountRole } from './hr_functions';
+
+const ROLES: readonly NewAccountRole[] = ['User', 'Admin'];
+
+/**
+ * The form that adds an employee ("User") or administrator ("Admin") account. Back pops it;
+ * success leads through "Ok" to a fresh dashboard.
+ */
+export function AddNewUser(): ReactElement {
+  const stack = useScreenStack();
+  const [fields, setFields] = useState<NewAccountFields>(() => emptyNewAccount(SELECT_DEPARTMENT));
+  const [errors, setErrors] = useState<FieldErrors<NewAccountText>>({});
+
+  const set =
+    <K extends keyof NewAccountFields>(key: K) =>
+    (value: NewAccountFields[K]): void =>
+      setFields((now) => ({ ...now, [key]: value }));
+
+  // A field that breaks its rule stops the press before any overlay; the change puts up its own,
+  // and a press while it runs is ignored.
+  const submit = async (): Promise<void> => {
+    const found = checkNewAccount(fields);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const sent = fields;
+    await runAccountChange(() => addNewUserOrAdmin(sent), {
+      caption: '\nAdding new user/admin...',
+      success: `${sent.role} Added Successfully`,
+      failure: 'Data Not Added',
+      next: screen('HrDashboard'),
+    });
+  };
+
+  return (
+    <FormFrame title="Add New User/Admin" onBack={() => stack.pop()}>
+      <form noValidate onSubmit={(event) => event.preventDefault()}>
+        <ChoiceRow label="Role" choices={ROLES} value={fields.role} onChange={set('role')} />
+        <Gap />
+        <AccountTextField
+          label="Username*"
+          kind="person"
+          value={fields.username}
+          onChange={set('username')}
+          error={errors.username}
+        />
+        <Gap />
+        <AccountTextField
+          label="Employee Name*"
+          kind="person"
+          value={fields.empname}
+          onChange={set('empname')}
+          error={errors.empname}
+        />
+        <Gap />
+        <PasswordField
+          label="Password*"
+          value={fields.password}
+          onChange={set('password')}
+          error={errors.password ?? null}
+          autoComplete="new-password"
+        />
+        <Gap />
+        <PasswordField
+          label="Confirm Password*"
+          value={fields.cpassword}
+          onChange={set('cpassword')}
+          error={errors.cpassword ?? null}
+          autoComplete="new-password"
+        />
+        <Gap />
+        <AccountTextField
+          label="Mobile Number"
+          kind="mobile"
+          value={fields.mobile}
+          onChange={set('mobile')}
+          error={errors.mobile}
+        />
+        <Gap />
+        <AccountTextField
+          label="Email Address"
+          kind="email"
+          value={fields.email}
+          onChange={set('email')}
+          error={errors.email}
+        />
+        <Gap />
+        <DepartmentSelect value={fields.department} onChange={set('department')} />
+        <CentredButton label="Submit" onPress={() => void submit()} />
+      </form>
+    </FormFrame>
+  );
+}
