@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// findBy* and waitFor give a screen 5 s: the whole suite runs in parallel, and on a loaded
+// machine a screen can take longer than the default second to draw.
+configure({ asyncUtilTimeout: 5000 });
 
 /** jsdom's FileReader only reads jsdom's Blob; the tests run with Node's (vitest.environment.ts). */
 class NodeFileReader extends EventTarget {
