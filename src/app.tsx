@@ -1,7 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, type ReactElement } from 'react';
-import { Authenticate } from './auth/authenticate';
 import { CustomLoaderHost } from './designs/custom_loader';
+import { screen, screenElement } from './navigation/registry';
 import { ScreenStack, ScreenStackStore } from './navigation/screen_stack';
 import { platform } from './platform';
 
@@ -9,7 +9,7 @@ setupIonicReact({ mode: 'md' });
 
 /** The app window: the screen stack, starting at the start screen, and the busy overlay. */
 export function MyApp({ root }: { root?: ReactElement } = {}): ReactElement {
-  const store = useMemo(() => new ScreenStackStore(root ?? <Authenticate />), [root]);
+  const store = useMemo(() => new ScreenStackStore(root ?? screenElement(screen('Authenticate'))), [root]);
   useEffect(() => {
     store.onEmpty = () => void platform().appExit.exit();
     return platform().backButton.onBack(() => void store.back());

@@ -4,13 +4,12 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { errorWidgetDesign } from '../designs/error_message';
 import { debugLog } from '../net/diagnostics';
 import { CentredSpinner, errorText } from '../net/use_loader';
+import { screen, screenElement } from '../navigation/registry';
 import { screenStack, useBackGuard, useCloseDialog } from '../navigation/screen_stack';
 import { platform } from '../platform';
 import type { VersionStatus } from '../platform/store_version';
 import { exitGuard } from './exit_confirmation';
-import { HomePage } from './home_page';
 import { LoggedInUser } from './loggedin_user';
-import { Login } from './login';
 
 let updateDialogUp = false;
 
@@ -143,5 +142,5 @@ export function Authenticate(): ReactElement {
       />
     );
   }
-  return start.loggedIn ? <HomePage /> : <Login />;
+  return screenElement(screen(start.loggedIn ? 'HomePage' : 'Login'));
 }

@@ -2,16 +2,15 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } fro
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { debugLog } from '../net/diagnostics';
-import { useScreenStack } from '../navigation/screen_stack';
-import { Authenticate } from './authenticate';
+import { screen, useNavigate } from '../navigation/registry';
 import { LoggedInUser } from './loggedin_user';
 
 /** Shown for a role the app does not know. Its back arrow ends the session and starts over. */
 export function ErrorPage(): ReactElement {
-  const stack = useScreenStack();
+  const navigate = useNavigate();
   const startOver = async (): Promise<void> => {
     await LoggedInUser.clearAll().catch((error: unknown) => debugLog('clearing the session failed:', error));
-    stack.push(<Authenticate />);
+    navigate(screen('Authenticate'));
   };
   return (
     <>

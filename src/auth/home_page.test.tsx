@@ -4,7 +4,7 @@ import { renderApp, signIn, useHarness } from '../test_support/harness';
 import { HomePage } from './home_page';
 
 // The employee's workspace is loaded on demand; here its code never arrives.
-vi.mock('../user/user_dashboard', () => {
+vi.mock('../user/user_screens', () => {
   throw new Error('Failed to fetch dynamically imported module');
 });
 

@@ -7,9 +7,9 @@ import { OutlinedField } from '../designs/form_fields';
 import { useSingleSubmit } from '../net/action';
 import { debugLog } from '../net/diagnostics';
 import { loginRequest, RequestError } from '../net/requests';
-import { useBackGuard, useScreenStack } from '../navigation/screen_stack';
+import { screen, useNavigate } from '../navigation/registry';
+import { useBackGuard } from '../navigation/screen_stack';
 import { platform } from '../platform';
-import { HomePage } from './home_page';
 import { LoggedInUser } from './loggedin_user';
 
 interface UserDetails {
@@ -70,7 +70,7 @@ export function judgeLogin(answer: unknown): Outcome {
 
 /** The login screen. */
 export function Login(): ReactElement {
-  const stack = useScreenStack();
+  const navigate = useNavigate();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -116,7 +116,7 @@ export function Login(): ReactElement {
         (error: unknown) => debugLog('saving the session failed:', error),
       );
       CustomLoader.hide();
-      stack.push(<HomePage />);
+      navigate(screen('HomePage'));
     } else {
       CustomLoader.hide();
       setErrorLine(outcome.text);

@@ -1,10 +1,8 @@
-import { createElement } from 'react';
 import { CustomLoader } from '../designs/custom_loader';
 import { debugLog } from '../net/diagnostics';
 import { logoutRequest } from '../net/requests';
-import { screenStack } from '../navigation/screen_stack';
+import { pushScreen, screen } from '../navigation/registry';
 import { LoggedInUser } from './loggedin_user';
-import { Login } from './login';
 
 /** The logout that is running, so that a second tap on "Logout" joins it instead of repeating it. */
 let running: Promise<void> | null = null;
@@ -38,5 +36,5 @@ async function logOutOnce(closeDrawer: () => Promise<void> | void): Promise<void
     // a drawer that is already gone needs no closing
   }
   await LoggedInUser.clearAll().catch((error: unknown) => debugLog('clearing the session failed:', error));
-  screenStack.push(createElement(Login));
+  pushScreen(screen('Login'));
 }

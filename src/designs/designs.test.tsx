@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenStack, ScreenStackStore } from '../navigation/screen_stack';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
@@ -18,6 +18,9 @@ import { dataNotAvailableWidgetDesign, errorWidgetDesign, noNotificationWidgetDe
 import { PaddingWidget } from './padding_widget';
 import { StatusPalette } from './status_palette';
 import { descText, headingText, statusText } from './textfeild_designs';
+import { RETURN_HERE, RETURN_TITLE } from '../test_support/probes';
+
+vi.mock('../user/ethics/complaints', async () => (await import('../test_support/probes')).returnHereModule());
 
 const veil = (): HTMLElement | null => screen.queryByRole('progressbar', { name: 'Please wait' });
 const nextFrame = (): Promise<void> => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
@@ -78,10 +81,10 @@ describe('busy overlay', () => {
 
 describe('result dialogs', () => {
   it('success "Ok" pushes the next screen over the dialog, which is there again after a pop', async () => {
-    act(() => void dialogBoxForSuccess('Data Added Successfully', <p>next screen</p>));
+    act(() => void dialogBoxForSuccess('Data Added Successfully', RETURN_HERE));
     expect(screen.getByText('Data Added Successfully')).toBeVisible();
     await userEvent.click(screen.getByText('Ok'));
-    expect(screen.getByText('next screen')).toBeVisible();
+    expect(await screen.findByText(RETURN_TITLE)).toBeVisible();
     expect(screen.queryByText('Data Added Successfully')).not.toBeVisible();
     act(() => store.pop());
     expect(screen.getByText('Data Added Successfully')).toBeVisible();

@@ -1,7 +1,8 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { documentOutline } from 'ionicons/icons';
 import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
-import { screenStack, useCloseDialog, useScreenStack } from '../navigation/screen_stack';
+import { useNavigate, type ScreenRef } from '../navigation/registry';
+import { screenStack, useCloseDialog } from '../navigation/screen_stack';
 import { platform } from '../platform';
 import { assetUrl } from './assets';
 
@@ -39,14 +40,14 @@ function OkButton({ onClick }: { onClick: () => void }): ReactElement {
   );
 }
 
-function SuccessDialog({ message, nextScreen }: { message: string; nextScreen: ReactElement }): ReactElement {
-  const stack = useScreenStack();
+function SuccessDialog({ message, nextScreen }: { message: string; nextScreen: ScreenRef }): ReactElement {
+  const navigate = useNavigate();
   return (
     <AlertPanel picture={<Gif name="success" />}>
       <p className="tv-alert-title" style={{ fontSize: 14 }}>
         {message}
       </p>
-      <OkButton onClick={() => stack.push(nextScreen)} />
+      <OkButton onClick={() => navigate(nextScreen)} />
     </AlertPanel>
   );
 }
@@ -128,7 +129,7 @@ function ImageViewDialog({ imageUrl }: { imageUrl: string }): ReactElement {
 }
 
 /** Success: "Ok" pushes the next screen over the dialog, which stays below it. */
-export function dialogBoxForSuccess(message: string, nextScreen: ReactElement): Promise<unknown> {
+export function dialogBoxForSuccess(message: string, nextScreen: ScreenRef): Promise<unknown> {
   return screenStack.showDialog(<SuccessDialog message={message} nextScreen={nextScreen} />);
 }
 

@@ -195,10 +195,10 @@ export function useBackGuard(guard: BackGuard): void {
  * The back behaviour of most lists and details: back (the system button, or the returned handler
  * for the app bar's arrow) pushes a fresh `screen` and never pops the page.
  */
-export function useBackTo(screen: ReactElement): () => boolean {
+export function useBackTo(screen: ReactElement | null): () => boolean {
   const store = useContext(StackContext);
   const back = (): boolean => {
-    store?.push(screen);
+    if (screen) store?.push(screen);
     return false;
   };
   useBackGuard(back);

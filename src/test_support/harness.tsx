@@ -3,13 +3,14 @@
 import { render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { setupServer, type SetupServer } from 'msw/node';
-import type { ReactElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createStandIn, type StandIn } from '../../devserver/app';
 import { standInHandlers } from '../../devserver/msw';
 import { MyApp } from '../app';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { CustomLoader } from '../designs/custom_loader';
+import { HomeProvider, screen as screenRef, screenElement, type ScreenRef } from '../navigation/registry';
 import { setDiagnosticsSink } from '../net/diagnostics';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
@@ -84,10 +85,21 @@ export async function signIn(login: string, password: string): Promise<void> {
   await LoggedInUser.savePref(user.id, user.username, user.name, user.status, user.user_role_id, answer.data.token);
 }
 
-/** Renders the app with `root` as its first screen. */
-export function renderApp(root: ReactElement): RenderResult {
-  return render(<MyApp root={root} />);
+/**
+ * Renders the app with `root` as its first screen: an element (a part or a screen rendered
+ * directly, whose workspace home is `home`, the employee's dashboard unless told), or a screen
+ * by name, which comes with its own workspace's home.
+ */
+export function renderApp(root: ReactElement | ScreenRef, home: ScreenRef | null = EMPLOYEE_HOME): RenderResult {
+  const element = isValidElement(root) ? (
+    <HomeProvider home={home}>{root}</HomeProvider>
+  ) : (
+    screenElement(root as ScreenRef)
+  );
+  return render(<MyApp root={element} />);
 }
+
+const EMPLOYEE_HOME = screenRef('UserDashboard');
 
 /** Waits until the busy overlay is gone. */
 export async function overlayGone(): Promise<void> {

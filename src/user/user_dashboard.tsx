@@ -20,12 +20,8 @@ import { DrawerFrame, ScreenFrame } from '../designs/page_frame';
 import { PaddingWidget } from '../designs/padding_widget';
 import { headingText } from '../designs/textfeild_designs';
 import { LoadView, judgeEnvelope, useLoader } from '../net/use_loader';
-import { useBackGuard, useIsTopScreen, useScreenStack } from '../navigation/screen_stack';
-import { UserAccidents } from './accident/user_accidents';
-import { UserViewKaizens } from './kaizens/user_view_kaizens';
-import { UserNearmiss } from './nearmiss/user_nearmiss';
-import { UserNotification } from './notifications/user_notification';
-import { UserObservation } from './observation/user_observation';
+import { screen, useNavigate, type ScreenRef } from '../navigation/registry';
+import { useBackGuard, useIsTopScreen } from '../navigation/screen_stack';
 import { getUserDashboardData } from './user_functions';
 import { UserDrawer } from './user_drawer';
 import {
@@ -130,13 +126,13 @@ export function UserDashboard(): ReactElement {
 }
 
 function NotificationBell({ badge }: { badge: number }): ReactElement {
-  const stack = useScreenStack();
+  const navigate = useNavigate();
   const text = badgeText(badge);
   return (
     <IonButton
       aria-label={text === null ? 'Notifications' : `Notifications (${text} new)`}
       className="tv-bell"
-      onClick={() => stack.push(<UserNotification />)}
+      onClick={() => navigate(screen('UserNotification'))}
     >
       <span style={{ position: 'relative', display: 'inline-flex' }}>
         <IonIcon icon={notifications} style={{ color: '#ffffff', fontSize: 24 }} />
@@ -274,7 +270,7 @@ function TileText({ label, figure }: { label: string; figure: number }): ReactEl
 }
 
 function KaizenTiles({ counts }: { counts: DashboardCounts }): ReactElement {
-  const stack = useScreenStack();
+  const navigate = useNavigate();
   return (
     <Swiper
       slidesPerView={3}
@@ -288,7 +284,7 @@ function KaizenTiles({ counts }: { counts: DashboardCounts }): ReactElement {
             type="button"
             data-testid={`kaizen-tile-${index + 1}`}
             aria-label={`${tile.label} ${counts[tile.count]}`}
-            onClick={() => stack.push(<UserViewKaizens type={tile.type} />)}
+            onClick={() => navigate(screen('UserViewKaizens', { type: tile.type }))}
             style={{
               display: 'block',
               width: '100%',
@@ -312,17 +308,17 @@ interface SafetyPage {
   label: string;
   count: DashboardCountKey;
   colour: string;
-  open: () => ReactElement;
+  open: ScreenRef;
 }
 
 const SAFETY_PAGES: readonly SafetyPage[] = [
-  { label: 'Accident', count: 'accident', colour: '#388E3C', open: () => <UserAccidents /> },
-  { label: 'Nearmiss', count: 'nearmiss', colour: '#D32F2F', open: () => <UserNearmiss /> },
+  { label: 'Accident', count: 'accident', colour: '#388E3C', open: screen('UserAccidents') },
+  { label: 'Nearmiss', count: 'nearmiss', colour: '#D32F2F', open: screen('UserNearmiss') },
   {
     label: 'Observation',
     count: 'observation',
     colour: '#7B1FA2',
-    open: () => <UserObservation />,
+    open: screen('UserObservation'),
   },
 ];
 
@@ -376,7 +372,7 @@ function useContentReady(holder: RefObject<HTMLElement | null>): boolean {
  * covers the dashboard the advance is stopped, and it starts again when the dashboard is on top.
  */
 function SafetyCarousel({ counts }: { counts: DashboardCounts }): ReactElement {
-  const stack = useScreenStack();
+  const navigate = useNavigate();
   const isTop = useIsTopScreen();
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
   const holder = useRef<HTMLDivElement>(null);
@@ -414,7 +410,7 @@ function SafetyCarousel({ counts }: { counts: DashboardCounts }): ReactElement {
                 data-testid={index < SAFETY_PAGES.length ? `safety-page-${page.label}` : undefined}
                 aria-hidden={index >= SAFETY_PAGES.length || undefined}
                 tabIndex={index >= SAFETY_PAGES.length ? -1 : undefined}
-                onClick={() => stack.push(page.open())}
+                onClick={() => navigate(page.open)}
                 style={{
                   display: 'block',
                   width: '100%',

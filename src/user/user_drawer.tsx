@@ -4,21 +4,13 @@ import { arrowForward, chevronDown, chevronUp, logOutOutline, person } from 'ion
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { logout } from '../auth/logout';
 import { assetUrl } from '../designs/assets';
-import { useScreenStack } from '../navigation/screen_stack';
-import { UserAccidents } from './accident/user_accidents';
-import { Complaints } from './ethics/complaints';
-import { UserApprovedKaizens } from './kaizens/user_approved_kaizens';
-import { UserSubmittedKaizens } from './kaizens/user_submitted_kaizens';
-import { UserViewKaizens } from './kaizens/user_view_kaizens';
-import { UserNearmiss } from './nearmiss/user_nearmiss';
-import { UserObservation } from './observation/user_observation';
-import { UserDashboard } from './user_dashboard';
+import { screen, useNavigate, type ScreenRef } from '../navigation/registry';
 
 type Section = 'safety' | 'kaizen' | 'ethics';
 
 interface Entry {
   title: string;
-  open: () => ReactElement;
+  open: ScreenRef;
 }
 
 interface SectionSpec {
@@ -34,9 +26,9 @@ export const DRAWER_SECTIONS: readonly SectionSpec[] = [
     title: 'Safety',
     picture: 'Safety.png',
     entries: [
-      { title: 'Accident', open: () => <UserAccidents /> },
-      { title: 'Nearmiss', open: () => <UserNearmiss /> },
-      { title: 'Safety Observation', open: () => <UserObservation /> },
+      { title: 'Accident', open: screen('UserAccidents') },
+      { title: 'Nearmiss', open: screen('UserNearmiss') },
+      { title: 'Safety Observation', open: screen('UserObservation') },
     ],
   },
   {
@@ -44,21 +36,21 @@ export const DRAWER_SECTIONS: readonly SectionSpec[] = [
     title: 'Kaizen',
     picture: 'Kaizen1.png',
     entries: [
-      { title: 'P-Productivity', open: () => <UserViewKaizens type="Productivity" /> },
-      { title: 'Q-Quality', open: () => <UserViewKaizens type="Quality" /> },
-      { title: 'C-Cost', open: () => <UserViewKaizens type="Cost" /> },
-      { title: 'D-Delivery', open: () => <UserViewKaizens type="Delivery" /> },
-      { title: 'S-Safety', open: () => <UserViewKaizens type="Safety" /> },
-      { title: 'O-Other', open: () => <UserViewKaizens type="Others" /> },
-      { title: 'View Submitted Kaizens', open: () => <UserSubmittedKaizens /> },
-      { title: 'View Approved Kaizens', open: () => <UserApprovedKaizens /> },
+      { title: 'P-Productivity', open: screen('UserViewKaizens', { type: 'Productivity' }) },
+      { title: 'Q-Quality', open: screen('UserViewKaizens', { type: 'Quality' }) },
+      { title: 'C-Cost', open: screen('UserViewKaizens', { type: 'Cost' }) },
+      { title: 'D-Delivery', open: screen('UserViewKaizens', { type: 'Delivery' }) },
+      { title: 'S-Safety', open: screen('UserViewKaizens', { type: 'Safety' }) },
+      { title: 'O-Other', open: screen('UserViewKaizens', { type: 'Others' }) },
+      { title: 'View Submitted Kaizens', open: screen('UserSubmittedKaizens') },
+      { title: 'View Approved Kaizens', open: screen('UserApprovedKaizens') },
     ],
   },
   {
     id: 'ethics',
     title: 'Ethics',
     picture: 'Ethics.png',
-    entries: [{ title: 'Complaints', open: () => <Complaints /> }],
+    entries: [{ title: 'Complaints', open: screen('Complaints') }],
   },
 ];
 
@@ -85,7 +77,7 @@ const PICTURE: CSSProperties = { width: 25, height: 25, marginInlineEnd: 16 };
 
 /** The employee's side menu: name and logout, "Home", and the three accordion sections. */
 export function UserDrawer({ name, close = closeOpenMenu }: UserDrawerProps): ReactElement {
-  const stack = useScreenStack();
+  const navigate = useNavigate();
   const [open, setOpen] = useState<Section | null>(null);
   const root = useRef<HTMLDivElement>(null);
 
@@ -98,9 +90,9 @@ export function UserDrawer({ name, close = closeOpenMenu }: UserDrawerProps): Re
     return () => menu.removeEventListener('ionDidClose', reset);
   }, []);
 
-  const go = async (next: () => ReactElement): Promise<void> => {
+  const go = async (next: ScreenRef): Promise<void> => {
     await close();
-    stack.push(next());
+    navigate(next);
   };
   const toggle = (section: Section): void =>
     setOpen((current) => (current === section ? null : section));
@@ -183,7 +175,7 @@ export function UserDrawer({ name, close = closeOpenMenu }: UserDrawerProps): Re
             button
             lines="none"
             className="tv-drawer-entry"
-            onClick={() => void go(() => <UserDashboard />)}
+            onClick={() => void go(screen('UserDashboard'))}
           >
             <img src={assetUrl('home.png')} alt="" style={PICTURE} slot="start" />
             <IonLabel style={{ color: '#000000', fontSize: 16 }}>Home</IonLabel>

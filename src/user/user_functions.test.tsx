@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { CustomLoader } from '../designs/custom_loader';
 import { faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';
-import type { UpdatePendingKaizenProps } from './kaizens/update_pending_kaizen';
+import { RETURN_HERE, RETURN_TITLE } from '../test_support/probes';
 import {
   deletePendingKaizen,
   generateKaizenPDF,
@@ -24,24 +24,11 @@ import {
 } from './user_functions';
 import { kaizenStage, selectKaizenList, type KaizenRecord } from './user_records';
 
-// The pending update form as a probe: it shows the values it was opened with.
-vi.mock('./kaizens/update_pending_kaizen', () => ({
-  UpdatePendingKaizen: ({ returnScreen, ...values }: UpdatePendingKaizenProps) => (
-    <div>
-      <h1>UpdatePendingKaizen</h1>
-      <pre data-testid="form-values">{JSON.stringify(values)}</pre>
-      <span data-testid="form-return">
-        {returnScreen.type === ReturnHere ? 'return-here' : 'other'}
-      </span>
-    </div>
-  ),
-}));
+
+vi.mock('./ethics/complaints', async () => (await import('../test_support/probes')).returnHereModule());
 
 const h = useHarness();
 
-function ReturnHere(): ReactElement {
-  return <h1>Fresh list</h1>;
-}
 
 function Blank(): ReactElement {
   return <h1>Kaizen list</h1>;
@@ -189,27 +176,22 @@ async function employeeKaizens(): Promise<KaizenRecord[]> {
 }
 
 describe('getUserKaizenDetailsForPendingUpdate', () => {
-  it('opens the pending update form filled from the answer, over the list', async () => {
+  it('resolves with the values of the pending update form, read from the answer', async () => {
     await signInEmployee();
     const pending = (await employeeKaizens()).find((k) => kaizenStage(k) === 'Pending');
     if (!pending) throw new Error('the stand-in has no pending kaizen');
     renderApp(<Blank />);
     h.requests.length = 0;
-    await act(() => getUserKaizenDetailsForPendingUpdate(pending.id, <ReturnHere />));
+    const values = await act(() => getUserKaizenDetailsForPendingUpdate(pending.id));
     expect(h.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       `GET /api/view_user_kaizens_details/${pending.id}`,
     ]);
-    const values = JSON.parse(screen.getByTestId('form-values').textContent ?? '{}') as Record<
-      string,
-      unknown
-    >;
     expect(values).toMatchObject({
       id: pending.id,
       subcategoryId: pending.subcategoryid,
       problem: pending.problem,
       supportMode: expect.any(Number),
     });
-    expect(screen.getByTestId('form-return')).toHaveTextContent('return-here');
     expect(h.logs).toContain('record reviewed');
   });
 
@@ -235,8 +217,7 @@ describe('getUserKaizenDetailsForPendingUpdate', () => {
       }),
     );
     renderApp(<Blank />);
-    await act(() => getUserKaizenDetailsForPendingUpdate(7, <ReturnHere />));
-    expect(JSON.parse(screen.getByTestId('form-values').textContent ?? '{}')).toEqual({
+    expect(await act(() => getUserKaizenDetailsForPendingUpdate(7))).toEqual({
       id: 7,
       supportMode: 0,
       subcategoryId: 13,
@@ -254,9 +235,8 @@ describe('getUserKaizenDetailsForPendingUpdate', () => {
     await signInEmployee();
     h.server.use(fault('/api/view_user_kaizens_details/7'));
     renderApp(<Blank />);
-    await act(() => getUserKaizenDetailsForPendingUpdate(7, <ReturnHere />));
+    expect(await act(() => getUserKaizenDetailsForPendingUpdate(7))).toBeNull();
     expect(screen.getByText('Kaizen list')).toBeVisible();
-    expect(screen.queryByText('UpdatePendingKaizen')).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(h.logs).toContain('record reviewed');
   });
@@ -272,10 +252,9 @@ describe('getUserKaizenDetailsForPendingUpdate', () => {
     await signInEmployee();
     h.server.use(fault);
     renderApp(<Blank />);
-    await act(() => getUserKaizenDetailsForPendingUpdate(7, <ReturnHere />));
+    expect(await act(() => getUserKaizenDetailsForPendingUpdate(7))).toBeNull();
     expect(await screen.findByText('Something Went Wrong')).toBeInTheDocument();
     expect(screen.getByText('Please Try Again')).toBeInTheDocument();
-    expect(screen.queryByText('UpdatePendingKaizen')).toBeNull();
   });
 
   it('a second tap while the first fetch runs sends nothing more', async () => {
@@ -284,8 +263,8 @@ describe('getUserKaizenDetailsForPendingUpdate', () => {
     h.requests.length = 0;
     await act(() =>
       Promise.all([
-        getUserKaizenDetailsForPendingUpdate(7, <ReturnHere />),
-        getUserKaizenDetailsForPendingUpdate(7, <ReturnHere />),
+        getUserKaizenDetailsForPendingUpdate(7),
+        getUserKaizenDetailsForPendingUpdate(7),
       ]),
     );
     expect(h.requests).toHaveLength(1);
@@ -300,7 +279,7 @@ describe('deletePendingKaizen', () => {
     renderApp(<Blank />);
     h.requests.length = 0;
     const show = vi.spyOn(CustomLoader, 'show');
-    const done = deletePendingKaizen(pending.id, <ReturnHere />);
+    const done = deletePendingKaizen(pending.id, RETURN_HERE);
     expect(CustomLoader.isActive()).toBe(true);
     expect(show).toHaveBeenCalledWith('\nProcessing your request...');
     show.mockRestore();
@@ -317,7 +296,7 @@ describe('deletePendingKaizen', () => {
     expect(h.logs).toContain('kaizen deleted');
     expect(h.logs.some((line) => line.startsWith('\n Response from api:\n'))).toBe(true);
     await userEvent.click(screen.getByText('Ok'));
-    expect(await screen.findByText('Fresh list')).toBeInTheDocument();
+    expect(await screen.findByText(RETURN_TITLE)).toBeInTheDocument();
     expect((await employeeKaizens()).some((k) => k.id === pending.id)).toBe(false);
   });
 
@@ -329,13 +308,13 @@ describe('deletePendingKaizen', () => {
     await signInEmployee();
     h.server.use(fault);
     renderApp(<Blank />);
-    await act(() => deletePendingKaizen(3, <ReturnHere />));
+    await act(() => deletePendingKaizen(3, RETURN_HERE));
     await overlayGone();
     expect(CustomLoader.isActive()).toBe(false);
     expect(await screen.findByText('Something Went Wrong')).toBeInTheDocument();
     expect(screen.getByText('Please Try Again')).toBeInTheDocument();
     expect(h.logs).toContain('kaizen not deleted');
-    expect(screen.queryByText('Fresh list')).toBeNull();
+    expect(screen.queryByText(RETURN_TITLE)).toBeNull();
   });
 
   it('a double tap sends one request', async () => {
@@ -344,7 +323,7 @@ describe('deletePendingKaizen', () => {
     renderApp(<Blank />);
     h.requests.length = 0;
     await act(() =>
-      Promise.all([deletePendingKaizen(3, <ReturnHere />), deletePendingKaizen(3, <ReturnHere />)]),
+      Promise.all([deletePendingKaizen(3, RETURN_HERE), deletePendingKaizen(3, RETURN_HERE)]),
     );
     expect(h.requests).toHaveLength(1);
   });

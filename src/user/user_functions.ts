@@ -1,7 +1,6 @@
 // The employee's request routines. The fetch routines hand the decoded answer back unchanged
-// (the screen judges "success" and "data"); the three kaizen routines do their own navigation,
-// overlay and dialogs. Token and user id are read from the session on every call.
-import { createElement, type ReactElement } from 'react';
+// (the screen judges "success" and "data"); the kaizen routines return what the screen needs to
+// go on and show their own dialogs, but never navigate. Token and user id are read from the session on every call.
 import { LoggedInUser } from '../auth/loggedin_user';
 import { CustomLoader } from '../designs/custom_loader';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../designs/dialog_box_design';
@@ -9,8 +8,7 @@ import { GENERIC_FAILURE, PROCESSING, runAction } from '../net/action';
 import { debugLog } from '../net/diagnostics';
 import { downloadFromUrl } from '../net/download';
 import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../net/requests';
-import { screenStack } from '../navigation/screen_stack';
-import { UpdatePendingKaizen } from './kaizens/update_pending_kaizen';
+import type { ScreenRef } from '../navigation/registry';
 import { integerOrNull, readyFile, type DashboardBundle } from './user_records';
 
 // ---------------------------------------------------------------------------------------------
@@ -127,14 +125,13 @@ export function pendingKaizenValues(data: unknown, fallbackId: number): PendingK
 }
 
 /**
- * Fetches a pending kaizen and opens the pending update form with it, over the list. An answer
- * without data opens nothing; one that cannot fill the form, or a failed request, says so.
+ * Fetches a pending kaizen for the pending update form: resolves with the form's values, or null
+ * when there is nothing to open. An answer without data opens nothing; one that cannot fill the
+ * form, or a failed request, says so in the failure dialog.
  */
-export function getUserKaizenDetailsForPendingUpdate(
-  id: number,
-  returnScreen: ReactElement,
-): Promise<void> {
-  return once(`pending-update:${id}`, async () => {
+export async function getUserKaizenDetailsForPendingUpdate(id: number): Promise<PendingKaizenValues | null> {
+  let values: PendingKaizenValues | null = null;
+  await once(`pending-update:${id}`, async () => {
     let answer: unknown;
     try {
       answer = await jsonReadSilent('/api/view_user_kaizens_details/', id);
@@ -145,20 +142,19 @@ export function getUserKaizenDetailsForPendingUpdate(
     }
     const data = isObject(answer) ? answer.data : undefined;
     if (data !== null && data !== undefined) {
-      const values = pendingKaizenValues(data, id);
-      if (values) {
-        screenStack.push(createElement(UpdatePendingKaizen, { ...values, returnScreen }));
-      } else {
+      values = pendingKaizenValues(data, id);
+      if (!values) {
         debugLog('kaizen details cannot fill the form');
         void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
       }
     }
     debugLog('record reviewed');
   });
+  return values;
 }
 
 /** Deletes a pending kaizen under the busy overlay; "Ok" of the success dialog opens `returnScreen`. */
-export function deletePendingKaizen(id: number, returnScreen: ReactElement): Promise<void> {
+export function deletePendingKaizen(id: number, returnScreen: ScreenRef): Promise<void> {
   return once(`delete:${id}`, async () => {
     await runAction({
       caption: PROCESSING,

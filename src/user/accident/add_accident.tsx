@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { SafetyAddForm } from '../safety/safety_add_form';
-import { UserAccidents } from './user_accidents';
+import { screen } from '../../navigation/registry';
 
 /** The form that reports a new accident. */
 export function AddAccident(): ReactElement {
-  return <SafetyAddForm kind="accident" nextScreen={() => <UserAccidents />} />;
+  return <SafetyAddForm kind="accident" nextScreen={screen('UserAccidents')} />;
 }

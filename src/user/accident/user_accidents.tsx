@@ -1,15 +1,14 @@
 import type { ReactElement } from 'react';
 import { SafetyList } from '../safety/safety_list';
-import { AddAccident } from './add_accident';
-import { UserAccidentDetails } from './user_accident_details';
+import { screen } from '../../navigation/registry';
 
 /** The employee's accidents. */
 export function UserAccidents(): ReactElement {
   return (
     <SafetyList
       kind="accident"
-      details={(id) => <UserAccidentDetails id={id} returnScreen={<UserAccidents />} />}
-      addForm={() => <AddAccident />}
+      details={(id) => screen('UserAccidentDetails', { id, returnScreen: screen('UserAccidents') })}
+      addForm={screen('AddAccident')}
     />
   );
 }

@@ -4,12 +4,12 @@ import { LoggedInUser } from '../../auth/loggedin_user';
 import { CustomLoader } from '../../designs/custom_loader';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { OutlinedField } from '../../designs/form_fields';
+import { screen } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
 import { GENERIC_FAILURE, PROCESSING, runAction, useSingleSubmit } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { isEnvelopeSuccess, jsonChange } from '../../net/requests';
 import { FormFrame } from '../shared_parts';
-import { Complaints } from './complaints';
 
 export const COMPLAINT_TEXTS = {
   empty: 'Please Enter Complaint',
@@ -46,7 +46,7 @@ export function AddComplaint(): ReactElement {
         judge: isEnvelopeSuccess,
         onSuccess: () => {
           debugLog('complaint added');
-          void dialogBoxForSuccess(COMPLAINT_TEXTS.success, <Complaints />);
+          void dialogBoxForSuccess(COMPLAINT_TEXTS.success, screen('Complaints'));
         },
         onFailure: () => {
           debugLog('complaint not added');

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
+import { screen } from '../../navigation/registry';
 import { tileDescText } from '../../designs/textfeild_designs';
 import { RecordCard } from '../safety/record_card';
 import { RecordList } from '../safety/record_list';
 import { getUserComplaints } from '../user_functions';
 import { complaintStatusLabel, selectComplaintList } from '../user_records';
-import { AddComplaint } from './add_complaint';
 
 /** The employee's ethics complaints with their status, in the server's order. */
 export function Complaints(): ReactElement {
@@ -12,7 +12,7 @@ export function Complaints(): ReactElement {
     <RecordList
       title="Complaints"
       addLabel="Add New Complaint"
-      addForm={() => <AddComplaint />}
+      addForm={screen('AddComplaint')}
       fetchList={getUserComplaints}
       select={selectComplaintList}
       card={(row) => (

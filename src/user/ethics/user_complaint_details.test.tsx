@@ -1,15 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
-import { ScreenFrame } from '../../designs/page_frame';
 import { renderApp, useHarness } from '../../test_support/harness';
 import { UserComplaintDetails } from './user_complaint_details';
+import { RETURN_HERE } from '../../test_support/probes';
+
+vi.mock('./complaints', async () => (await import('../../test_support/probes')).returnHereModule());
 
 const h = useHarness();
 
-function ReturnHere(): ReactElement {
-  return <ScreenFrame title="Return Screen">{null}</ScreenFrame>;
-}
 
 function rows(): [string, string][] {
   return Array.from(document.querySelectorAll('[data-screen-top="true"] .tv-details-row')).map((row) => [
@@ -40,7 +38,7 @@ describe('UserComplaintDetails', () => {
       [['Date', 'd'], ['Complaint ID', 'ETH-1'], ['Complaint', 'c'], ['Status', 'Seen']],
     ],
   ])('shows %s as it was handed over, without a request', (_case, record, expected) => {
-    renderApp(<UserComplaintDetails record={record} returnScreen={<ReturnHere />} />);
+    renderApp(<UserComplaintDetails record={record} returnScreen={RETURN_HERE} />);
     expect(topTitle()).toBe('Complaint Details');
     expect(rows()).toEqual(expected);
     expect(h.requests).toHaveLength(0);
@@ -50,7 +48,7 @@ describe('UserComplaintDetails', () => {
     ['back arrow', () => userEvent.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement)],
     ['system back button', () => act(async () => h.fake.pressBack())],
   ])('the %s pushes the return screen and keeps the details below it', async (_case, back) => {
-    renderApp(<UserComplaintDetails record={{ date: 'd', complaint_id: 'x', complaint: 'c', status: 0 }} returnScreen={<ReturnHere />} />);
+    renderApp(<UserComplaintDetails record={{ date: 'd', complaint_id: 'x', complaint: 'c', status: 0 }} returnScreen={RETURN_HERE} />);
     await back();
     await waitFor(() => expect(topTitle()).toBe('Return Screen'));
     expect(document.querySelectorAll('.tv-page')).toHaveLength(2);
@@ -58,7 +56,7 @@ describe('UserComplaintDetails', () => {
 
   it('shows "Data Not Available" for a record that is not an object', () => {
     const notARecord = 'complaint' as unknown as Record<string, unknown>;
-    renderApp(<UserComplaintDetails record={notARecord} returnScreen={<ReturnHere />} />);
+    renderApp(<UserComplaintDetails record={notARecord} returnScreen={RETURN_HERE} />);
     expect(screen.getByText('Data Not Available')).toBeInTheDocument();
   });
 });

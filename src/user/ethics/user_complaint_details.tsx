@@ -3,19 +3,19 @@ import { dataNotAvailableWidgetDesign } from '../../designs/error_message';
 import { PaddingWidget } from '../../designs/padding_widget';
 import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
 import { statusText } from '../../designs/textfeild_designs';
-import { useBackTo } from '../../navigation/screen_stack';
+import { useBackToScreen, type ScreenRef } from '../../navigation/registry';
 import { DetailsRow, TextRow } from '../safety/details_row';
 import { complaintStatusLabel, selectComplaintDetails } from '../user_records';
 
 export interface UserComplaintDetailsProps {
   /** The complaint as it was handed over ("date", "complaint_id", "complaint", "status"). */
   record: Readonly<Record<string, unknown>>;
-  returnScreen: ReactElement;
+  returnScreen: ScreenRef;
 }
 
 /** One complaint exactly as it was handed over; no request. Back opens the return screen anew. */
 export function UserComplaintDetails({ record, returnScreen }: UserComplaintDetailsProps): ReactElement {
-  const goBack = useBackTo(returnScreen);
+  const goBack = useBackToScreen(returnScreen);
   const complaint = selectComplaintDetails(record);
   const status = complaint ? complaintStatusLabel(complaint.status) : null;
 

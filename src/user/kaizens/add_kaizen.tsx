@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { screen } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
 import {
   FormCaption,
@@ -10,7 +11,6 @@ import {
   useKaizenTexts,
   usePicture,
 } from './kaizen_form_parts';
-import { UserViewKaizens } from './user_view_kaizens';
 
 /** A new kaizen of one type: before picture, problem, description, solution and who implements it. */
 export function AddKaizen({ type }: { type: string }): ReactElement {
@@ -26,7 +26,7 @@ export function AddKaizen({ type }: { type: string }): ReactElement {
       fields: (userId) => [...texts.uploadFields(), ['type', type], ['user_id', userId]],
       picture,
       successMessage: 'Data Added Successfully',
-      nextScreen: <UserViewKaizens type={type} />,
+      nextScreen: screen('UserViewKaizens', { type }),
     }));
 
   return (

@@ -125,9 +125,11 @@ describe('the menu in a list', () => {
       const user = await openMenu(String(row.problem));
       await user.click(screen.getByRole('menuitem', { name: /View Details/ }));
       await waitFor(() => expect(topTitle()).toBe('Kaizen Details'));
-      expect(
-        h.requests.some((r) => r.path === `/api/view_user_kaizens_details/${String(row.id)}`),
-      ).toBe(true);
+      await waitFor(() =>
+        expect(
+          h.requests.some((r) => r.path === `/api/view_user_kaizens_details/${String(row.id)}`),
+        ).toBe(true),
+      );
       const before = h.requests.filter((r) => r.path === list.path()).length;
       await user.click(topPage().querySelector('.tv-back') as HTMLElement);
       await waitFor(() => expect(topTitle()).toBe(list.title));

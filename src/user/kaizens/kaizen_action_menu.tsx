@@ -4,11 +4,10 @@ import { IonIcon } from '@ionic/react';
 import { createPortal } from 'react-dom';
 import { createOutline, ellipsisVertical, eyeOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useIsTopScreen, useScreenStack } from '../../navigation/screen_stack';
+import { screen, useNavigate, type ScreenRef } from '../../navigation/registry';
+import { useIsTopScreen } from '../../navigation/screen_stack';
 import { deletePendingKaizen, getUserKaizenDetailsForPendingUpdate } from '../user_functions';
 import { kaizenStage, type KaizenRecord } from '../user_records';
-import { UpdateApprovedKaizen } from './update_approved_kaizen';
-import { UserKaizenDetails } from './user_kaizen_details';
 
 /** Which list a card stands in: the approved list offers its own, fixed items. */
 export type KaizenListKind = 'submitted' | 'approved' | 'type';
@@ -46,7 +45,7 @@ export interface KaizenActionMenuProps {
   row: KaizenRecord;
   kind: KaizenListKind;
   /** A fresh copy of the list, for every screen and routine the menu opens. */
-  returnScreen: () => ReactElement;
+  returnScreen: ScreenRef;
   single: SingleRunner;
   /** The menu button's icon size. */
   iconSize?: number;
@@ -67,7 +66,7 @@ export function KaizenActionMenu({
   single,
   iconSize = 24,
 }: KaizenActionMenuProps): ReactElement {
-  const stack = useScreenStack();
+  const navigate = useNavigate();
   const isTop = useIsTopScreen();
   const button = useRef<HTMLButtonElement>(null);
   const [items, setItems] = useState<KaizenMenuItem[] | null>(null);
@@ -96,33 +95,30 @@ export function KaizenActionMenu({
     setItems(null);
     switch (value) {
       case 1:
-        stack.push(<UserKaizenDetails id={row.id} returnScreen={returnScreen()} />);
+        navigate(screen('UserKaizenDetails', { id: row.id, returnScreen }));
         return;
       case 2:
         edit();
         return;
       case 3:
-        void single(() => deletePendingKaizen(row.id, returnScreen()));
+        void single(() => deletePendingKaizen(row.id, returnScreen));
         return;
     }
   };
 
   const edit = () => {
     const approvedForm = (subcategoryId: number) =>
-      stack.push(
-        <UpdateApprovedKaizen
-          id={row.id}
-          subcategoryId={subcategoryId}
-          returnScreen={returnScreen()}
-        />,
-      );
+      navigate(screen('UpdateApprovedKaizen', { id: row.id, subcategoryId, returnScreen }));
     if (kind === 'approved') {
       if (row.subcategoryid !== null) approvedForm(row.subcategoryid);
       return;
     }
     const stage = kaizenStage(row);
     if (stage === 'Pending') {
-      void single(() => getUserKaizenDetailsForPendingUpdate(row.id, returnScreen()));
+      void single(async () => {
+        const values = await getUserKaizenDetailsForPendingUpdate(row.id);
+        if (values) navigate(screen('UpdatePendingKaizen', { ...values, returnScreen }));
+      });
     } else if (stage === 'ApprovedNotStart' && row.subcategoryid !== null) {
       approvedForm(row.subcategoryid);
     }

@@ -13,7 +13,6 @@ import {
 } from '../../test_support/harness';
 import { AddKaizen } from './add_kaizen';
 import {
-  ReturnHere,
   employeeIdOf,
   seededKaizenOf,
   topPage,
@@ -21,6 +20,9 @@ import {
 } from './kaizen_test_fixtures';
 import { UpdateApprovedKaizen } from './update_approved_kaizen';
 import { UpdatePendingKaizen } from './update_pending_kaizen';
+import { RETURN_HERE } from '../../test_support/probes';
+
+vi.mock('../ethics/complaints', async () => (await import('../../test_support/probes')).returnHereModule());
 
 vi.mock('../user_dashboard', async () => ({
   UserDashboard: (await import('./kaizen_test_fixtures')).DashboardStandIn,
@@ -53,7 +55,7 @@ function seededPendingForm(): ReactElement {
       description={k.description}
       solution={k.solution}
       beforeImageUrl="-"
-      returnScreen={<ReturnHere />}
+      returnScreen={RETURN_HERE}
     />
   );
 }
@@ -62,7 +64,7 @@ function seededPendingForm(): ReactElement {
 function seededApprovedForm(): ReactElement {
   const k = seededKaizen('approvedNotStart');
   return (
-    <UpdateApprovedKaizen id={k.id} subcategoryId={k.subcategoryid} returnScreen={<ReturnHere />} />
+    <UpdateApprovedKaizen id={k.id} subcategoryId={k.subcategoryid} returnScreen={RETURN_HERE} />
   );
 }
 
@@ -379,7 +381,7 @@ describe.each(FORMS)('$name', (form) => {
 
   it('goes back as its screen does, by the arrow and by the system button', async () => {
     const user = userEvent.setup();
-    renderApp(<ReturnHere />);
+    renderApp(RETURN_HERE);
     act(() => screenStack.push(form.render()));
     await waitFor(() => expect(topTitle()).toBe(form.title));
     const depth = screenStack.depth();
@@ -445,7 +447,7 @@ describe('UpdatePendingKaizen', () => {
         description="Old description"
         solution="Old solution"
         beforeImageUrl="-"
-        returnScreen={<ReturnHere />}
+        returnScreen={RETURN_HERE}
         {...props}
       />,
     );

@@ -16,6 +16,7 @@ import {
   type UploadAnswer,
   type UploadField,
 } from '../../net/requests';
+import type { ScreenRef } from '../../navigation/registry';
 import { platform } from '../../platform';
 import type { PickedImage } from '../../platform/gallery';
 import { FormFrame } from '../shared_parts';
@@ -294,7 +295,7 @@ export interface KaizenUpload {
   picture: PictureState;
   successMessage: string;
   /** What "Ok" of the success dialog opens. */
-  nextScreen: ReactElement;
+  nextScreen: ScreenRef;
   /** A diagnostics line written as the upload starts. */
   announce?: string;
 }

@@ -6,15 +6,14 @@ import { descText, headingText, statusText, subHeadingText } from '../../designs
 import { VirtualList } from '../../designs/virtual_list';
 import { useSingleSubmit } from '../../net/action';
 import { LoadView, type LoadState } from '../../net/use_loader';
-import { useBackTo } from '../../navigation/screen_stack';
-import { UserDashboard } from '../user_dashboard';
+import { useBackHome, type ScreenRef } from '../../navigation/registry';
 import { kaizenStatusLabel, type KaizenRecord } from '../user_records';
 import { KaizenActionMenu, type KaizenListKind, type SingleRunner } from './kaizen_action_menu';
 
 export interface KaizenCardProps {
   row: KaizenRecord;
   kind: KaizenListKind;
-  returnScreen: () => ReactElement;
+  returnScreen: ScreenRef;
   single: SingleRunner;
 }
 
@@ -72,7 +71,7 @@ export function KaizenRows({
 }: {
   rows: readonly KaizenRecord[];
   kind: KaizenListKind;
-  returnScreen: () => ReactElement;
+  returnScreen: ScreenRef;
 }): ReactElement {
   const single = useSingleSubmit();
   return (
@@ -108,8 +107,8 @@ export function KaizenListPage<T>({
   actions?: ReactNode;
   children: (data: T) => ReactNode;
 }): ReactElement {
-  // back, by the arrow or the system button, pushes a new dashboard
-  const back = useBackTo(<UserDashboard />);
+  // back, by the arrow or the system button, pushes a new home
+  const back = useBackHome();
   const framed = (content: ReactNode) => (
     <div style={{ padding: '20px 20px 10px 20px', boxSizing: 'border-box' }}>{content}</div>
   );

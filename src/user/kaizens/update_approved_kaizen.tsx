@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { useBackTo } from '../../navigation/screen_stack';
+import { screen, useBackToScreen, type ScreenRef } from '../../navigation/registry';
 import { OutlinedField } from '../../designs/form_fields';
 import {
   FormCaption,
@@ -10,13 +10,12 @@ import {
   useKaizenSubmit,
   usePicture,
 } from './kaizen_form_parts';
-import { UserSubmittedKaizens } from './user_submitted_kaizens';
 
 export interface UpdateApprovedKaizenProps {
   id: number;
   /** The list row's "subcategoryid", sent back unchanged. */
   subcategoryId: number;
-  returnScreen: ReactElement;
+  returnScreen: ScreenRef;
 }
 
 /** Completes an approved kaizen that has not started: the improvement achieved and the after picture. */
@@ -25,7 +24,7 @@ export function UpdateApprovedKaizen({
   subcategoryId,
   returnScreen,
 }: UpdateApprovedKaizenProps): ReactElement {
-  const back = useBackTo(returnScreen);
+  const back = useBackToScreen(returnScreen);
   const [improvement, setImprovement] = useState('');
   const [error, setError] = useState<string | null>(null);
   const picture = usePicture();
@@ -48,7 +47,7 @@ export function UpdateApprovedKaizen({
       ],
       picture,
       successMessage: 'Data Updated Successfully',
-      nextScreen: <UserSubmittedKaizens />,
+      nextScreen: screen('UserSubmittedKaizens'),
     }));
 
   return (

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useBackTo } from '../../navigation/screen_stack';
+import { screen, useBackToScreen, type ScreenRef } from '../../navigation/registry';
 import type { PendingKaizenValues } from '../user_functions';
 import { supportModeOf } from '../user_records';
 import {
@@ -12,14 +12,13 @@ import {
   useKaizenTexts,
   usePicture,
 } from './kaizen_form_parts';
-import { UserSubmittedKaizens } from './user_submitted_kaizens';
 
 /**
  * The loaded kaizen and the screen back opens. `supportMode` is the stored "self_support" (0 is
  * self, anything else with support); `beforeImageUrl` is "-" when there is no before picture.
  */
 export interface UpdatePendingKaizenProps extends PendingKaizenValues {
-  returnScreen: ReactElement;
+  returnScreen: ScreenRef;
 }
 
 /**
@@ -36,7 +35,7 @@ export function UpdatePendingKaizen({
   beforeImageUrl,
   returnScreen,
 }: UpdatePendingKaizenProps): ReactElement {
-  const back = useBackTo(returnScreen);
+  const back = useBackToScreen(returnScreen);
   const texts = useKaizenTexts(
     { problem: loadedProblem, description: loadedDescription, solution: loadedSolution },
     supportModeOf(supportMode),
@@ -55,7 +54,7 @@ export function UpdatePendingKaizen({
       ],
       picture,
       successMessage: 'Data Updated Successfully',
-      nextScreen: <UserSubmittedKaizens />,
+      nextScreen: screen('UserSubmittedKaizens'),
       announce: 'in update function',
     }));
 

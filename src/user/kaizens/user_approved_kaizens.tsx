@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { screen } from '../../navigation/registry';
 import { useLoader } from '../../net/use_loader';
 import { getUserApprovedKaizens } from '../user_functions';
 import { selectApprovedKaizenList } from '../user_records';
@@ -10,7 +11,7 @@ export function UserApprovedKaizens(): ReactElement {
   return (
     <KaizenListPage title="Approved Kaizens" state={state}>
       {(rows) => (
-        <KaizenRows rows={rows} kind="approved" returnScreen={() => <UserApprovedKaizens />} />
+        <KaizenRows rows={rows} kind="approved" returnScreen={screen('UserApprovedKaizens')} />
       )}
     </KaizenListPage>
   );

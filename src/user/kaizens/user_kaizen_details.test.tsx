@@ -12,7 +12,6 @@ import {
   useHarness,
 } from '../../test_support/harness';
 import {
-  ReturnHere,
   envelope,
   kaizenRow,
   seededKaizenOf,
@@ -21,6 +20,9 @@ import {
   type SeedKaizen,
 } from './kaizen_test_fixtures';
 import { UserKaizenDetails } from './user_kaizen_details';
+import { RETURN_HERE } from '../../test_support/probes';
+
+vi.mock('../ethics/complaints', async () => (await import('../../test_support/probes')).returnHereModule());
 
 const h = useHarness();
 
@@ -58,7 +60,7 @@ describe('UserKaizenDetails', () => {
     const kaizen = seededKaizen(
       (k) => k.before !== null && k.before !== 'missing' && k.after === null,
     );
-    renderApp(<UserKaizenDetails id={kaizen.id} returnScreen={<ReturnHere />} />);
+    renderApp(<UserKaizenDetails id={kaizen.id} returnScreen={RETURN_HERE} />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await screen.findByText(kaizen.problem);
     expect(topTitle()).toBe('Kaizen Details');
@@ -119,7 +121,7 @@ describe('UserKaizenDetails', () => {
   ])('%s', async (_name, fields, urls, label, shown) => {
     const answer = details(fields, urls);
     h.server.use(faults.json(detailsPath(5), answer));
-    renderApp(<UserKaizenDetails id={5} returnScreen={<ReturnHere />} />);
+    renderApp(<UserKaizenDetails id={5} returnScreen={RETURN_HERE} />);
     await screen.findByText('Kaizen Details');
     await waitFor(() => expect(within(topPage()).queryByText('Implemented By')).not.toBeNull());
     expect(valueOf(label).textContent).toBe(shown);
@@ -127,7 +129,7 @@ describe('UserKaizenDetails', () => {
 
   it('draws a status that matches no rule in black', async () => {
     h.server.use(faults.json(detailsPath(5), details({ status: 5 })));
-    renderApp(<UserKaizenDetails id={5} returnScreen={<ReturnHere />} />);
+    renderApp(<UserKaizenDetails id={5} returnScreen={RETURN_HERE} />);
     await screen.findByText('No Status');
     expect(screen.getByText('No Status')).toHaveStyle({ color: 'rgb(0, 0, 0)' });
   });
@@ -152,7 +154,7 @@ describe('UserKaizenDetails', () => {
     async (_name, fault, panel) => {
       const user = userEvent.setup();
       h.server.use(fault);
-      renderApp(<UserKaizenDetails id={5} returnScreen={<ReturnHere />} />);
+      renderApp(<UserKaizenDetails id={5} returnScreen={RETURN_HERE} />);
       await screen.findByText(panel);
       await user.click(topPage().querySelector('.tv-back') as HTMLElement);
       await waitFor(() => expect(topTitle()).toBe('Return Screen'));
@@ -162,7 +164,7 @@ describe('UserKaizenDetails', () => {
   it('pushes the return screen on back, by the arrow and by the system button', async () => {
     const user = userEvent.setup();
     const kaizen = seededKaizen(() => true);
-    renderApp(<UserKaizenDetails id={kaizen.id} returnScreen={<ReturnHere />} />);
+    renderApp(<UserKaizenDetails id={kaizen.id} returnScreen={RETURN_HERE} />);
     await screen.findByText(kaizen.problem);
     const depth = screenStack.depth();
     await user.click(topPage().querySelector('.tv-back') as HTMLElement);
@@ -179,7 +181,7 @@ describe('UserKaizenDetails', () => {
 describe('the PDF download', () => {
   async function pressPdf(id: number, times = 1) {
     const user = userEvent.setup();
-    renderApp(<UserKaizenDetails id={id} returnScreen={<ReturnHere />} />);
+    renderApp(<UserKaizenDetails id={id} returnScreen={RETURN_HERE} />);
     const button = topPage().querySelector('.tv-pdf') as HTMLElement;
     for (let i = 0; i < times; i++) await user.click(button);
     return user;

@@ -6,7 +6,7 @@ import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
 import { headingText, statusText, tileDescText } from '../../designs/textfeild_designs';
 import { useSingleSubmit } from '../../net/action';
 import { LoadView, useLoader } from '../../net/use_loader';
-import { useBackTo } from '../../navigation/screen_stack';
+import { useBackToScreen, type ScreenRef } from '../../navigation/registry';
 import { generateKaizenPDF, getUserKaizenDetails } from '../user_functions';
 import {
   imageUrlRule,
@@ -53,10 +53,10 @@ export function UserKaizenDetails({
   returnScreen,
 }: {
   id: number;
-  returnScreen: ReactElement;
+  returnScreen: ScreenRef;
 }): ReactElement {
   const single = useSingleSubmit();
-  const back = useBackTo(returnScreen);
+  const back = useBackToScreen(returnScreen);
   const state = useLoader(() => getUserKaizenDetails(id), selectKaizenDetails);
   return (
     <ScreenFrame

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { screen } from '../../navigation/registry';
 import { useLoader } from '../../net/use_loader';
 import { getUserSubmittedKaizens } from '../user_functions';
 import { selectKaizenList, type KaizenRecord } from '../user_records';
@@ -39,7 +40,7 @@ export function UserSubmittedKaizens(): ReactElement {
           <KaizenRows
             rows={data.rows}
             kind="submitted"
-            returnScreen={() => <UserSubmittedKaizens />}
+            returnScreen={screen('UserSubmittedKaizens')}
           />
         ) : (
           <div className="tv-centred" role="status" style={{ color: '#000', fontSize: 15 }}>

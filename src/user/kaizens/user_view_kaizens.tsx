@@ -2,15 +2,14 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useLoader } from '../../net/use_loader';
-import { useScreenStack } from '../../navigation/screen_stack';
+import { screen, useNavigate } from '../../navigation/registry';
 import { getUserViewKaizens } from '../user_functions';
 import { selectKaizenList } from '../user_records';
-import { AddKaizen } from './add_kaizen';
 import { KaizenListPage, KaizenRows } from './kaizen_list';
 
 /** The employee's kaizens of one type, titled with the type word, with the add action. */
 export function UserViewKaizens({ type }: { type: string }): ReactElement {
-  const stack = useScreenStack();
+  const navigate = useNavigate();
   const state = useLoader(() => getUserViewKaizens(type), selectKaizenList);
   return (
     <KaizenListPage
@@ -20,14 +19,14 @@ export function UserViewKaizens({ type }: { type: string }): ReactElement {
         <IonButton
           aria-label="Add New Kaizen"
           title="Add New Kaizen"
-          onClick={() => stack.push(<AddKaizen type={type} />)}
+          onClick={() => navigate(screen('AddKaizen', { type }))}
         >
           <IonIcon slot="icon-only" icon={add} />
         </IonButton>
       }
     >
       {(rows) => (
-        <KaizenRows rows={rows} kind="type" returnScreen={() => <UserViewKaizens type={type} />} />
+        <KaizenRows rows={rows} kind="type" returnScreen={screen('UserViewKaizens', { type })} />
       )}
     </KaizenListPage>
   );

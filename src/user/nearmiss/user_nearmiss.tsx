@@ -1,15 +1,14 @@
 import type { ReactElement } from 'react';
 import { SafetyList } from '../safety/safety_list';
-import { AddNearmiss } from './add_nearmiss';
-import { UserNearmissDetails } from './user_nearmiss_details';
+import { screen } from '../../navigation/registry';
 
 /** The employee's near misses. */
 export function UserNearmiss(): ReactElement {
   return (
     <SafetyList
       kind="nearmiss"
-      details={(id) => <UserNearmissDetails id={id} returnScreen={<UserNearmiss />} />}
-      addForm={() => <AddNearmiss />}
+      details={(id) => screen('UserNearmissDetails', { id, returnScreen: screen('UserNearmiss') })}
+      addForm={screen('AddNearmiss')}
     />
   );
 }

@@ -1,10 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { UserAccidentDetails } from '../accident/user_accident_details';
-import { UserComplaintDetails } from '../ethics/user_complaint_details';
-import { UserKaizenDetails } from '../kaizens/user_kaizen_details';
-import { UserNearmissDetails } from '../nearmiss/user_nearmiss_details';
-import { UserObservationDetails } from '../observation/user_observation_details';
+import { screen as screenRef } from '../../navigation/registry';
 import { faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
 import {
   deleteSectionNotification,
@@ -111,24 +107,23 @@ describe('list and details answers', () => {
 });
 
 describe('which screen a notification opens', () => {
-  const back = <div>return here</div>;
+  const back = screenRef('UserNotification');
   const answer = (data: unknown) => ({ success: true, message: 'ok', data });
   const complaint = { id: 1, date: '25 Nov 2026', complaint_id: 'ETH-0001', complaint: 'Overtime', status: 1 };
 
   it.each([
-    ['accident', { category_id: 1, subcategory_id: 1, record_id: 7 }, UserAccidentDetails, { id: 7 }],
-    ['near miss', { category_id: 1, subcategory_id: 2, record_id: 8 }, UserNearmissDetails, { id: 8 }],
-    ['observation', { category_id: 1, subcategory_id: 3, record_id: 9 }, UserObservationDetails, { id: 9 }],
-    ['kaizen, whatever its subcategory', { category_id: 2, subcategory_id: 6, record_id: 30 }, UserKaizenDetails, { id: 30 }],
-    ['complaint (category 3)', { category_id: 3, subcategory_id: 0, record_id: 1 }, UserComplaintDetails, { record: complaint }],
-    ['complaint (category 5)', { category_id: 5, record_id: 1 }, UserComplaintDetails, { record: complaint }],
-    ['complaint (category 0)', { category_id: 0, record_id: 1 }, UserComplaintDetails, { record: complaint }],
+    ['accident', { category_id: 1, subcategory_id: 1, record_id: 7 }, 'UserAccidentDetails', { id: 7 }],
+    ['near miss', { category_id: 1, subcategory_id: 2, record_id: 8 }, 'UserNearmissDetails', { id: 8 }],
+    ['observation', { category_id: 1, subcategory_id: 3, record_id: 9 }, 'UserObservationDetails', { id: 9 }],
+    ['kaizen, whatever its subcategory', { category_id: 2, subcategory_id: 6, record_id: 30 }, 'UserKaizenDetails', { id: 30 }],
+    ['complaint (category 3)', { category_id: 3, subcategory_id: 0, record_id: 1 }, 'UserComplaintDetails', { record: complaint }],
+    ['complaint (category 5)', { category_id: 5, record_id: 1 }, 'UserComplaintDetails', { record: complaint }],
+    ['complaint (category 0)', { category_id: 0, record_id: 1 }, 'UserComplaintDetails', { record: complaint }],
   ])('opens the %s', (_case, notf, component, props) => {
     const target = notificationScreenFor(answer({ notf, records: complaint }), back);
     expect(target.kind).toBe('screen');
     if (target.kind !== 'screen') return;
-    expect(target.element.type).toBe(component);
-    expect(target.element.props).toEqual({ ...props, returnScreen: back });
+    expect(target.screen).toEqual({ name: component, props: { ...props, returnScreen: back } });
   });
 
   it('opens a record even when the answer says success false (the answer is not judged)', () => {

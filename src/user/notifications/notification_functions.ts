@@ -2,14 +2,12 @@
 import { z } from 'zod';
 import { LoggedInUser } from '../../auth/loggedin_user';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
-import { screenStack } from '../../navigation/screen_stack';
+import { screen, type ScreenRef } from '../../navigation/registry';
 import { GENERIC_FAILURE, PROCESSING, runAction } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../../net/requests';
-import { createElement, type ReactElement } from 'react';
 import { displayText, parseRows, selectDetails, type RecordDetailsReply } from '../user_records';
 import { notificationScreenFor } from './notification_targets';
-import { UserNotification } from './user_notification';
 
 // Keys may be missing altogether: they read as "-" (texts) or as undefined (codes).
 const text = z.unknown().optional().transform(displayText);
@@ -96,8 +94,8 @@ export async function getUserBNDetails(id: number): Promise<unknown> {
 async function openSectionNotification(
   path: string,
   id: number,
-  returnScreen: ReactElement,
-): Promise<void> {
+  returnScreen: ScreenRef,
+): Promise<ScreenRef | null> {
   let answer: unknown;
   try {
     await LoggedInUser.getToken();
@@ -106,30 +104,29 @@ async function openSectionNotification(
   } catch (error) {
     debugLog('could not open the notification:', error);
     void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
-    return;
+    return null;
   }
   const target = notificationScreenFor(answer, returnScreen);
   switch (target.kind) {
     case 'screen':
-      screenStack.push(target.element);
-      return;
+      return target.screen;
     case 'nothing':
       debugLog('the notification concerns no screen of the app');
-      return;
+      return null;
     case 'missing':
       debugLog('the notification answer holds no record');
       void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
-      return;
+      return null;
   }
 }
 
-/** Opens a new notification's record; the server marks the notification seen. */
-export function reviewSectionNotification(id: number, returnScreen: ReactElement): Promise<void> {
+/** The record screen of a new notification (null: none); the server marks the notification seen. */
+export function reviewSectionNotification(id: number, returnScreen: ScreenRef): Promise<ScreenRef | null> {
   return openSectionNotification('/api/review_user_section_notf/', id, returnScreen);
 }
 
-/** Opens the record of a notification that was seen before. */
-export function viewSectionNotification(id: number, returnScreen: ReactElement): Promise<void> {
+/** The record screen of a notification that was seen before (null: none). */
+export function viewSectionNotification(id: number, returnScreen: ScreenRef): Promise<ScreenRef | null> {
   return openSectionNotification('/api/view_user_section_notf/', id, returnScreen);
 }
 
@@ -147,6 +144,6 @@ export async function deleteSectionNotification(id: number): Promise<boolean> {
       debugLog(ok ? 'notf deleted' : 'notf not deleted');
       return ok;
     },
-    onSuccess: () => void dialogBoxForSuccess('Notification Deleted Successfully', createElement(UserNotification)),
+    onSuccess: () => void dialogBoxForSuccess('Notification Deleted Successfully', screen('UserNotification')),
   });
 }

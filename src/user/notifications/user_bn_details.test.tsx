@@ -2,18 +2,18 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { faults, renderApp, signIn, useHarness } from '../../test_support/harness';
 import { UserBNDetails } from './user_bn_details';
+import { RETURN_HERE, RETURN_TITLE } from '../../test_support/probes';
+
+vi.mock('../ethics/complaints', async () => (await import('../../test_support/probes')).returnHereModule());
 
 const h = useHarness();
 
 const SEEN = '/api/seen_user_broadcast_notf/*';
 const envelope = (data: unknown) => ({ success: true, message: 'ok', data });
 
-function ReturnHere() {
-  return <p>returned</p>;
-}
 
 function open(id: number): void {
-  renderApp(<UserBNDetails id={id} returnScreen={<ReturnHere />} />);
+  renderApp(<UserBNDetails id={id} returnScreen={RETURN_HERE} />);
 }
 
 function seenRequests(): string[] {
@@ -93,7 +93,7 @@ it.each([
   open(1);
   await screen.findByText('Safety week');
   await goBack();
-  expect(await screen.findByText('returned')).toBeVisible();
+  expect(await screen.findByText(RETURN_TITLE)).toBeVisible();
   expect(document.querySelectorAll('.tv-page')).toHaveLength(2);
 });
 
@@ -104,6 +104,6 @@ it('sends the seen request again each time the broadcast is opened', async () =>
   expect(seenRequests()).toHaveLength(1);
   // a fresh details screen, as the notification screen pushes it
   const { screenStack } = await import('../../navigation/screen_stack');
-  screenStack.push(<UserBNDetails id={1} returnScreen={<ReturnHere />} />);
+  screenStack.push(<UserBNDetails id={1} returnScreen={RETURN_HERE} />);
   await waitFor(() => expect(seenRequests()).toEqual(['/api/seen_user_broadcast_notf/3/1', '/api/seen_user_broadcast_notf/3/1']));
 });

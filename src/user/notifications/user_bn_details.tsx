@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
 import { PaddingWidget } from '../../designs/padding_widget';
 import { headingText, tileDescText } from '../../designs/textfeild_designs';
-import { useBackTo } from '../../navigation/screen_stack';
+import { useBackToScreen, type ScreenRef } from '../../navigation/registry';
 import { LoadView, useLoader } from '../../net/use_loader';
 import { imageUrlRule } from '../user_records';
 import { getUserBNDetails, selectBroadcastDetails } from './notification_functions';
@@ -20,10 +20,10 @@ function DetailsTile({ label, children }: { label: string; children: ReactNode }
  * One broadcast as the employee reads it. Opening it tells the server that the employee has
  * seen it; back opens `returnScreen`.
  */
-export function UserBNDetails({ id, returnScreen }: { id: number; returnScreen: ReactElement }): ReactElement {
+export function UserBNDetails({ id, returnScreen }: { id: number; returnScreen: ScreenRef }): ReactElement {
   const state = useLoader(() => getUserBNDetails(id), selectBroadcastDetails);
 
-  const goBack = useBackTo(returnScreen);
+  const goBack = useBackToScreen(returnScreen);
 
   return (
     <ScreenFrame title="Broadcast Notifications" onBack={() => void goBack()}>

@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import type { ReactElement } from 'react';
 import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
 import { UserNotification } from './user_notification';
 
@@ -11,11 +10,11 @@ function marker(name: string) {
   return async () => {
     const { createElement } = await import('react');
     return {
-      [name]: (props: { id?: number; record?: Record<string, unknown>; returnScreen?: ReactElement }) =>
+      [name]: (props: { id?: number; record?: Record<string, unknown>; returnScreen?: { name: string } }) =>
         createElement(
           'p',
           { 'data-testid': 'opened' },
-          `${name} ${props.id ?? JSON.stringify(props.record)} back to ${(props.returnScreen?.type as { name?: string } | undefined)?.name ?? 'none'}`,
+          `${name} ${props.id ?? JSON.stringify(props.record)} back to ${props.returnScreen?.name ?? 'none'}`,
         ),
     };
   };

@@ -6,10 +6,9 @@ import { ScreenFrame } from '../../designs/page_frame';
 import { StatusPalette } from '../../designs/status_palette';
 import { headingText, listtileHeadingText1, subHeadingText } from '../../designs/textfeild_designs';
 import { VirtualList } from '../../designs/virtual_list';
-import { useBackTo, useScreenStack } from '../../navigation/screen_stack';
+import { screen, useBackHome, useNavigate } from '../../navigation/registry';
 import { useSingleSubmit } from '../../net/action';
 import { LoadView, useLoader, type LoadState } from '../../net/use_loader';
-import { UserDashboard } from '../user_dashboard';
 import {
   deleteSectionNotification,
   getUserBroadcast,
@@ -23,7 +22,6 @@ import {
   type BroadcastItem,
   type SectionNotification,
 } from './notification_functions';
-import { UserBNDetails } from './user_bn_details';
 
 type Tab = 'notifications' | 'broadcast';
 
@@ -185,23 +183,26 @@ function TabPage<T>({
  * the administrators' broadcasts. Both lists are requested as the screen opens.
  */
 export function UserNotification(): ReactElement {
-  const stack = useScreenStack();
+  const navigate = useNavigate();
   const [tab, setTab] = useState<Tab>('notifications');
   const sections = useLoader(getUserSectionNotifications, selectSectionNotifications);
   const broadcasts = useLoader(getUserBroadcast, selectBroadcasts);
   const single = useSingleSubmit();
 
-  const goBack = useBackTo(<UserDashboard />);
+  const goBack = useBackHome();
 
   const openSection = (item: SectionNotification): void => {
     const open = isNewNotification(item) ? reviewSectionNotification : viewSectionNotification;
-    void single(() => open(item.id, <UserNotification />));
+    void single(async () => {
+      const target = await open(item.id, screen('UserNotification'));
+      if (target) navigate(target);
+    });
   };
   const deleteSection = (item: SectionNotification): void => {
     void single(() => deleteSectionNotification(item.id));
   };
   const openBroadcast = (item: BroadcastItem): void => {
-    stack.push(<UserBNDetails id={item.id} returnScreen={<UserNotification />} />);
+    navigate(screen('UserBNDetails', { id: item.id, returnScreen: screen('UserNotification') }));
   };
 
   return (

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { SafetyAddForm } from '../safety/safety_add_form';
-import { UserObservation } from './user_observation';
+import { screen } from '../../navigation/registry';
 
 /** The form that reports a new safety observation. */
 export function AddObservation(): ReactElement {
-  return <SafetyAddForm kind="observation" nextScreen={() => <UserObservation />} />;
+  return <SafetyAddForm kind="observation" nextScreen={screen('UserObservation')} />;
 }

@@ -4,9 +4,8 @@ import type { ReactElement } from 'react';
 import { PaddingWidget } from '../../designs/padding_widget';
 import { ScreenFrame } from '../../designs/page_frame';
 import { VirtualList } from '../../designs/virtual_list';
-import { useBackTo, useScreenStack } from '../../navigation/screen_stack';
+import { useBackHome, useNavigate, type ScreenRef } from '../../navigation/registry';
 import { LoadView, useLoader } from '../../net/use_loader';
-import { UserDashboard } from '../user_dashboard';
 import { LIST_BOTTOM, LIST_TOP, cardSlot } from './record_card';
 
 export interface RecordListProps<Row extends { id: number }> {
@@ -14,7 +13,7 @@ export interface RecordListProps<Row extends { id: number }> {
   /** The add action's label and tooltip. */
   addLabel: string;
   /** The add form the add action opens. */
-  addForm: () => ReactElement;
+  addForm: ScreenRef;
   /** Asks for the list; read once, when the screen is mounted. */
   fetchList: () => Promise<unknown>;
   /** The rows of the answer's "data", or null for the no-data state. */
@@ -36,8 +35,8 @@ export function RecordList<Row extends { id: number }>({
   select,
   card,
 }: RecordListProps<Row>): ReactElement {
-  const stack = useScreenStack();
-  const goBack = useBackTo(<UserDashboard />);
+  const navigate = useNavigate();
+  const goBack = useBackHome();
   const state = useLoader(fetchList, select);
 
   return (
@@ -45,7 +44,7 @@ export function RecordList<Row extends { id: number }>({
       title={title}
       onBack={() => void goBack()}
       actions={
-        <IonButton aria-label={addLabel} title={addLabel} onClick={() => stack.push(addForm())}>
+        <IonButton aria-label={addLabel} title={addLabel} onClick={() => navigate(addForm)}>
           <IonIcon slot="icon-only" icon={add} />
         </IonButton>
       }

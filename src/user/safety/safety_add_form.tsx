@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { LoggedInUser } from '../../auth/loggedin_user';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { OutlinedField } from '../../designs/form_fields';
+import type { ScreenRef } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
 import { PROCESSING, runAction, useSingleSubmit } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
@@ -78,7 +79,7 @@ function PictureBox({ picture, onPick }: { picture: PickedImage | null; onPick: 
 export interface SafetyAddFormProps {
   kind: SafetyKind;
   /** The list shown after a successful upload. */
-  nextScreen: () => ReactElement;
+  nextScreen: ScreenRef;
 }
 
 /**
@@ -119,7 +120,7 @@ export function SafetyAddForm({ kind, nextScreen }: SafetyAddFormProps): ReactEl
         judge: (sent) => sent.kind === 'sent' && uploadSucceeded(sent.answer),
         onSuccess: (sent) => {
           debugLog('Image Uploaded', sent.kind === 'sent' ? sent.answer.body : '');
-          void dialogBoxForSuccess(ADD_TEXTS.success, nextScreen());
+          void dialogBoxForSuccess(ADD_TEXTS.success, nextScreen);
         },
         onFailure: (sent) => {
           if (sent?.kind === 'refused') {

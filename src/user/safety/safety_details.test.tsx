@@ -1,17 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { ScreenFrame } from '../../designs/page_frame';
+import userEvent from '@testing-library/user-event';
 import { faults, renderApp, signIn, useHarness } from '../../test_support/harness';
 import { UserAccidentDetails } from '../accident/user_accident_details';
 import { UserNearmissDetails } from '../nearmiss/user_nearmiss_details';
 import { UserObservationDetails } from '../observation/user_observation_details';
+import { RETURN_HERE } from '../../test_support/probes';
+
+vi.mock('../ethics/complaints', async () => (await import('../../test_support/probes')).returnHereModule());
 
 const h = useHarness();
 
-function ReturnHere(): ReactElement {
-  return <ScreenFrame title="Return Screen">{null}</ScreenFrame>;
-}
 
 type Kind = 'accident' | 'nearmiss' | 'observation';
 
@@ -26,7 +25,7 @@ const SCREENS: {
 }[] = [
   {
     kind: 'accident',
-    screen: (id) => <UserAccidentDetails id={id} returnScreen={<ReturnHere />} />,
+    screen: (id) => <UserAccidentDetails id={id} returnScreen={RETURN_HERE} />,
     title: 'Accident Details',
     path: '/api/view_user_accident_details/',
     labels: ['Date & Time', 'Accident ID', 'Incident', 'Root Cause Analysis', 'Action', 'Comment', 'Status', 'Image'],
@@ -35,7 +34,7 @@ const SCREENS: {
   },
   {
     kind: 'nearmiss',
-    screen: (id) => <UserNearmissDetails id={id} returnScreen={<ReturnHere />} />,
+    screen: (id) => <UserNearmissDetails id={id} returnScreen={RETURN_HERE} />,
     title: 'Nearmiss Details',
     path: '/api/view_user_nearmiss_details/',
     labels: ['Date & Time', 'Nearmiss ID', 'Incident', 'Action', 'Action Taken By Admin', 'Status', 'Image'],
@@ -44,7 +43,7 @@ const SCREENS: {
   },
   {
     kind: 'observation',
-    screen: (id) => <UserObservationDetails id={id} returnScreen={<ReturnHere />} />,
+    screen: (id) => <UserObservationDetails id={id} returnScreen={RETURN_HERE} />,
     title: 'Observation Details',
     path: '/api/view_user_obs_details/',
     labels: ['Date & Time', 'Observation ID', 'Observation', 'Action', 'Action Taken By Admin', 'Status', 'Image'],
@@ -171,7 +170,7 @@ describe('against the stand-in', () => {
     const withPicture = accidents.find((r) => r.picture !== null && r.picture !== 'missing');
     if (!withPicture) throw new Error('the seed lacks the accidents this test needs');
 
-    renderApp(<UserAccidentDetails id={withPicture.id} returnScreen={<ReturnHere />} />);
+    renderApp(<UserAccidentDetails id={withPicture.id} returnScreen={RETURN_HERE} />);
     const picture = await screen.findByAltText('Picture');
     expect(picture.getAttribute('src')).toMatch(/^http:\/\/localhost:3000\/api\/files\//);
     expect(rowValue('Incident')).toHaveTextContent(withPicture.text);

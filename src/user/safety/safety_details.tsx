@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { PaddingWidget } from '../../designs/padding_widget';
 import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
 import { statusText } from '../../designs/textfeild_designs';
-import { useBackTo } from '../../navigation/screen_stack';
+import { useBackToScreen, type ScreenRef } from '../../navigation/registry';
 import { LoadView, useLoader } from '../../net/use_loader';
 import {
   imageUrlRule,
@@ -65,7 +65,7 @@ export function selectSafetyDetails(kind: SafetyKind, data: unknown): SafetyDeta
 export interface SafetyDetailsProps {
   kind: SafetyKind;
   id: number;
-  returnScreen: ReactElement;
+  returnScreen: ScreenRef;
 }
 
 /**
@@ -74,7 +74,7 @@ export interface SafetyDetailsProps {
  */
 export function SafetyDetails({ kind, id, returnScreen }: SafetyDetailsProps): ReactElement {
   const spec = SAFETY_KINDS[kind];
-  const goBack = useBackTo(returnScreen);
+  const goBack = useBackToScreen(returnScreen);
   const state = useLoader(
     () => spec.fetchDetails(id),
     (data) => selectSafetyDetails(kind, data),

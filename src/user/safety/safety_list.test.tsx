@@ -159,8 +159,9 @@ describe.each(LISTS)('$name', (list) => {
     const second = h.standIn.store.safetyOf(list.kind, employeeId())[1];
     await user.click(cards()[1] as HTMLElement);
     await waitFor(() => expect(topTitle()).toBe(list.detailsTitle));
-    const detailsPath = h.requests.find((r) => r.path.includes('_details/'))?.path;
-    expect(detailsPath?.endsWith(`/${second?.id}`)).toBe(true);
+    await waitFor(() =>
+      expect(h.requests.find((r) => r.path.includes('_details/'))?.path.endsWith(`/${second?.id}`)).toBe(true),
+    );
 
     await user.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement);
     await waitFor(() => expect(topTitle()).toBe(list.title));

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { descText } from '../../designs/textfeild_designs';
-import { useScreenStack } from '../../navigation/screen_stack';
+import { useNavigate, type ScreenRef } from '../../navigation/registry';
 import {
   safetyStatusLabel,
   selectAccidentList,
@@ -38,9 +38,9 @@ export function selectSafetyRows(kind: SafetyKind, data: unknown): SafetyRow[] |
 export interface SafetyListProps {
   kind: SafetyKind;
   /** The details screen of a row, handed the row's id and a fresh list as its return screen. */
-  details: (id: number) => ReactElement;
+  details: (id: number) => ScreenRef;
   /** The add form. */
-  addForm: () => ReactElement;
+  addForm: ScreenRef;
 }
 
 /**
@@ -49,7 +49,7 @@ export interface SafetyListProps {
  */
 export function SafetyList({ kind, details, addForm }: SafetyListProps): ReactElement {
   const spec = SAFETY_KINDS[kind];
-  const stack = useScreenStack();
+  const navigate = useNavigate();
   return (
     <RecordList
       title={spec.listTitle}
@@ -62,7 +62,7 @@ export function SafetyList({ kind, details, addForm }: SafetyListProps): ReactEl
           date={row.date}
           body={descText(row.text)}
           status={safetyStatusLabel(row.status)}
-          onTap={() => stack.push(details(row.id))}
+          onTap={() => navigate(details(row.id))}
         />
       )}
     />

@@ -1,10 +1,5 @@
 // Which screen a section notification opens, read from the answer to opening it.
-import type { ReactElement } from 'react';
-import { UserAccidentDetails } from '../accident/user_accident_details';
-import { UserComplaintDetails } from '../ethics/user_complaint_details';
-import { UserKaizenDetails } from '../kaizens/user_kaizen_details';
-import { UserNearmissDetails } from '../nearmiss/user_nearmiss_details';
-import { UserObservationDetails } from '../observation/user_observation_details';
+import { screen, type ScreenRef } from '../../navigation/registry';
 
 /** Record kinds of section notifications, as the server codes them. */
 export const NotificationCategory = {
@@ -21,7 +16,7 @@ export const SafetySubcategory = {
 
 export type NotificationTarget =
   /** The record's details screen, to be pushed. */
-  | { kind: 'screen'; element: ReactElement }
+  | { kind: 'screen'; screen: ScreenRef }
   /** A kind of record the app has no screen for: nothing opens. */
   | { kind: 'nothing' }
   /** The answer does not say which record it is. */
@@ -43,7 +38,7 @@ function recordId(notf: Readonly<Record<string, unknown>>): number | null {
  * (1 accident, 2 near miss, 3 observation, any other nothing), 2 the kaizen, and any other the
  * complaint that the answer carries in data.records.
  */
-export function notificationScreenFor(answer: unknown, returnScreen: ReactElement): NotificationTarget {
+export function notificationScreenFor(answer: unknown, returnScreen: ScreenRef): NotificationTarget {
   const data = objectOf(objectOf(answer)?.data);
   const notf = objectOf(data?.notf);
   if (!data || !notf) return { kind: 'missing' };
@@ -51,28 +46,27 @@ export function notificationScreenFor(answer: unknown, returnScreen: ReactElemen
 
   if (category === NotificationCategory.safety) {
     const sub = notf.subcategory_id;
-    const screen =
+    const name =
       sub === SafetySubcategory.accident
-        ? UserAccidentDetails
+        ? 'UserAccidentDetails'
         : sub === SafetySubcategory.nearmiss
-          ? UserNearmissDetails
+          ? 'UserNearmissDetails'
           : sub === SafetySubcategory.observation
-            ? UserObservationDetails
+            ? 'UserObservationDetails'
             : null;
-    if (!screen) return { kind: 'nothing' };
+    if (!name) return { kind: 'nothing' };
     const id = recordId(notf);
     if (id === null) return { kind: 'missing' };
-    const Screen = screen;
-    return { kind: 'screen', element: <Screen id={id} returnScreen={returnScreen} /> };
+    return { kind: 'screen', screen: screen(name, { id, returnScreen }) };
   }
 
   if (category === NotificationCategory.kaizen) {
     const id = recordId(notf);
     if (id === null) return { kind: 'missing' };
-    return { kind: 'screen', element: <UserKaizenDetails id={id} returnScreen={returnScreen} /> };
+    return { kind: 'screen', screen: screen('UserKaizenDetails', { id, returnScreen }) };
   }
 
   const record = objectOf(data.records);
   if (!record) return { kind: 'missing' };
-  return { kind: 'screen', element: <UserComplaintDetails record={record} returnScreen={returnScreen} /> };
+  return { kind: 'screen', screen: screen('UserComplaintDetails', { record, returnScreen }) };
 }

@@ -1,0 +1,207 @@
+// The screens of the app by name. Every screen is pushed through this table: a name, the group
+// (the chunk) its code lives in, and the props type of its component. No other file imports a
+// screen module: each group's list of screens (`*_screens.ts`) is loaded on demand from here.
+import {
+  Component,
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import type * as AdminScreens from '../admin/admin_screens';
+import type * as ShellScreens from '../auth/shell_screens';
+import { errorWidgetDesign } from '../designs/error_message';
+import type * as HrScreens from '../hr/hr_screens';
+import { debugLog } from '../net/diagnostics';
+import { CentredSpinner, errorText } from '../net/use_loader';
+import type * as UserScreens from '../user/user_screens';
+import { screenStack, useBackTo, useScreenStack } from './screen_stack';
+
+interface Groups {
+  shell: typeof ShellScreens;
+  user: typeof UserScreens;
+  admin: typeof AdminScreens;
+  hr: typeof HrScreens;
+}
+type Group = keyof Groups;
+
+/** Each group's code, loaded once on first use (a chunk of its own in the build). */
+const LOADERS: { readonly [G in Group]: () => Promise<Groups[G]> } = {
+  shell: () => import('../auth/shell_screens'),
+  user: () => import('../user/user_screens'),
+  admin: () => import('../admin/admin_screens'),
+  hr: () => import('../hr/hr_screens'),
+};
+
+/** Every screen's name and the group whose list exports a component of that very name. */
+const SCREENS = {
+  Authenticate: 'shell',
+  Login: 'shell',
+  HomePage: 'shell',
+  ErrorPage: 'shell',
+
+  AdminDashboard: 'admin',
+
+  HrDashboard: 'hr',
+
+  UserDashboard: 'user',
+  UserNotification: 'user',
+  UserBNDetails: 'user',
+  UserViewKaizens: 'user',
+  AddKaizen: 'user',
+  UserSubmittedKaizens: 'user',
+  UserApprovedKaizens: 'user',
+  UserKaizenDetails: 'user',
+  UpdatePendingKaizen: 'user',
+  UpdateApprovedKaizen: 'user',
+  UserAccidents: 'user',
+  AddAccident: 'user',
+  UserAccidentDetails: 'user',
+  UserNearmiss: 'user',
+  AddNearmiss: 'user',
+  UserNearmissDetails: 'user',
+  UserObservation: 'user',
+  AddObservation: 'user',
+  UserObservationDetails: 'user',
+  Complaints: 'user',
+  AddComplaint: 'user',
+  UserComplaintDetails: 'user',
+} as const satisfies Record<string, Group>;
+
+type Table = typeof SCREENS;
+export type ScreenName = keyof Table;
+
+type ComponentOf<N extends ScreenName> = Groups[Table[N]][N & keyof Groups[Table[N]]];
+type PropsOfComponent<C> = C extends (...args: infer A) => unknown
+  ? A extends []
+    ? Record<never, never>
+    : A[0]
+  : never;
+/** The props a screen is pushed with. */
+export type ScreenProps<N extends ScreenName> = PropsOfComponent<ComponentOf<N>>;
+
+/** A screen to be shown: its name with its props (a `returnScreen`, the home, a dialog's next). */
+export interface ScreenRef<N extends ScreenName = ScreenName> {
+  readonly name: N;
+  readonly props: object;
+}
+
+type PropsArgs<N extends ScreenName> =
+  Record<never, never> extends ScreenProps<N> ? [props?: ScreenProps<N>] : [props: ScreenProps<N>];
+
+/** Names a screen with its props, checked against the screen's own props type. */
+export function screen<N extends ScreenName>(name: N, ...props: PropsArgs<N>): ScreenRef<N> {
+  return { name, props: props[0] ?? {} };
+}
+
+/** Whether `name` is a screen of the table (the import check and tests). */
+export function isScreenName(name: string): name is ScreenName {
+  return Object.hasOwn(SCREENS, name);
+}
+
+/** Which group's list exports each screen (the import check). */
+export function screenGroups(): Readonly<Record<ScreenName, Group>> {
+  return SCREENS;
+}
+
+const HomeContext = createContext<ScreenRef | null>(null);
+
+/**
+ * The home of the workspace the calling screen belongs to (its dashboard), so that shared parts
+ * never name a role's screen. Each group's list exports it as `home`.
+ */
+export function useHome(): ScreenRef | null {
+  return useContext(HomeContext);
+}
+
+/** Gives the screens below `home` as their workspace's home (tests of shared parts). */
+export function HomeProvider({ home, children }: { home: ScreenRef | null; children: ReactNode }): ReactElement {
+  return <HomeContext.Provider value={home}>{children}</HomeContext.Provider>;
+}
+
+const components = new Map<ScreenName, LazyExoticComponent<ComponentType<object>>>();
+
+function componentOf(name: ScreenName): LazyExoticComponent<ComponentType<object>> {
+  let found = components.get(name);
+  if (!found) {
+    const group = SCREENS[name];
+    found = lazy(async () => {
+      const list = (await LOADERS[group]()) as unknown as Record<string, unknown> & { home: ScreenRef | null };
+      const Screen = list[name] as ComponentType<object>;
+      const home = list.home;
+      function InWorkspace(props: object): ReactElement {
+        return (
+          <HomeContext.Provider value={home}>
+            <Screen {...props} />
+          </HomeContext.Provider>
+        );
+      }
+      return { default: InWorkspace };
+    });
+    components.set(name, found);
+  }
+  return found;
+}
+
+/** A screen whose code cannot be loaded (it did not arrive) shows the error panel, not a blank page. */
+class ScreenLoadBoundary extends Component<{ children: ReactNode }, { message: string | null }> {
+  override state = { message: null as string | null };
+
+  static getDerivedStateFromError(error: unknown): { message: string } {
+    return { message: errorText(error) };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog('opening the workspace failed:', error);
+  }
+
+  override render(): ReactNode {
+    return this.state.message === null ? this.props.children : errorWidgetDesign(this.state.message);
+  }
+}
+
+/** The element of a screen: a fresh instance each time, with a spinner while its code arrives. */
+export function screenElement(ref: ScreenRef): ReactElement {
+  const Screen = componentOf(ref.name);
+  return (
+    <ScreenLoadBoundary>
+      <Suspense fallback={<CentredSpinner />}>
+        <Screen {...ref.props} />
+      </Suspense>
+    </ScreenLoadBoundary>
+  );
+}
+
+/** Starts loading a group's code without showing anything (prefetch). */
+export function preloadScreens(group: Group): void {
+  LOADERS[group]().catch((error: unknown) => debugLog('preloading screens failed:', error));
+}
+
+/** Pushes a screen on the running app's stack (routines' dialogs and the logout). */
+export function pushScreen(ref: ScreenRef): void {
+  screenStack.push(screenElement(ref));
+}
+
+/** Pushes screens by name from a component. */
+export function useNavigate(): (ref: ScreenRef) => void {
+  const stack = useScreenStack();
+  return (ref) => stack.push(screenElement(ref));
+}
+
+/**
+ * The back behaviour of most lists and details: back (the system button, or the returned handler
+ * for the app bar's arrow) pushes a fresh `ref` and never pops the page.
+ */
+export function useBackToScreen(ref: ScreenRef): () => boolean {
+  return useBackTo(screenElement(ref));
+}
+
+/** Back opens a fresh home of the calling screen's workspace (or does nothing without one). */
+export function useBackHome(): () => boolean {
+  const home = useHome();
+  return useBackTo(home ? screenElement(home) : null);
+}
