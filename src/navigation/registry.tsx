@@ -45,6 +45,17 @@ const SCREENS = {
   ErrorPage: 'shell',
 
   AdminDashboard: 'admin',
+  AdminAccidentDetails: 'admin',
+  AdminNearmissDetails: 'admin',
+  AdminObservationDetails: 'admin',
+  AdminKaizenDetails: 'admin',
+  AdminNotification: 'admin',
+  AdminReportForm: 'admin',
+  KaizenKPI: 'admin',
+  KaizenArchieve: 'admin',
+  AccidentArchieve: 'admin',
+  NearmissArchieve: 'admin',
+  ObservationArchieve: 'admin',
 
   HrDashboard: 'hr',
 
