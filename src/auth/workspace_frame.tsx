@@ -3,6 +3,7 @@ import { logOutOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { DrawerFrame } from '../designs/page_frame';
 import { PaddingWidget } from '../designs/padding_widget';
+import { debugLog } from '../net/diagnostics';
 import { useBackGuard } from '../navigation/screen_stack';
 import { exitGuard } from './exit_confirmation';
 import { LoggedInUser } from './loggedin_user';
@@ -16,7 +17,14 @@ export function WorkspaceFrame({ workspace }: { workspace: string }): ReactEleme
   useBackGuard(exitGuard);
   const [name, setName] = useState('');
   useEffect(() => {
-    void LoggedInUser.getName().then(setName);
+    let live = true;
+    LoggedInUser.getName().then(
+      (value) => live && setName(value),
+      (error: unknown) => debugLog('reading the name failed:', error),
+    );
+    return () => {
+      live = false;
+    };
   }, []);
   return (
     <DrawerFrame

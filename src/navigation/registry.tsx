@@ -130,7 +130,13 @@ export function useHome(): ScreenRef | null {
 }
 
 /** Gives the screens below `home` as their workspace's home (tests of shared parts). */
-export function HomeProvider({ home, children }: { home: ScreenRef | null; children: ReactNode }): ReactElement {
+export function HomeProvider({
+  home,
+  children,
+}: {
+  home: ScreenRef | null;
+  children: ReactNode;
+}): ReactElement {
   return <HomeContext.Provider value={home}>{children}</HomeContext.Provider>;
 }
 
@@ -141,7 +147,9 @@ function componentOf(name: ScreenName): LazyExoticComponent<ComponentType<object
   if (!found) {
     const group = SCREENS[name];
     found = lazy(async () => {
-      const list = (await LOADERS[group]()) as unknown as Record<string, unknown> & { home: ScreenRef | null };
+      const list = (await LOADERS[group]()) as unknown as Record<string, unknown> & {
+        home: ScreenRef | null;
+      };
       const Screen = list[name] as ComponentType<object>;
       const home = list.home;
       function InWorkspace(props: object): ReactElement {
@@ -171,7 +179,9 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode }, { message: s
   }
 
   override render(): ReactNode {
-    return this.state.message === null ? this.props.children : errorWidgetDesign(this.state.message);
+    return this.state.message === null
+      ? this.props.children
+      : errorWidgetDesign(this.state.message);
   }
 }
 

@@ -1,26 +1,10 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
-import { arrowForward, chevronDown, chevronUp, logOutOutline, person } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { logout } from '../auth/logout';
-import { assetUrl } from '../designs/assets';
-import { screen, useNavigate, type ScreenRef } from '../navigation/registry';
+// The employee's side menu: the section drawer with the employee's safety, kaizen and ethics
+// entries.
+import type { ReactElement } from 'react';
+import { screen } from '../navigation/registry';
+import { SectionDrawer, type DrawerSection } from '../records/section_drawer';
 
-type Section = 'safety' | 'kaizen' | 'ethics';
-
-interface Entry {
-  title: string;
-  open: ScreenRef;
-}
-
-interface SectionSpec {
-  id: Section;
-  title: string;
-  picture: string;
-  entries: readonly Entry[];
-}
-
-export const DRAWER_SECTIONS: readonly SectionSpec[] = [
+export const DRAWER_SECTIONS: readonly DrawerSection[] = [
   {
     id: 'safety',
     title: 'Safety',
@@ -61,192 +45,14 @@ export interface UserDrawerProps {
   close?: () => Promise<void>;
 }
 
-async function closeOpenMenu(): Promise<void> {
-  await menuController.close().catch(() => false);
-}
-
-const CARD: CSSProperties = {
-  background: '#ffffff',
-  borderRadius: 10,
-  boxShadow: '0 1px 4px rgba(128,128,128,0.5)',
-  margin: '5px 10px',
-  overflow: 'hidden',
-};
-
-const PICTURE: CSSProperties = { width: 25, height: 25, marginInlineEnd: 16 };
-
 /** The employee's side menu: name and logout, "Home", and the three accordion sections. */
-export function UserDrawer({ name, close = closeOpenMenu }: UserDrawerProps): ReactElement {
-  const navigate = useNavigate();
-  const [open, setOpen] = useState<Section | null>(null);
-  const root = useRef<HTMLDivElement>(null);
-
-  // Each opening of the drawer starts with every section closed.
-  useEffect(() => {
-    const menu = root.current?.closest('ion-menu');
-    if (!menu) return;
-    const reset = (): void => setOpen(null);
-    menu.addEventListener('ionDidClose', reset);
-    return () => menu.removeEventListener('ionDidClose', reset);
-  }, []);
-
-  const go = async (next: ScreenRef): Promise<void> => {
-    await close();
-    navigate(next);
-  };
-  const toggle = (section: Section): void =>
-    setOpen((current) => (current === section ? null : section));
-
+export function UserDrawer({ name, close }: UserDrawerProps): ReactElement {
   return (
-    <div ref={root} className="tv-user-drawer">
-      <header
-        style={{
-          background: '#1565C0',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-        }}
-      >
-        <div
-          style={{
-            height: 120,
-            boxSizing: 'border-box',
-            paddingTop: 20,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <button
-            type="button"
-            onClick={() => void logout(close)}
-            style={{
-              alignSelf: 'flex-end',
-              background: 'transparent',
-              border: 'none',
-              color: '#ffffff',
-              fontSize: 15,
-              display: 'flex',
-              alignItems: 'center',
-              cursor: 'pointer',
-              padding: 0,
-            }}
-          >
-            <IonIcon icon={logOutOutline} style={{ fontSize: 15 }} aria-hidden="true" />
-            <span style={{ whiteSpace: 'pre', tabSize: 1 }}>{' Logout\t\t\t'}</span>
-          </button>
-          <div style={{ height: 15 }} />
-          <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-            <span
-              style={{
-                width: 40,
-                height: 40,
-                borderRadius: '50%',
-                background: '#ffffff',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flex: 'none',
-              }}
-            >
-              <IonIcon
-                icon={person}
-                style={{ color: '#1565C0', fontSize: 24 }}
-                aria-hidden="true"
-              />
-            </span>
-            <span
-              data-testid="drawer-name"
-              style={{
-                color: '#ffffff',
-                fontSize: 25,
-                fontWeight: 500,
-                marginInlineStart: 16,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {name}
-            </span>
-          </div>
-        </div>
-      </header>
-      <div style={{ paddingTop: 5 }}>
-        <div style={CARD}>
-          <IonItem
-            button
-            lines="none"
-            className="tv-drawer-entry"
-            onClick={() => void go(screen('UserDashboard'))}
-          >
-            <img src={assetUrl('home.png')} alt="" style={PICTURE} slot="start" />
-            <IonLabel style={{ color: '#000000', fontSize: 16 }}>Home</IonLabel>
-          </IonItem>
-        </div>
-        {DRAWER_SECTIONS.map((section) => {
-          const isOpen = open === section.id;
-          return (
-            <div
-              key={section.id}
-              style={CARD}
-              data-testid={`drawer-section-${section.id}`}
-              data-open={isOpen ? 'true' : 'false'}
-            >
-              <IonItem button lines="none" detail={false} onClick={() => toggle(section.id)}>
-                <img src={assetUrl(section.picture)} alt="" style={PICTURE} slot="start" />
-                <IonLabel style={{ color: '#000000', fontSize: 16 }}>{section.title}</IonLabel>
-                <IonButton
-                  slot="end"
-                  fill="clear"
-                  aria-label={`${isOpen ? 'Collapse' : 'Expand'} ${section.title}`}
-                  aria-expanded={isOpen}
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    toggle(section.id);
-                  }}
-                >
-                  <IonIcon
-                    slot="icon-only"
-                    icon={isOpen ? chevronUp : chevronDown}
-                    style={{ color: '#000000' }}
-                  />
-                </IonButton>
-              </IonItem>
-              {isOpen && (
-                <IonList lines="none" style={{ padding: 0 }}>
-                  {section.entries.map((entry) => (
-                    <IonItem
-                      key={entry.title}
-                      button
-                      detail={false}
-                      className="tv-drawer-entry"
-                      onClick={() => void go(entry.open)}
-                      style={{ '--min-height': '40px' }}
-                    >
-                      <span
-                        slot="start"
-                        style={{
-                          whiteSpace: 'pre',
-                          tabSize: 1,
-                          display: 'flex',
-                          alignItems: 'center',
-                          marginInlineEnd: 8,
-                        }}
-                      >
-                        {'\t\t\t\t\t\t\t\t'}
-                        <IonIcon
-                          icon={arrowForward}
-                          style={{ color: '#000000' }}
-                          aria-hidden="true"
-                        />
-                      </span>
-                      <IonLabel style={{ color: '#000000', fontSize: 14 }}>{entry.title}</IonLabel>
-                    </IonItem>
-                  ))}
-                </IonList>
-              )}
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <SectionDrawer
+      name={name}
+      sections={DRAWER_SECTIONS}
+      className="tv-user-drawer"
+      {...(close ? { close } : {})}
+    />
   );
 }

@@ -22,7 +22,8 @@ import {
   getUserSubmittedKaizens,
   getUserViewKaizens,
 } from './user_functions';
-import { kaizenStage, selectKaizenList, type KaizenRecord } from './user_records';
+import { selectKaizenList, type KaizenRecord } from '../records/records';
+import { kaizenStage } from '../records/status_rules';
 
 
 vi.mock('./ethics/complaints', async () => (await import('../test_support/probes')).returnHereModule());

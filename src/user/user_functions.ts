@@ -9,7 +9,8 @@ import { debugLog } from '../net/diagnostics';
 import { downloadFromUrl } from '../net/download';
 import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../net/requests';
 import type { ScreenRef } from '../navigation/registry';
-import { integerOrNull, readyFile, type DashboardBundle } from './user_records';
+import { integerOrNull, readyFile } from '../records/records';
+import { type DashboardBundle } from './dashboard_counts';
 
 // ---------------------------------------------------------------------------------------------
 // Fetch routines

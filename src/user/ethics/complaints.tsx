@@ -1,28 +1,32 @@
 import type { ReactElement } from 'react';
 import { screen } from '../../navigation/registry';
 import { tileDescText } from '../../designs/textfeild_designs';
-import { RecordCard } from '../safety/record_card';
-import { RecordList } from '../safety/record_list';
+import { useLoader } from '../../net/use_loader';
+import { AddAction, ListPage, RecordRows } from '../../records/list_page';
+import { RecordCard } from '../../records/record_card';
 import { getUserComplaints } from '../user_functions';
-import { complaintStatusLabel, selectComplaintList } from '../user_records';
+import { selectComplaintList } from '../../records/records';
+import { complaintStatusLabel } from '../../records/status_rules';
 
 /** The employee's ethics complaints with their status, in the server's order. */
 export function Complaints(): ReactElement {
+  const state = useLoader(getUserComplaints, selectComplaintList);
   return (
-    <RecordList
-      title="Complaints"
-      addLabel="Add New Complaint"
-      addForm={screen('AddComplaint')}
-      fetchList={getUserComplaints}
-      select={selectComplaintList}
-      card={(row) => (
-        <RecordCard
-          date={row.date}
-          body={tileDescText(row.complaint)}
-          status={complaintStatusLabel(row.status)}
-          innerPadding={0}
+    <ListPage title="Complaints" state={state} actions={<AddAction label="Add New Complaint" open={screen('AddComplaint')} />}>
+      {(rows) => (
+        <RecordRows
+          rows={rows}
+          itemKey={(row) => row.id}
+          card={(row) => (
+            <RecordCard
+              head={row.date}
+              body={tileDescText(row.complaint)}
+              status={complaintStatusLabel(row.status)}
+              innerPadding={0}
+            />
+          )}
         />
       )}
-    />
+    </ListPage>
   );
 }

@@ -4,8 +4,9 @@ import { PaddingWidget } from '../../designs/padding_widget';
 import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
 import { statusText } from '../../designs/textfeild_designs';
 import { useBackToScreen, type ScreenRef } from '../../navigation/registry';
-import { DetailsRow, TextRow } from '../safety/details_row';
-import { complaintStatusLabel, selectComplaintDetails } from '../user_records';
+import { DetailsRow, TextRow } from '../../records/details_panel';
+import { selectComplaintDetails } from '../../records/records';
+import { complaintStatusLabel } from '../../records/status_rules';
 
 export interface UserComplaintDetailsProps {
   /** The complaint as it was handed over ("date", "complaint_id", "complaint", "status"). */

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
-import { kaizenRecordSchema } from '../user_records';
+import { kaizenRecordSchema } from '../../records/records';
 import { kaizenMenuItems, type KaizenListKind } from './kaizen_action_menu';
 import {
   STAGE_FIELDS,

@@ -7,7 +7,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { screen, useNavigate, type ScreenRef } from '../../navigation/registry';
 import { useIsTopScreen } from '../../navigation/screen_stack';
 import { deletePendingKaizen, getUserKaizenDetailsForPendingUpdate } from '../user_functions';
-import { kaizenStage, type KaizenRecord } from '../user_records';
+import { type KaizenRecord } from '../../records/records';
+import { kaizenStage } from '../../records/status_rules';
 
 /** Which list a card stands in: the approved list offers its own, fixed items. */
 export type KaizenListKind = 'submitted' | 'approved' | 'type';

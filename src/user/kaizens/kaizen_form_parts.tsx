@@ -20,7 +20,8 @@ import type { ScreenRef } from '../../navigation/registry';
 import { platform } from '../../platform';
 import type { PickedImage } from '../../platform/gallery';
 import { FormFrame } from '../shared_parts';
-import { imageExtensionCheck, type KaizenSupportMode } from '../user_records';
+import { imageExtensionCheck } from '../../records/picture_rules';
+import { type KaizenSupportMode } from '../../records/status_rules';
 
 export const UPLOAD_FAILURE = { title: 'Something Went Wrong', message: 'Data Not Added' } as const;
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { screen, useBackToScreen, type ScreenRef } from '../../navigation/registry';
 import type { PendingKaizenValues } from '../user_functions';
-import { supportModeOf } from '../user_records';
+import { supportModeOf } from '../../records/status_rules';
 import {
   FormCaption,
   Gap,

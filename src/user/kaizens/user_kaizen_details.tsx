@@ -1,49 +1,34 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
-import type { ReactElement, ReactNode } from 'react';
-import { PaddingWidget } from '../../designs/padding_widget';
-import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
-import { headingText, statusText, tileDescText } from '../../designs/textfeild_designs';
+import type { ReactElement } from 'react';
+import { statusText, tileDescText } from '../../designs/textfeild_designs';
+import { DetailsPanel, DetailsRow } from '../../records/details_panel';
 import { useSingleSubmit } from '../../net/action';
-import { LoadView, useLoader } from '../../net/use_loader';
+import { useLoader } from '../../net/use_loader';
 import { useBackToScreen, type ScreenRef } from '../../navigation/registry';
 import { generateKaizenPDF, getUserKaizenDetails } from '../user_functions';
-import {
-  imageUrlRule,
-  kaizenStatusLabel,
-  selectKaizenDetails,
-  supportModeLabel,
-  type KaizenDetails,
-  type RecordDetailsReply,
-} from '../user_records';
-
-function DetailsRow({ label, children }: { label: string; children: ReactNode }): ReactElement {
-  return (
-    <div className="tv-details-row" style={{ padding: '8px 16px' }}>
-      <div>{headingText(label)}</div>
-      <div style={{ marginTop: 2 }}>{children}</div>
-    </div>
-  );
-}
+import { imageUrlRule } from '../../records/record_picture';
+import { selectKaizenDetails, type KaizenDetails, type RecordDetailsReply } from '../../records/records';
+import { kaizenStatusLabel, supportModeLabel } from '../../records/status_rules';
 
 function KaizenRows({ reply }: { reply: RecordDetailsReply<KaizenDetails> }): ReactElement {
   const { details } = reply;
   const status = kaizenStatusLabel(details);
   return (
-    <WhitePanel>
-      <DetailsRow label="Implemented By">
+    <>
+      <DetailsRow spacing="kaizen" label="Implemented By">
         {tileDescText(supportModeLabel(details.self_support))}
       </DetailsRow>
-      <DetailsRow label="Date & Time">{tileDescText(reply.datetime)}</DetailsRow>
-      <DetailsRow label="Kaizen ID">{tileDescText(details.kaizen_id)}</DetailsRow>
-      <DetailsRow label="Problem">{tileDescText(details.problem)}</DetailsRow>
-      <DetailsRow label="Description">{tileDescText(details.description)}</DetailsRow>
-      <DetailsRow label="Solution">{tileDescText(details.solution)}</DetailsRow>
-      <DetailsRow label="Improvement">{tileDescText(details.improvement)}</DetailsRow>
-      <DetailsRow label="Status">{statusText(status.label, status.colour)}</DetailsRow>
-      <DetailsRow label="Before Image">{imageUrlRule(reply.before_url)}</DetailsRow>
-      <DetailsRow label="After Image">{imageUrlRule(reply.after_url)}</DetailsRow>
-    </WhitePanel>
+      <DetailsRow spacing="kaizen" label="Date & Time">{tileDescText(reply.datetime)}</DetailsRow>
+      <DetailsRow spacing="kaizen" label="Kaizen ID">{tileDescText(details.kaizen_id)}</DetailsRow>
+      <DetailsRow spacing="kaizen" label="Problem">{tileDescText(details.problem)}</DetailsRow>
+      <DetailsRow spacing="kaizen" label="Description">{tileDescText(details.description)}</DetailsRow>
+      <DetailsRow spacing="kaizen" label="Solution">{tileDescText(details.solution)}</DetailsRow>
+      <DetailsRow spacing="kaizen" label="Improvement">{tileDescText(details.improvement)}</DetailsRow>
+      <DetailsRow spacing="kaizen" label="Status">{statusText(status.label, status.colour)}</DetailsRow>
+      <DetailsRow spacing="kaizen" label="Before Image">{imageUrlRule(reply.before_url)}</DetailsRow>
+      <DetailsRow spacing="kaizen" label="After Image">{imageUrlRule(reply.after_url)}</DetailsRow>
+    </>
   );
 }
 
@@ -59,8 +44,9 @@ export function UserKaizenDetails({
   const back = useBackToScreen(returnScreen);
   const state = useLoader(() => getUserKaizenDetails(id), selectKaizenDetails);
   return (
-    <ScreenFrame
+    <DetailsPanel
       title="Kaizen Details"
+      state={state}
       onBack={() => void back()}
       actions={
         <IonButton
@@ -72,9 +58,7 @@ export function UserKaizenDetails({
         </IonButton>
       }
     >
-      <PaddingWidget>
-        <LoadView state={state}>{(reply) => <KaizenRows reply={reply} />}</LoadView>
-      </PaddingWidget>
-    </ScreenFrame>
+      {(reply) => <KaizenRows reply={reply} />}
+    </DetailsPanel>
   );
 }

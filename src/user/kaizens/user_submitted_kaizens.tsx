@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 import { screen } from '../../navigation/registry';
 import { useLoader } from '../../net/use_loader';
 import { getUserSubmittedKaizens } from '../user_functions';
-import { selectKaizenList, type KaizenRecord } from '../user_records';
-import { KaizenListPage, KaizenRows } from './kaizen_list';
+import { selectKaizenList, type KaizenRecord } from '../../records/records';
+import { ListPage } from '../../records/list_page';
+import { KaizenRows } from './kaizen_list';
 
 type Submitted = { kind: 'rows'; rows: KaizenRecord[] } | { kind: 'message'; text: string };
 
@@ -34,7 +35,7 @@ const pickSubmitted = (data: unknown) => selectSubmitted((data as { answer: unkn
 export function UserSubmittedKaizens(): ReactElement {
   const state = useLoader(loadSubmitted, pickSubmitted);
   return (
-    <KaizenListPage title="Submitted Kaizens" state={state}>
+    <ListPage title="Submitted Kaizens" state={state}>
       {(data) =>
         data.kind === 'rows' ? (
           <KaizenRows
@@ -48,6 +49,6 @@ export function UserSubmittedKaizens(): ReactElement {
           </div>
         )
       }
-    </KaizenListPage>
+    </ListPage>
   );
 }

@@ -6,7 +6,7 @@ import { screen, type ScreenRef } from '../../navigation/registry';
 import { GENERIC_FAILURE, PROCESSING, runAction } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../../net/requests';
-import { displayText, parseRows, selectDetails, type RecordDetailsReply } from '../user_records';
+import { displayText, parseRows, selectDetails, type RecordDetailsReply } from '../../records/records';
 import { notificationScreenFor } from './notification_targets';
 
 // Keys may be missing altogether: they read as "-" (texts) or as undefined (codes).

@@ -11,8 +11,9 @@ import { debugLog } from '../../net/diagnostics';
 import { multipartUpload, uploadSucceeded, type UploadAnswer, type UploadField } from '../../net/requests';
 import { platform, type PickedImage } from '../../platform';
 import { FormFrame } from '../shared_parts';
-import { imageExtensionCheck } from '../user_records';
-import { SAFETY_KINDS, type SafetyKind, type SafetyTextKey } from './safety_kinds';
+import { imageExtensionCheck } from '../../records/picture_rules';
+import { SAFETY_KINDS, type SafetyKind, type SafetyTextKey } from '../../records/safety_kinds';
+import { USER_SAFETY_ROUTINES } from './safety_routines';
 
 export const ADD_TEXTS = {
   success: 'Data Added Successfully',
@@ -35,10 +36,9 @@ export async function uploadImage(
   texts: Texts,
   picture: PickedImage | null,
 ): Promise<UploadAnswer> {
-  const spec = SAFETY_KINDS[kind];
-  const fields: UploadField[] = spec.formFields.map((field) => [field.key, texts[field.key] ?? '']);
+  const fields: UploadField[] = SAFETY_KINDS[kind].formFields.map((field) => [field.key, texts[field.key] ?? '']);
   fields.push(['user_id', userId]);
-  return multipartUpload(spec.uploadPath, fields, picture);
+  return multipartUpload(USER_SAFETY_ROUTINES[kind].uploadPath, fields, picture);
 }
 
 /** The picture box: an upload button until a picture is chosen, then the picture. */

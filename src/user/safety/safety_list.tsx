@@ -1,15 +1,13 @@
 import type { ReactElement } from 'react';
 import { descText } from '../../designs/textfeild_designs';
 import { useNavigate, type ScreenRef } from '../../navigation/registry';
-import {
-  safetyStatusLabel,
-  selectAccidentList,
-  selectNearmissList,
-  selectObservationList,
-} from '../user_records';
-import { RecordCard } from './record_card';
-import { RecordList } from './record_list';
-import { SAFETY_KINDS, type SafetyKind } from './safety_kinds';
+import { selectAccidentList, selectNearmissList, selectObservationList } from '../../records/records';
+import { safetyStatusLabel } from '../../records/status_rules';
+import { RecordCard } from '../../records/record_card';
+import { AddAction, ListPage, RecordRows } from '../../records/list_page';
+import { useLoader } from '../../net/use_loader';
+import { SAFETY_KINDS, type SafetyKind } from '../../records/safety_kinds';
+import { USER_SAFETY_ROUTINES } from './safety_routines';
 
 /** What a list card reads of a row. */
 export interface SafetyRow {
@@ -50,21 +48,23 @@ export interface SafetyListProps {
 export function SafetyList({ kind, details, addForm }: SafetyListProps): ReactElement {
   const spec = SAFETY_KINDS[kind];
   const navigate = useNavigate();
+  const state = useLoader(USER_SAFETY_ROUTINES[kind].fetchList, (data) => selectSafetyRows(kind, data));
   return (
-    <RecordList
-      title={spec.listTitle}
-      addLabel={spec.addTooltip}
-      addForm={addForm}
-      fetchList={spec.fetchList}
-      select={(data) => selectSafetyRows(kind, data)}
-      card={(row) => (
-        <RecordCard
-          date={row.date}
-          body={descText(row.text)}
-          status={safetyStatusLabel(row.status)}
-          onTap={() => navigate(details(row.id))}
+    <ListPage title={spec.listTitle} state={state} actions={<AddAction label={spec.addTooltip} open={addForm} />}>
+      {(rows) => (
+        <RecordRows
+          rows={rows}
+          itemKey={(row) => row.id}
+          card={(row) => (
+            <RecordCard
+              head={row.date}
+              body={descText(row.text)}
+              status={safetyStatusLabel(row.status)}
+              onTap={() => navigate(details(row.id))}
+            />
+          )}
         />
       )}
-    />
+    </ListPage>
   );
 }

@@ -5,28 +5,32 @@ import { CustomLoader } from '../designs/custom_loader';
 import { StatusPalette } from '../designs/status_palette';
 import { PROCESSING } from '../net/action';
 import { renderApp, useHarness } from '../test_support/harness';
+import { imageExtensionCheck } from './picture_rules';
+import { imageUrlRule } from './record_picture';
 import {
-  badgeText,
-  complaintStatusLabel,
-  dashboardSums,
   fileReady,
-  imageExtensionCheck,
-  imageUrlRule,
   readyFile,
-  safetyStatusLabel,
   selectAccidentList,
   selectApprovedKaizenList,
   selectComplaintDetails,
-  selectDashboard,
   selectKaizenDetails,
   selectKaizenList,
   selectAccidentDetails,
+} from './records';
+import {
+  complaintStatusLabel,
+  safetyStatusLabel,
   supportModeLabel,
   supportModeOf,
   kaizenStatusLabel,
-  type DashboardCounts,
   type KaizenStage,
-} from './user_records';
+} from './status_rules';
+import { badgeText } from './dashboard_frame';
+import {
+  dashboardSums,
+  selectDashboard,
+  type DashboardCounts,
+} from '../user/dashboard_counts';
 
 const h = useHarness();
 
@@ -208,7 +212,10 @@ describe('imageUrlRule', () => {
     expect(picture).toHaveAttribute('src', url);
     await userEvent.click(picture);
     const view = await screen.findByRole('dialog', { name: 'Picture' });
-    expect(await within(view).findByRole('img', { name: 'Zoomable view' })).toHaveAttribute('src', url);
+    expect(await within(view).findByRole('img', { name: 'Zoomable view' })).toHaveAttribute(
+      'src',
+      url,
+    );
   });
 
   it('frames the picture in a thin blue box 200 high whose whole area opens the view', async () => {

@@ -1,0 +1,429 @@
+// The dashboard every role's home configures: the app bar with the drawer and an optional bell
+// with its badge, then the role's cards (a counts card, a tile carousel, a page carousel). Until
+// the counts arrive the menu icon is inert; when they cannot be shown the drawer stays reachable.
+import { IonButton, IonIcon } from '@ionic/react';
+import { menu as menuIcon, notifications } from 'ionicons/icons';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { exitGuard } from '../auth/exit_confirmation';
+import { LoggedInUser } from '../auth/loggedin_user';
+import { assetUrl } from '../designs/assets';
+import { DrawerFrame, ScreenFrame } from '../designs/page_frame';
+import { PaddingWidget } from '../designs/padding_widget';
+import { headingText } from '../designs/textfeild_designs';
+import { useNavigate, type ScreenRef } from '../navigation/registry';
+import { useBackGuard, useIsTopScreen } from '../navigation/screen_stack';
+import { LoadView, type LoadState } from '../net/use_loader';
+
+/** The bell badge's text: none for 0 or less, "9+" above 9, else the number. */
+export function badgeText(badge: number): string | null {
+  if (badge <= 0) return null;
+  return badge > 9 ? '9+' : String(badge);
+}
+
+/** The display name from the session, for the drawer of the error and no-data views. */
+function useSessionName(): string {
+  const [name, setName] = useState('');
+  useEffect(() => {
+    let live = true;
+    LoggedInUser.getName().then(
+      (value) => live && setName(value),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return name;
+}
+
+export interface DashboardFrameProps<V> {
+  title: string;
+  /** The dashboard's loader state, judged by the role's own rule. */
+  state: LoadState<V>;
+  /** The role's drawer, given the display name and the drawer's close. */
+  drawer: (name: string, close: () => Promise<void>) => ReactNode;
+  /** The display name a loaded view carries (the session's name is shown without one). */
+  nameOf: (view: V) => string;
+  /** The bell in the app bar: its count read from the view, and the screen it opens. */
+  bell?: { badgeOf: (view: V) => number; open: ScreenRef };
+  /** The cards of a loaded view, top to bottom. */
+  children: (view: V) => ReactNode;
+}
+
+/** A home screen: back asks to leave the app. */
+export function DashboardFrame<V>({
+  title,
+  state,
+  drawer,
+  nameOf,
+  bell,
+  children,
+}: DashboardFrameProps<V>): ReactElement {
+  useBackGuard(exitGuard);
+  const sessionName = useSessionName();
+
+  if (state.kind === 'loading') {
+    // Nothing to offer yet: the menu icon stands where the drawer button will be, and does nothing.
+    return (
+      <ScreenFrame
+        title={title}
+        start={
+          <IonButton aria-label="Menu" aria-disabled="true" className="tv-menu-inert">
+            <IonIcon slot="icon-only" icon={menuIcon} />
+          </IonButton>
+        }
+      >
+        <LoadView state={state}>{() => null}</LoadView>
+      </ScreenFrame>
+    );
+  }
+
+  if (state.kind !== 'data') {
+    // The drawer stays reachable, so that the person can still log out.
+    return (
+      <DrawerFrame title={title} drawer={(api) => drawer(sessionName, api.close)}>
+        <LoadView state={state}>{() => null}</LoadView>
+      </DrawerFrame>
+    );
+  }
+
+  const view = state.data;
+  return (
+    <DrawerFrame
+      title={title}
+      drawer={(api) => drawer(nameOf(view), api.close)}
+      {...(bell
+        ? { actions: <NotificationBell badge={bell.badgeOf(view)} open={bell.open} /> }
+        : {})}
+    >
+      <PaddingWidget>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 }}>
+          {children(view)}
+        </div>
+      </PaddingWidget>
+    </DrawerFrame>
+  );
+}
+
+/** The bell with its badge (none for 0, "9+" above 9); a tap opens `open`. */
+export function NotificationBell({
+  badge,
+  open,
+}: {
+  badge: number;
+  open: ScreenRef;
+}): ReactElement {
+  const navigate = useNavigate();
+  const text = badgeText(badge);
+  return (
+    <IonButton
+      aria-label={text === null ? 'Notifications' : `Notifications (${text} new)`}
+      className="tv-bell"
+      onClick={() => navigate(open)}
+    >
+      <span style={{ position: 'relative', display: 'inline-flex' }}>
+        <IonIcon icon={notifications} style={{ color: '#ffffff', fontSize: 24 }} />
+        {text !== null && (
+          <span
+            data-testid="notification-badge"
+            style={{
+              position: 'absolute',
+              top: -6,
+              insetInlineEnd: -8,
+              minWidth: 16,
+              padding: '1px 4px',
+              boxSizing: 'border-box',
+              borderRadius: 8,
+              background: '#F04141',
+              color: '#ffffff',
+              fontSize: 10,
+              lineHeight: '14px',
+              textAlign: 'center',
+            }}
+          >
+            {text}
+          </span>
+        )}
+      </span>
+    </IonButton>
+  );
+}
+
+const CARD: CSSProperties = {
+  background: '#ffffff',
+  borderRadius: 4,
+  boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+  padding: 10,
+  boxSizing: 'border-box',
+};
+
+/** A white card with an optional heading. */
+export function DashboardCard({
+  title,
+  children,
+}: {
+  title?: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <section style={CARD} aria-label={title}>
+      {title !== undefined && <div style={{ marginBottom: 10 }}>{headingText(title)}</div>}
+      {children}
+    </section>
+  );
+}
+
+/** One column of the counts card: a round picture, a label and a figure. */
+export interface CountColumn {
+  label: string;
+  picture: string;
+  figure: number;
+}
+
+/** The counts card: its columns side by side. */
+export function CountsCard({ columns }: { columns: readonly CountColumn[] }): ReactElement {
+  return (
+    <section
+      style={{ ...CARD, display: 'flex', justifyContent: 'space-between' }}
+      aria-label="Summary"
+    >
+      {columns.map((column) => (
+        <div
+          key={column.label}
+          data-testid={`summary-${column.label}`}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 70 }}
+        >
+          <span
+            style={{
+              width: 48,
+              height: 48,
+              borderRadius: '50%',
+              background: '#ffffff',
+              boxShadow: '0 0 0 1px rgba(0,0,0,0.08)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img src={assetUrl(column.picture)} alt="" width={28} height={28} />
+          </span>
+          <span style={{ color: '#000000', fontSize: 15, marginTop: 4 }}>{column.label}</span>
+          <span style={{ color: 'rgba(0,0,0,0.38)', fontSize: 13 }}>{column.figure}</span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+const FIGURE_TEXT: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: '#ffffff',
+  textAlign: 'center',
+  height: '100%',
+};
+
+function TileText({ label, figure }: { label: string; figure: number }): ReactElement {
+  return (
+    <span style={FIGURE_TEXT}>
+      <span style={{ fontSize: 15, fontWeight: 'bold' }}>{label}</span>
+      <span style={{ fontSize: 13 }}>{figure}</span>
+    </span>
+  );
+}
+
+/** A tile of the tile carousel: a gradient from `from` to `to`, a label and a figure. */
+export interface Tile {
+  label: string;
+  figure: number;
+  from: string;
+  to: string;
+  open: ScreenRef;
+}
+
+/** Tiles three at a time, swiped by hand; a tap opens the tile's screen. */
+export function TileCarousel({
+  tiles,
+  name,
+  className,
+  testIdPrefix,
+}: {
+  tiles: readonly Tile[];
+  /** The carousel's name to assistive technology. */
+  name: string;
+  className: string;
+  testIdPrefix: string;
+}): ReactElement {
+  const navigate = useNavigate();
+  return (
+    <Swiper slidesPerView={3} spaceBetween={6} className={className} aria-label={name}>
+      {tiles.map((tile, index) => (
+        <SwiperSlide key={index}>
+          <button
+            type="button"
+            data-testid={`${testIdPrefix}${index + 1}`}
+            aria-label={`${tile.label} ${tile.figure}`}
+            onClick={() => navigate(tile.open)}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: 100,
+              border: 'none',
+              padding: 0,
+              borderRadius: 10,
+              background: `linear-gradient(to right, ${tile.from}, ${tile.to})`,
+              cursor: 'pointer',
+            }}
+          >
+            <TileText label={tile.label} figure={tile.figure} />
+          </button>
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
+
+/** A page of the page carousel: a coloured page with a label and a figure. */
+export interface CarouselPage {
+  label: string;
+  figure: number;
+  colour: string;
+  open: ScreenRef;
+}
+
+/** Milliseconds between automatic advances, and of one slide. */
+export const CAROUSEL_INTERVAL = 3000;
+const CAROUSEL_SPEED = 800;
+// The advance runs on a fixed period from the start of each slide, and a touch does not stop it.
+const AUTOPLAY = {
+  delay: CAROUSEL_INTERVAL,
+  disableOnInteraction: false,
+  pauseOnMouseEnter: false,
+  waitForTransition: false,
+} as const;
+const CAROUSEL_MODULES = [Autoplay];
+const CAROUSEL_STYLE = { height: 100 } as const;
+/** The slide eases like Material's fast-out-slow-in curve. */
+export const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const CAROUSEL_SWIPER_STYLE = {
+  ...CAROUSEL_STYLE,
+  '--swiper-wrapper-transition-timing-function': FAST_OUT_SLOW_IN,
+} as CSSProperties;
+
+type HydratingElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
+/**
+ * Whether the page content around `holder` is drawn. A carousel set up earlier would measure a
+ * width of 0, and its loop could not place the neighbouring pages.
+ */
+function useContentReady(holder: RefObject<HTMLElement | null>): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const content = holder.current?.closest('ion-content') as HydratingElement | null | undefined;
+    const drawn = content?.componentOnReady?.() ?? Promise.resolve();
+    void drawn
+      .catch(() => undefined)
+      .then(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [holder]);
+  return ready;
+}
+
+/**
+ * Pages advancing on their own every 3 seconds, endlessly. While another screen covers the
+ * dashboard the advance is stopped, and it starts again when the dashboard is on top.
+ */
+export function PageCarousel({
+  pages,
+  name,
+  className,
+  testId,
+  pageTestIdPrefix,
+}: {
+  pages: readonly CarouselPage[];
+  /** The carousel's name to assistive technology. */
+  name: string;
+  className: string;
+  testId: string;
+  pageTestIdPrefix: string;
+}): ReactElement {
+  // Loop mode needs more slides than fit on screen: the pages run twice.
+  const looped = [...pages, ...pages];
+  const navigate = useNavigate();
+  const isTop = useIsTopScreen();
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const holder = useRef<HTMLDivElement>(null);
+  const ready = useContentReady(holder);
+  useEffect(() => {
+    if (!swiper || swiper.destroyed) return;
+    if (isTop) swiper.autoplay.start();
+    else swiper.autoplay.stop();
+  }, [swiper, isTop]);
+  return (
+    <div
+      ref={holder}
+      data-testid={testId}
+      data-autoplay={isTop ? 'running' : 'paused'}
+      style={CAROUSEL_STYLE}
+    >
+      {ready && (
+        <Swiper
+          modules={CAROUSEL_MODULES}
+          onSwiper={setSwiper}
+          slidesPerView={1.25}
+          centeredSlides
+          spaceBetween={8}
+          loop
+          speed={CAROUSEL_SPEED}
+          autoplay={AUTOPLAY}
+          style={CAROUSEL_SWIPER_STYLE}
+          className={className}
+          aria-label={name}
+        >
+          {looped.map((page, index) => (
+            <SwiperSlide key={index} style={{ height: 100 }}>
+              <button
+                type="button"
+                data-testid={index < pages.length ? `${pageTestIdPrefix}${page.label}` : undefined}
+                aria-hidden={index >= pages.length || undefined}
+                tabIndex={index >= pages.length ? -1 : undefined}
+                onClick={() => navigate(page.open)}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  height: 100,
+                  border: 'none',
+                  padding: 0,
+                  borderRadius: 4,
+                  background: page.colour,
+                  cursor: 'pointer',
+                }}
+              >
+                <TileText label={page.label} figure={page.figure} />
+              </button>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}

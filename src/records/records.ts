@@ -1,0 +1,249 @@
+// The records that employees submit and administrators review, as every role reads them: the
+// shapes of the list, details and generated-file answers, and the selectors that narrow them.
+// Every answer arrives as `unknown`; the selectors below narrow it for the screens, so that a
+// malformed answer gives a screen's no-data state instead of a crash.
+import { z } from 'zod';
+import { debugLog } from '../net/diagnostics';
+import { isNumber } from './status_rules';
+
+// ---------------------------------------------------------------------------------------------
+// Field helpers
+
+/** A text field as shown: a string as it came, a number in decimal, anything else "-". */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '-';
+}
+
+/** An integer field, or null when the key is missing or holds anything but an integer. */
+export function integerOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+const text = z.unknown().optional().transform(displayText);
+/** Status numbers stay as they came: the rules compare them by value and type. */
+const raw = z.unknown().optional();
+const requiredId = z.number().int();
+const optionalId = z.unknown().optional().transform(integerOrNull);
+/** A picture address: text (an address, or "-" for a missing file); null when absent. */
+const pictureAddress = z
+  .unknown()
+  .optional()
+  .transform((value) => (typeof value === 'string' ? value : null));
+
+// ---------------------------------------------------------------------------------------------
+// Kaizen types
+
+/** The six type words, exactly as they travel in paths, fields and titles. */
+export const KAIZEN_TYPES = [
+  'Productivity',
+  'Quality',
+  'Cost',
+  'Delivery',
+  'Safety',
+  'Others',
+] as const;
+export type KaizenType = (typeof KAIZEN_TYPES)[number];
+
+export function isKaizenType(value: unknown): value is KaizenType {
+  return typeof value === 'string' && (KAIZEN_TYPES as readonly string[]).includes(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Records. Text keys hold their shown text ("-" for null, missing or another type); status
+// numbers stay as they came, for the rules above.
+
+const kaizenFields = {
+  kaizen_id: text,
+  username: text,
+  dept: text,
+  choose_date: text,
+  problem: text,
+  description: text,
+  solution: text,
+  improvement: text,
+  self_support: raw,
+  status: raw,
+  start: raw,
+  end: raw,
+  k_status: raw,
+  /** Sent back unchanged by both update forms; null when the answer had no integer there. */
+  subcategoryid: optionalId,
+};
+
+export const kaizenRecordSchema = z.object({ id: requiredId, ...kaizenFields });
+export const kaizenDetailsSchema = z.object({ id: optionalId, ...kaizenFields });
+/** One kaizen of a list: "id" is always an integer (rows without one are left out). */
+export type KaizenRecord = z.infer<typeof kaizenRecordSchema>;
+/** The kaizen of a details answer: its "id" may be missing. */
+export type KaizenDetails = z.infer<typeof kaizenDetailsSchema>;
+
+const safetyFields = {
+  sys_date: text,
+  action: text,
+  comment: text,
+  status: raw,
+  username: text,
+};
+
+const accidentFields = { ...safetyFields, accident_id: text, incident: text, analysis: text };
+const nearmissFields = { ...safetyFields, nearmiss_id: text, incident: text };
+const observationFields = { ...safetyFields, observation_id: text, observation: text };
+
+export const accidentRecordSchema = z.object({ id: requiredId, ...accidentFields });
+export const accidentDetailsSchema = z.object({ id: optionalId, ...accidentFields });
+export const nearmissRecordSchema = z.object({ id: requiredId, ...nearmissFields });
+export const nearmissDetailsSchema = z.object({ id: optionalId, ...nearmissFields });
+export const observationRecordSchema = z.object({ id: requiredId, ...observationFields });
+export const observationDetailsSchema = z.object({ id: optionalId, ...observationFields });
+
+export type AccidentRecord = z.infer<typeof accidentRecordSchema>;
+export type AccidentDetails = z.infer<typeof accidentDetailsSchema>;
+export type NearmissRecord = z.infer<typeof nearmissRecordSchema>;
+export type NearmissDetails = z.infer<typeof nearmissDetailsSchema>;
+export type ObservationRecord = z.infer<typeof observationRecordSchema>;
+export type ObservationDetails = z.infer<typeof observationDetailsSchema>;
+
+const complaintFields = {
+  complaint_id: text,
+  date: text,
+  complaint: text,
+  status: raw,
+  username: text,
+};
+export const complaintRecordSchema = z.object({ id: requiredId, ...complaintFields });
+/** A complaint handed over whole (a notification's "records"): its "id" may be missing. */
+export const complaintDetailsSchema = z.object({ id: optionalId, ...complaintFields });
+export type ComplaintRecord = z.infer<typeof complaintRecordSchema>;
+export type ComplaintDetails = z.infer<typeof complaintDetailsSchema>;
+
+// ---------------------------------------------------------------------------------------------
+// Lists
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The rows of a list answer. Not a list: null (the screen's no-data state). A row that is not
+ * an object or has no integer "id" cannot be opened and is left out; the rest stay usable.
+ */
+export function parseRows<T>(list: unknown, schema: z.ZodType<T>): T[] | null {
+  if (!Array.isArray(list)) return null;
+  const rows: T[] = [];
+  list.forEach((item, index) => {
+    const parsed = schema.safeParse(item);
+    if (parsed.success) rows.push(parsed.data);
+    else debugLog(`row ${index} left out: not a record with an integer id`);
+  });
+  return rows;
+}
+
+/** Kaizen lists whose rows are under "data" → "kaizens" (submitted, per type, the administrator's). */
+export function selectKaizenList(data: unknown): KaizenRecord[] | null {
+  return isObject(data) ? parseRows(data.kaizens, kaizenRecordSchema) : null;
+}
+/** The approved list, whose rows are "data" itself. */
+export function selectApprovedKaizenList(data: unknown): KaizenRecord[] | null {
+  return parseRows(data, kaizenRecordSchema);
+}
+export function selectAccidentList(data: unknown): AccidentRecord[] | null {
+  return parseRows(data, accidentRecordSchema);
+}
+export function selectNearmissList(data: unknown): NearmissRecord[] | null {
+  return parseRows(data, nearmissRecordSchema);
+}
+export function selectObservationList(data: unknown): ObservationRecord[] | null {
+  return parseRows(data, observationRecordSchema);
+}
+export function selectComplaintList(data: unknown): ComplaintRecord[] | null {
+  return parseRows(data, complaintRecordSchema);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Details answers
+
+/** The "data" of a details answer. */
+export interface RecordDetailsReply<T> {
+  details: T;
+  datetime: string;
+  /** Safety records and broadcasts. */
+  image_url: string | null;
+  /** Kaizens. */
+  before_url: string | null;
+  after_url: string | null;
+}
+
+/** Narrows a details answer's "data"; null when it or its "details" is not an object. */
+export function selectDetails<T>(
+  data: unknown,
+  schema: z.ZodType<T>,
+): RecordDetailsReply<T> | null {
+  if (!isObject(data)) return null;
+  const details = schema.safeParse(data.details);
+  if (!details.success) return null;
+  return {
+    details: details.data,
+    datetime: displayText(data.datetime),
+    image_url: pictureAddress.parse(data.image_url),
+    before_url: pictureAddress.parse(data.before_url),
+    after_url: pictureAddress.parse(data.after_url),
+  };
+}
+
+export function selectKaizenDetails(data: unknown): RecordDetailsReply<KaizenDetails> | null {
+  return selectDetails(data, kaizenDetailsSchema);
+}
+export function selectAccidentDetails(data: unknown): RecordDetailsReply<AccidentDetails> | null {
+  return selectDetails(data, accidentDetailsSchema);
+}
+export function selectNearmissDetails(data: unknown): RecordDetailsReply<NearmissDetails> | null {
+  return selectDetails(data, nearmissDetailsSchema);
+}
+export function selectObservationDetails(
+  data: unknown,
+): RecordDetailsReply<ObservationDetails> | null {
+  return selectDetails(data, observationDetailsSchema);
+}
+/** A complaint record handed over whole; null when it is not an object. */
+export function selectComplaintDetails(record: unknown): ComplaintDetails | null {
+  const parsed = complaintDetailsSchema.safeParse(record);
+  return parsed.success ? parsed.data : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Generated files
+
+/** The "data" of an answer that asks the server to build a file. */
+export interface GeneratedFileReply {
+  pdf_status?: unknown;
+  excel_status?: unknown;
+  filename?: unknown;
+  url?: unknown;
+}
+
+export type GeneratedFileKey = 'pdf_status' | 'excel_status';
+
+function generatedFileReply(answer: unknown): GeneratedFileReply | null {
+  if (!isObject(answer)) return null;
+  const data = answer.data;
+  return isObject(data) ? data : null;
+}
+
+/** Whether the server reports the file ready: the status key of "data" equals 1 ("success" is not read). */
+export function fileReady(answer: unknown, key: GeneratedFileKey): boolean {
+  return isNumber(generatedFileReply(answer)?.[key], 1);
+}
+
+/** The ready file's name and address, or null when it is not ready or either is not text. */
+export function readyFile(
+  answer: unknown,
+  key: GeneratedFileKey,
+): { filename: string; url: string } | null {
+  const data = generatedFileReply(answer);
+  if (!data || !isNumber(data[key], 1)) return null;
+  const { filename, url } = data;
+  if (typeof filename !== 'string' || typeof url !== 'string') return null;
+  return { filename, url };
+}

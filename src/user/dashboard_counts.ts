@@ -1,0 +1,81 @@
+// The employee dashboard's counts: the answer's shape, the sums shown, and its selector.
+import { z } from 'zod';
+import { debugLog } from '../net/diagnostics';
+import { integerOrNull, isObject } from '../records/records';
+
+// ---------------------------------------------------------------------------------------------
+// Dashboards
+
+export const DASHBOARD_COUNT_KEYS = [
+  'accident',
+  'nearmiss',
+  'observation',
+  'productivity',
+  'quality',
+  'cost',
+  'delivery',
+  'safety',
+  'others',
+  'complaints',
+] as const;
+export type DashboardCountKey = (typeof DASHBOARD_COUNT_KEYS)[number];
+
+/** The ten counts of a dashboard answer, one per record kind. */
+export type DashboardCounts = Record<DashboardCountKey, number>;
+
+const count = z.number().int();
+export const dashboardCountsSchema = z.object({
+  accident: count,
+  nearmiss: count,
+  observation: count,
+  productivity: count,
+  quality: count,
+  cost: count,
+  delivery: count,
+  safety: count,
+  others: count,
+  complaints: count,
+});
+
+/** What a dashboard routine hands its dashboard: the display name and the decoded answer. */
+export interface DashboardBundle {
+  name: string;
+  records: unknown;
+}
+
+/** The three figures of the dashboards' summary card. */
+export function dashboardSums(counts: DashboardCounts): {
+  safety: number;
+  kaizens: number;
+  ethics: number;
+} {
+  return {
+    safety: counts.accident + counts.nearmiss + counts.observation,
+    kaizens:
+      counts.productivity +
+      counts.quality +
+      counts.cost +
+      counts.delivery +
+      counts.safety +
+      counts.others,
+    ethics: counts.complaints,
+  };
+}
+
+/**
+ * The counts and the bell's badge count (`badgeKey`: "notf_count" for employees, "k_count" for
+ * administrators) of a dashboard answer's "data". Counts that are missing or not integers make
+ * the answer unusable (null); a missing badge count shows no badge.
+ */
+export function selectDashboard(
+  data: unknown,
+  badgeKey: 'notf_count' | 'k_count',
+): { counts: DashboardCounts; badge: number } | null {
+  if (!isObject(data)) return null;
+  const counts = dashboardCountsSchema.safeParse(data.counts);
+  if (!counts.success) {
+    debugLog('dashboard counts are missing or not integers');
+    return null;
+  }
+  return { counts: counts.data, badge: integerOrNull(data[badgeKey]) ?? 0 };
+}
