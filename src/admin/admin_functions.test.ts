@@ -5,7 +5,7 @@ import { LoggedInUser } from '../auth/loggedin_user';
 import { CustomLoader } from '../designs/custom_loader';
 import { screenStack } from '../navigation/screen_stack';
 import { faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';
-import { selectKaizenList } from '../user/user_records';
+import { selectKaizenList } from '../records/records';
 import {
   deleteBroadcastNotification,
   getAdminAccidentDetails,

@@ -8,7 +8,7 @@ import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import { GENERIC_FAILURE, PROCESSING, runAction } from '../net/action';
 import { debugLog } from '../net/diagnostics';
 import { isEnvelopeSuccess, jsonChange, jsonRead } from '../net/requests';
-import type { DashboardBundle } from '../user/user_records';
+import type { DashboardBundle } from '../user/dashboard_counts';
 
 // ---------------------------------------------------------------------------------------------
 // Fetch routines

@@ -163,8 +163,9 @@ describe.each(LISTS)('$name', (c) => {
       }),
     );
     renderApp(c.ref);
-    expect(await dom.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    await waitFor(() => expect(topTitle()).toBe(c.title));
+    // the first test of the file waits for the workspace's code too
+    await waitFor(() => expect(topTitle()).toBe(c.title), { timeout: 5000 });
+    expect(dom.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     release();
     await waitFor(() => expect(cards()).toHaveLength(c.statuses.length));
     expect(requested(c.path)).toBe(1);

@@ -3,12 +3,8 @@
 // kinds every role shares (kaizens, safety records, complaints, broadcasts) are read with the
 // shared selectors.
 import { z } from 'zod';
-import {
-  displayText,
-  parseRows,
-  selectDashboard,
-  type DashboardCounts,
-} from '../user/user_records';
+import { displayText, parseRows } from '../records/records';
+import { selectDashboard, type DashboardCounts } from '../user/dashboard_counts';
 
 const text = z.unknown().optional().transform(displayText);
 const code = z.unknown().optional();

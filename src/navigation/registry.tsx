@@ -45,6 +45,12 @@ const SCREENS = {
   ErrorPage: 'shell',
 
   AdminDashboard: 'admin',
+  AdminAccidents: 'admin',
+  AdminNearmiss: 'admin',
+  AdminObservation: 'admin',
+  AdminComplaints: 'admin',
+  AdminAllKaizens: 'admin',
+  AdminViewKaizen: 'admin',
   AdminAccidentDetails: 'admin',
   AdminNearmissDetails: 'admin',
   AdminObservationDetails: 'admin',
