@@ -96,9 +96,6 @@ test('an employee files an accident and a complaint; the administrator finds, co
   if (badge > 0)
     await expect(top(page).getByTestId('notification-badge')).toHaveText(badge > 9 ? '9+' : String(badge));
   else await expect(top(page).getByTestId('notification-badge')).toHaveCount(0);
-  await openDrawer(page);
-  await expect(top(page).getByTestId('drawer-name')).toHaveText('Arun Admin');
-  await page.keyboard.press('Escape');
 
   // The new accident from a dashboard tile, as pending, under its author's name.
   await top(page).getByTestId('safety-page-Accident').click();
@@ -108,8 +105,11 @@ test('an employee files an accident and a complaint; the administrator finds, co
   await back(page);
   await expectDashboard(page);
 
-  // The complaint from the drawer; a tap reviews it at once, and the list shows it seen.
-  await openEntry(page, null, 'Ethics');
+  // The complaint from the drawer, which names the administrator; a tap reviews it at once,
+  // and the list shows it seen.
+  await openDrawer(page);
+  await expect(top(page).getByTestId('drawer-name')).toHaveText('Arun Admin');
+  await top(page).locator('.tv-drawer-entry').filter({ hasText: /^\s*Ethics\s*$/ }).click();
   await expectTitle(page, 'Complaints');
   await expect(card(page, COMPLAINT)).toContainText('Pending');
   await card(page, COMPLAINT).click();
@@ -188,7 +188,7 @@ test('the administrator opens every list from the drawer and from the tiles; bac
   // Back on the dashboard asks before leaving; "No" keeps it.
   await page.goBack();
   await expect(page.getByText('Are You Sure??')).toBeVisible();
-  await page.getByRole('button', { name: 'No' }).click();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
   await expectDashboard(page);
 });
 
