@@ -4,7 +4,7 @@ import { useState, type FormEvent, type ReactElement } from 'react';
 import { CustomLoader } from '../designs/custom_loader';
 import { assetUrl } from '../designs/assets';
 import { OutlinedField } from '../designs/form_fields';
-import { useSingleSubmit } from '../net/action';
+import { oneAtATime } from '../net/action';
 import { debugLog } from '../net/diagnostics';
 import { loginRequest, RequestError } from '../net/requests';
 import { screen, useNavigate } from '../navigation/registry';
@@ -76,7 +76,6 @@ export function Login(): ReactElement {
   const [password, setPassword] = useState('');
   const [errorLine, setErrorLine] = useState('');
   const [fieldErrors, setFieldErrors] = useState<{ username?: string; password?: string }>({});
-  const single = useSingleSubmit();
 
   // The back button closes the app from here; the login screen itself is never popped.
   useBackGuard(() => {
@@ -93,7 +92,7 @@ export function Login(): ReactElement {
     setFieldErrors(errors);
     if (errors.username || errors.password) return;
 
-    CustomLoader.show('\nAuthenticating...');
+    const hide = CustomLoader.show('\nAuthenticating...');
     debugLog('in Login function');
     let outcome: Outcome;
     try {
@@ -115,17 +114,17 @@ export function Login(): ReactElement {
       void LoggedInUser.savePref(user.id, user.username, user.name, user.status, user.user_role_id, token).catch(
         (error: unknown) => debugLog('saving the session failed:', error),
       );
-      CustomLoader.hide();
+      hide();
       navigate(screen('HomePage'));
     } else {
-      CustomLoader.hide();
+      hide();
       setErrorLine(outcome.text);
     }
   };
 
   const onSubmit = (event: FormEvent): void => {
     event.preventDefault();
-    void single(submit);
+    void oneAtATime(submit);
   };
 
   return (

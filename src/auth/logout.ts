@@ -20,7 +20,7 @@ export function logout(closeDrawer: () => Promise<void> | void = () => {}): Prom
 }
 
 async function logOutOnce(closeDrawer: () => Promise<void> | void): Promise<void> {
-  CustomLoader.show('\nLogging Out...');
+  const hide = CustomLoader.show('\nLogging Out...');
   try {
     const token = await LoggedInUser.getToken();
     const answer = await logoutRequest(token);
@@ -28,7 +28,7 @@ async function logOutOnce(closeDrawer: () => Promise<void> | void): Promise<void
   } catch (error) {
     debugLog('logout request failed:', error);
   } finally {
-    CustomLoader.hide();
+    hide();
   }
   try {
     await closeDrawer();

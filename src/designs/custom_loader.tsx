@@ -19,15 +19,19 @@ const afterFrame: (run: () => void) => void =
     ? (run) => requestAnimationFrame(() => run())
     : (run) => setTimeout(run, 0);
 
+/** Takes down the overlay that one `show` put up; it never touches another caller's overlay. */
+export type HideOverlay = () => void;
+
 /**
  * The busy overlay: a translucent white veil that takes every touch, with a spinner over a
- * caption. One at a time: a second `show` while one is up changes nothing.
+ * caption. One at a time: a second `show` while one is up changes nothing, and the hider it
+ * returns does nothing, so that only whoever showed the overlay takes it down.
  */
 export class CustomLoader {
   private constructor() {}
 
-  static show(caption: string): void {
-    if (currentLoader) return;
+  static show(caption: string): HideOverlay {
+    if (currentLoader) return () => {};
     const entry: LoaderEntry = { caption, inserted: false };
     currentLoader = entry;
     afterFrame(() => {
@@ -36,25 +40,33 @@ export class CustomLoader {
       shown = entry;
       notify();
     });
+    return () => {
+      if (currentLoader === entry) takeDown();
+    };
   }
 
-  static hide(): void {
-    if (!currentLoader) return;
-    try {
-      if (shown === currentLoader) {
-        shown = null;
-        notify();
-      }
-    } catch (error) {
-      debugLog('could not remove the overlay:', error);
-    }
-    currentLoader = null;
+  /** Takes down whatever overlay is up: the test harness between tests, never the app. */
+  static reset(): void {
+    takeDown();
   }
 
   /** Whether an overlay is up or about to be (tests and the submit guard). */
   static isActive(): boolean {
     return currentLoader !== null;
   }
+}
+
+function takeDown(): void {
+  if (!currentLoader) return;
+  try {
+    if (shown === currentLoader) {
+      shown = null;
+      notify();
+    }
+  } catch (error) {
+    debugLog('could not remove the overlay:', error);
+  }
+  currentLoader = null;
 }
 
 function subscribe(listener: () => void): () => void {

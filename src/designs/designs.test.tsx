@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadScreens } from '../navigation/registry';
 import { ScreenStack, ScreenStackStore } from '../navigation/screen_stack';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
@@ -30,6 +31,9 @@ let fake: FakePlatform;
 function Home(): ReactElement {
   return <p>home</p>;
 }
+// The next screen of a success dialog loads on demand: read its code once, up front.
+beforeAll(() => preloadScreens('user'));
+
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
@@ -41,36 +45,59 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  CustomLoader.hide();
+  CustomLoader.reset();
   resetPlatform();
 });
 
 describe('busy overlay', () => {
-  it('appears after the frame with its caption, and one hide removes it', async () => {
-    act(() => CustomLoader.show('\nAuthenticating...'));
+  it('appears after the frame with its caption, and its hider removes it', async () => {
+    let hide = () => {};
+    act(() => {
+      hide = CustomLoader.show('\nAuthenticating...');
+    });
     expect(veil()).toBeNull();
     await nextFrame();
     expect(veil()).toHaveTextContent('Authenticating...');
-    act(() => CustomLoader.hide());
+    act(() => hide());
     expect(veil()).toBeNull();
   });
 
-  it('a second show changes nothing; one hide leaves no overlay', async () => {
-    act(() => CustomLoader.show('\nFirst...'));
-    act(() => CustomLoader.show('\nSecond...'));
+  it('a second show changes nothing, and its hider leaves the first overlay up', async () => {
+    let first = () => {};
+    let second = () => {};
+    act(() => {
+      first = CustomLoader.show('\nFirst...');
+    });
+    act(() => {
+      second = CustomLoader.show('\nSecond...');
+    });
     await nextFrame();
     expect(veil()).toHaveTextContent('First...');
     expect(screen.queryByText(/Second/)).toBeNull();
-    act(() => CustomLoader.hide());
+    act(() => second());
+    await nextFrame();
+    expect(veil()).toHaveTextContent('First...');
+    act(() => first());
     await nextFrame();
     expect(veil()).toBeNull();
   });
 
-  it('hide with nothing up does nothing; show then hide in one frame never shows it', async () => {
-    expect(() => CustomLoader.hide()).not.toThrow();
+  it('a stale hider never takes down a later overlay', async () => {
+    let stale = () => {};
     act(() => {
-      CustomLoader.show('\nQuick...');
-      CustomLoader.hide();
+      stale = CustomLoader.show('\nFirst...');
+    });
+    act(() => stale());
+    act(() => void CustomLoader.show('\nLater...'));
+    act(() => stale());
+    await nextFrame();
+    expect(veil()).toHaveTextContent('Later...');
+  });
+
+  it('show then hide in one frame never shows it', async () => {
+    act(() => {
+      const hide = CustomLoader.show('\nQuick...');
+      hide();
     });
     await nextFrame();
     await nextFrame();

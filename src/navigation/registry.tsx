@@ -203,9 +203,13 @@ export function screenElement(ref: ScreenRef): ReactElement {
   );
 }
 
-/** Starts loading a group's code without showing anything (prefetch). */
-export function preloadScreens(group: Group): void {
-  LOADERS[group]().catch((error: unknown) => debugLog('preloading screens failed:', error));
+/** Loads a group's code without showing anything (a prefetch); never rejects. */
+export async function preloadScreens(group: Group): Promise<void> {
+  try {
+    await LOADERS[group]();
+  } catch (error) {
+    debugLog('preloading screens failed:', error);
+  }
 }
 
 /** Pushes a screen on the running app's stack (routines' dialogs and the logout). */

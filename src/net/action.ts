@@ -1,4 +1,3 @@
-import { useCallback, useRef } from 'react';
 import { CustomLoader } from '../designs/custom_loader';
 import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import { debugLog } from './diagnostics';
@@ -19,12 +18,41 @@ export interface ActionSpec<T> {
   onFailure?: (answer: T | undefined, error: unknown) => void;
 }
 
+/** The action under way; while it runs, any other action is ignored (a double tap sends once). */
+let running: Promise<unknown> | null = null;
+
+/** Whether an action (or a download) is under way. */
+export function isActionRunning(): boolean {
+  return running !== null;
+}
+
 /**
- * The one way a screen changes data: overlay up, send, overlay down on every path, then the
- * success or the failure dialog. Resolves with whether it succeeded.
+ * Runs `task` unless another action is under way: the one-at-a-time guard of every action, the
+ * download and the routines that fetch before opening a screen. Resolves with the task's result,
+ * or undefined when it was ignored.
+ */
+export async function oneAtATime<R>(task: () => Promise<R>): Promise<R | undefined> {
+  if (running) return undefined;
+  const current = task();
+  running = current;
+  try {
+    return await current;
+  } finally {
+    running = null;
+  }
+}
+
+/**
+ * The one way a screen changes data: overlay up, send, overlay down on every path (only the
+ * overlay this action put up), then the success or the failure dialog. One action at a time: a
+ * call while another runs is ignored and resolves with false.
  */
 export async function runAction<T>(spec: ActionSpec<T>): Promise<boolean> {
-  CustomLoader.show(spec.caption);
+  return (await oneAtATime(() => runOnce(spec))) ?? false;
+}
+
+async function runOnce<T>(spec: ActionSpec<T>): Promise<boolean> {
+  const hide = CustomLoader.show(spec.caption);
   let answer: T | undefined;
   let ok = false;
   let failure: unknown = null;
@@ -35,7 +63,7 @@ export async function runAction<T>(spec: ActionSpec<T>): Promise<boolean> {
     failure = error;
     debugLog('action failed:', error);
   } finally {
-    CustomLoader.hide();
+    hide();
   }
   if (ok) {
     spec.onSuccess(answer as T);
@@ -45,21 +73,4 @@ export async function runAction<T>(spec: ActionSpec<T>): Promise<boolean> {
     void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
   }
   return ok;
-}
-
-/**
- * Runs one submission at a time: a second press while the first is still running is ignored.
- * The returned function resolves with undefined when the press was ignored.
- */
-export function useSingleSubmit(): <R>(task: () => Promise<R>) => Promise<R | undefined> {
-  const running = useRef(false);
-  return useCallback(async <R,>(task: () => Promise<R>): Promise<R | undefined> => {
-    if (running.current) return undefined;
-    running.current = true;
-    try {
-      return await task();
-    } finally {
-      running.current = false;
-    }
-  }, []);
 }

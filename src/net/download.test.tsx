@@ -37,7 +37,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  CustomLoader.hide();
+  CustomLoader.reset();
   resetPlatform();
 });
 

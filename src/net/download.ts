@@ -1,4 +1,5 @@
 import { CustomLoader } from '../designs/custom_loader';
+import { oneAtATime } from './action';
 import { dialogBoxForFailure, dialogBoxForFileDownloadSuccess } from '../designs/dialog_box_design';
 import { platform } from '../platform';
 import { getBaseUrl } from './base_url';
@@ -51,10 +52,19 @@ const FAILURE_MESSAGE = 'Please try again';
 /**
  * Downloads a server-made file into the app's storage folder under its own name, with the busy
  * overlay, then shows the download dialog (or the failure dialog). Callers need not wait: the
- * outcome reaches the person through the dialogs. The promise settles when all is done.
+ * outcome reaches the person through the dialogs. The promise settles when all is done. Like
+ * every action it runs one at a time: a call while another action runs is ignored.
  */
 export async function downloadFromUrl(fileName: string, url: string): Promise<void> {
-  CustomLoader.show('\nDownloading File...');
+  await oneAtATime(() => downloadNow(fileName, url));
+}
+
+/**
+ * The download itself, for a routine that already holds the one-at-a-time guard (it fetched
+ * the file's address first).
+ */
+export async function downloadNow(fileName: string, url: string): Promise<void> {
+  const hide = CustomLoader.show('\nDownloading File...');
   let savedPath: string | null = null;
   try {
     const name = safeFileName(fileName);
@@ -72,7 +82,7 @@ export async function downloadFromUrl(fileName: string, url: string): Promise<vo
   } catch (error) {
     debugLog('download failed:', error);
   } finally {
-    CustomLoader.hide();
+    hide();
   }
   if (savedPath !== null) void dialogBoxForFileDownloadSuccess(savedPath);
   else void dialogBoxForFailure(FAILURE_TITLE, FAILURE_MESSAGE);

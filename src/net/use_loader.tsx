@@ -30,23 +30,38 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/** A screen's judge of a whole answer: the screen's data, or null for its no-data state. */
+export type Judge<T> = (answer: unknown) => T | null;
+
 /**
- * Loads a screen's data once, when the screen is mounted (never again on a re-render).
- * `select` narrows the envelope's "data"; null means the screen's no-data state.
+ * The usual judge: `success` must be the boolean true and `data` present, and `select` must
+ * accept the shape of "data".
  */
-export function useLoader<T>(
-  fetcher: () => Promise<unknown>,
-  select: (data: unknown) => T | null,
-): LoadState<T> {
+export function envelope<T>(select: (data: unknown) => T | null): Judge<T> {
+  return (answer) => judgeEnvelope(answer, select);
+}
+
+/**
+ * Loads a screen's data once, when the screen is mounted (never again on a re-render). `judge`
+ * is the screen's own reading of the whole answer (most use `envelope(select)`); null means the
+ * screen's no-data state.
+ */
+export function useLoader<T>(fetcher: () => Promise<unknown>, judge: Judge<T>): LoadState<T> {
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
-  const args = useRef({ fetcher, select });
+  const args = useRef({ fetcher, judge });
   useEffect(() => {
     let live = true;
-    const { fetcher: fetchNow, select: selectNow } = args.current;
+    const { fetcher: fetchNow, judge: judgeNow } = args.current;
     fetchNow().then(
       (answer) => {
         if (!live) return;
-        const data = judgeEnvelope(answer, selectNow);
+        let data: T | null;
+        try {
+          data = judgeNow(answer);
+        } catch (error) {
+          debugLog('answer has an unexpected shape:', error);
+          data = null;
+        }
         setState(data === null ? { kind: 'nodata' } : { kind: 'data', data });
       },
       (error: unknown) => {

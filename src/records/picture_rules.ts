@@ -1,6 +1,4 @@
 // Which pictures an upload form accepts.
-import { CustomLoader } from '../designs/custom_loader';
-import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import { debugLog } from '../net/diagnostics';
 import { fileExtension } from '../platform/file_names';
 
@@ -11,14 +9,15 @@ export function hasValidImageExtension(pathOrName: string): boolean {
   return VALID_IMAGE_EXTENSIONS.includes(fileExtension(pathOrName));
 }
 
+/** What the failure dialog says of a refused picture. */
+export const INVALID_IMAGE = { title: 'Invalid Image Type', message: 'Valid image types are: jpeg, jpg, png' } as const;
+
 /**
- * The check every upload form runs just before sending, with the busy overlay up. No picture:
- * nothing to check. A picture with another extension: the overlay goes, the failure dialog
- * "Invalid Image Type" shows, and the form must not send (false). The form keeps its values.
+ * The check every upload form runs just before sending. No picture: nothing to check. A picture
+ * with another extension is refused (false): the form must not send, and says so itself once
+ * its overlay is down.
  */
-export function imageExtensionCheck(
-  picture: { path: string } | string | null | undefined,
-): boolean {
+export function imageExtensionCheck(picture: { path: string } | string | null | undefined): boolean {
   if (picture === null || picture === undefined) return true;
   const path = typeof picture === 'string' ? picture : picture.path;
   const extension = fileExtension(path);
@@ -27,8 +26,6 @@ export function imageExtensionCheck(
     debugLog('valid');
     return true;
   }
-  CustomLoader.hide();
   debugLog('Invalid Image Format');
-  void dialogBoxForFailure('Invalid Image Type', 'Valid image types are: jpeg, jpg, png');
   return false;
 }

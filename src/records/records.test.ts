@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, type ReactElement } from 'react';
 import { CustomLoader } from '../designs/custom_loader';
@@ -251,24 +251,15 @@ describe('imageExtensionCheck', () => {
     return createElement('div');
   }
 
-  it.each(cases)('%s → %s', async (path, accepted) => {
+  it.each(cases)('%s → %s', (path, accepted) => {
     renderApp(createElement(Blank));
-    CustomLoader.show(PROCESSING);
-    let result: boolean | undefined;
-    act(() => {
-      result = imageExtensionCheck({ path });
-    });
-    expect(result).toBe(accepted);
-    if (accepted) {
-      expect(CustomLoader.isActive()).toBe(true);
-      expect(h.logs).toContain('valid');
-      expect(screen.queryByText('Invalid Image Type')).toBeNull();
-    } else {
-      expect(CustomLoader.isActive()).toBe(false);
-      expect(h.logs).toContain('Invalid Image Format');
-      expect(await screen.findByText('Invalid Image Type')).toBeInTheDocument();
-      expect(screen.getByText('Valid image types are: jpeg, jpg, png')).toBeInTheDocument();
-    }
+    // The check only answers: an overlay up stays up, and no dialog is its business.
+    const hide = CustomLoader.show(PROCESSING);
+    expect(imageExtensionCheck({ path })).toBe(accepted);
+    expect(CustomLoader.isActive()).toBe(true);
+    hide();
+    expect(h.logs).toContain(accepted ? 'valid' : 'Invalid Image Format');
+    expect(screen.queryByText('Invalid Image Type')).toBeNull();
   });
 
   it('has nothing to check without a picture', () => {

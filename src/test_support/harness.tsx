@@ -10,7 +10,7 @@ import { standInHandlers } from '../../devserver/msw';
 import { MyApp } from '../app';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { CustomLoader } from '../designs/custom_loader';
-import { HomeProvider, screen as screenRef, screenElement, type ScreenRef } from '../navigation/registry';
+import { HomeProvider, preloadScreens, screen as screenRef, screenElement, type ScreenRef } from '../navigation/registry';
 import { setDiagnosticsSink } from '../net/diagnostics';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
@@ -37,7 +37,10 @@ export function useHarness(): Harness {
   const harness: Harness = { standIn, server, fake: createFakePlatform(), logs: [], requests: [] };
   let restoreSink: ((line: string) => void) | null = null;
 
-  beforeAll(() => {
+  beforeAll(async () => {
+    // The screens a test opens by name load on demand; their code is read once, up front, so
+    // that a pushed screen appears as fast as in the app.
+    await Promise.all([preloadScreens('shell'), preloadScreens('user')]);
     server.listen({ onUnhandledRequest: 'error' });
     server.events.on('request:start', ({ request }) => {
       const clone = request.clone();
@@ -61,7 +64,7 @@ export function useHarness(): Harness {
   });
   afterEach(() => {
     server.resetHandlers();
-    CustomLoader.hide();
+    CustomLoader.reset();
     if (restoreSink) setDiagnosticsSink(restoreSink);
     resetPlatform();
   });

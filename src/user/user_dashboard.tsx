@@ -40,10 +40,6 @@ function dashboardView(bundle: unknown): DashboardView | null {
   return { name: typeof name === 'string' ? name : '', ...dashboard };
 }
 
-/** The bundle travels as the loader's "data"; the bundle's own answer is judged above. */
-async function loadDashboard(): Promise<unknown> {
-  return { success: true, data: await getUserDashboardData() };
-}
 
 interface KaizenTile {
   label: string;
@@ -98,7 +94,7 @@ const BELL = { badgeOf: (view: DashboardView) => view.badge, open: screen('UserN
 
 /** The employee's home screen: counts, kaizen tiles, the safety carousel, bell and drawer. */
 export function UserDashboard(): ReactElement {
-  const state = useLoader(loadDashboard, dashboardView);
+  const state = useLoader(getUserDashboardData, dashboardView);
   return (
     <DashboardFrame
       title={TITLE}

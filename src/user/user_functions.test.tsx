@@ -388,10 +388,13 @@ describe('generateKaizenPDF', () => {
     await signInEmployee();
     h.server.use(fault);
     renderApp(<Blank />);
-    CustomLoader.show('\nProcessing your request...');
+    // An overlay someone else put up is not the routine's to take down.
+    const hideOthers = CustomLoader.show('\nProcessing your request...');
     await act(() => generateKaizenPDF(5));
-    await overlayGone();
     expect(await screen.findByText('Unable to download pdf')).toBeInTheDocument();
+    expect(CustomLoader.isActive()).toBe(true);
+    act(() => hideOthers());
+    await overlayGone();
     expect(screen.getByText('Please Try Again')).toBeInTheDocument();
     expect(h.fake.files.size).toBe(0);
     expect(h.requests.filter((r) => r.path !== '/api/login')).toHaveLength(1);

@@ -2,11 +2,10 @@
 // (the screen judges "success" and "data"); the kaizen routines return what the screen needs to
 // go on and show their own dialogs, but never navigate. Token and user id are read from the session on every call.
 import { LoggedInUser } from '../auth/loggedin_user';
-import { CustomLoader } from '../designs/custom_loader';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../designs/dialog_box_design';
-import { GENERIC_FAILURE, PROCESSING, runAction } from '../net/action';
+import { GENERIC_FAILURE, PROCESSING, oneAtATime, runAction } from '../net/action';
 import { debugLog } from '../net/diagnostics';
-import { downloadFromUrl } from '../net/download';
+import { downloadNow } from '../net/download';
 import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../net/requests';
 import type { ScreenRef } from '../navigation/registry';
 import { integerOrNull, readyFile } from '../records/records';
@@ -72,19 +71,6 @@ export async function getUserComplaints(): Promise<unknown> {
 // ---------------------------------------------------------------------------------------------
 // Kaizen routines
 
-/** Kaizen actions under way, so that a second tap on the same action does nothing. */
-const running = new Set<string>();
-
-async function once(key: string, task: () => Promise<void>): Promise<void> {
-  if (running.has(key)) return;
-  running.add(key);
-  try {
-    await task();
-  } finally {
-    running.delete(key);
-  }
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -130,9 +116,11 @@ export function pendingKaizenValues(data: unknown, fallbackId: number): PendingK
  * when there is nothing to open. An answer without data opens nothing; one that cannot fill the
  * form, or a failed request, says so in the failure dialog.
  */
-export async function getUserKaizenDetailsForPendingUpdate(id: number): Promise<PendingKaizenValues | null> {
+export async function getUserKaizenDetailsForPendingUpdate(
+  id: number,
+): Promise<PendingKaizenValues | null> {
   let values: PendingKaizenValues | null = null;
-  await once(`pending-update:${id}`, async () => {
+  await oneAtATime(async () => {
     let answer: unknown;
     try {
       answer = await jsonReadSilent('/api/view_user_kaizens_details/', id);
@@ -155,21 +143,19 @@ export async function getUserKaizenDetailsForPendingUpdate(id: number): Promise<
 }
 
 /** Deletes a pending kaizen under the busy overlay; "Ok" of the success dialog opens `returnScreen`. */
-export function deletePendingKaizen(id: number, returnScreen: ScreenRef): Promise<void> {
-  return once(`delete:${id}`, async () => {
-    await runAction({
-      caption: PROCESSING,
-      send: () => jsonChange('/api/delete_user_kaizen', { id }),
-      judge: isEnvelopeSuccess,
-      onSuccess: () => {
-        void dialogBoxForSuccess('Kaizen Deleted Successfully', returnScreen);
-        debugLog('kaizen deleted');
-      },
-      onFailure: () => {
-        void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
-        debugLog('kaizen not deleted');
-      },
-    });
+export async function deletePendingKaizen(id: number, returnScreen: ScreenRef): Promise<void> {
+  await runAction({
+    caption: PROCESSING,
+    send: () => jsonChange('/api/delete_user_kaizen', { id }),
+    judge: isEnvelopeSuccess,
+    onSuccess: () => {
+      void dialogBoxForSuccess('Kaizen Deleted Successfully', returnScreen);
+      debugLog('kaizen deleted');
+    },
+    onFailure: () => {
+      void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
+      debugLog('kaizen not deleted');
+    },
   });
 }
 
@@ -179,8 +165,8 @@ const PDF_FAILURE = { title: 'Unable to download pdf', message: 'Please Try Agai
  * Has the server build a kaizen's PDF and downloads it. Judged by "pdf_status" alone; a PDF that
  * is not ready, an answer without its file, or a failed request gives "Unable to download pdf".
  */
-export function generateKaizenPDF(id: number): Promise<void> {
-  return once(`pdf:${id}`, async () => {
+export async function generateKaizenPDF(id: number): Promise<void> {
+  await oneAtATime(async () => {
     let answer: unknown;
     try {
       answer = await jsonChange('/api/download_kaizen_pdf/', undefined, {
@@ -188,16 +174,14 @@ export function generateKaizenPDF(id: number): Promise<void> {
         segments: [id],
       });
     } catch (error) {
-      CustomLoader.hide();
       debugLog('pdf request failed:', error);
       void dialogBoxForFailure(PDF_FAILURE.title, PDF_FAILURE.message);
       return;
     }
     const file = readyFile(answer, 'pdf_status');
-    CustomLoader.hide();
     if (file) {
       debugLog('file generated');
-      await downloadFromUrl(file.filename, file.url);
+      await downloadNow(file.filename, file.url);
     } else {
       debugLog('not done');
       void dialogBoxForFailure(PDF_FAILURE.title, PDF_FAILURE.message);

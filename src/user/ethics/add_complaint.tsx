@@ -1,12 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { LoggedInUser } from '../../auth/loggedin_user';
-import { CustomLoader } from '../../designs/custom_loader';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { OutlinedField } from '../../designs/form_fields';
 import { screen } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
-import { GENERIC_FAILURE, PROCESSING, runAction, useSingleSubmit } from '../../net/action';
+import { GENERIC_FAILURE, PROCESSING, runAction } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { isEnvelopeSuccess, jsonChange } from '../../net/requests';
 import { FormFrame } from '../shared_parts';
@@ -27,33 +26,29 @@ export function AddComplaint(): ReactElement {
   const stack = useScreenStack();
   const [complaint, setComplaint] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const single = useSingleSubmit();
-  const submit = (): Promise<unknown> =>
-    single(async () => {
-      // The overlay goes up before the check, and straight down again when the field is empty.
-      CustomLoader.show(PROCESSING);
-      if (complaint === '') {
-        CustomLoader.hide();
-        setError(COMPLAINT_TEXTS.empty);
-        return;
-      }
-      setError(null);
-      debugLog('in add_complaint form function');
-      const text = complaint;
-      await runAction({
-        caption: PROCESSING,
-        send: () => addUserComplaint(text),
-        judge: isEnvelopeSuccess,
-        onSuccess: () => {
-          debugLog('complaint added');
-          void dialogBoxForSuccess(COMPLAINT_TEXTS.success, screen('Complaints'));
-        },
-        onFailure: () => {
-          debugLog('complaint not added');
-          void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
-        },
-      });
+  // An empty field stops the submit before any overlay; otherwise the action puts up its own.
+  const submit = async (): Promise<unknown> => {
+    if (complaint === '') {
+      setError(COMPLAINT_TEXTS.empty);
+      return;
+    }
+    setError(null);
+    debugLog('in add_complaint form function');
+    const text = complaint;
+    await runAction({
+      caption: PROCESSING,
+      send: () => addUserComplaint(text),
+      judge: isEnvelopeSuccess,
+      onSuccess: () => {
+        debugLog('complaint added');
+        void dialogBoxForSuccess(COMPLAINT_TEXTS.success, screen('Complaints'));
+      },
+      onFailure: () => {
+        debugLog('complaint not added');
+        void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
+      },
     });
+  };
 
   return (
     <FormFrame title="Add Complaint" onBack={() => stack.pop()} panelPadding="20px 10px 10px 10px">

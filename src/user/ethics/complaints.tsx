@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { screen } from '../../navigation/registry';
 import { tileDescText } from '../../designs/textfeild_designs';
-import { useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../net/use_loader';
 import { AddAction, ListPage, RecordRows } from '../../records/list_page';
 import { RecordCard } from '../../records/record_card';
 import { getUserComplaints } from '../user_functions';
@@ -10,7 +10,7 @@ import { complaintStatusLabel } from '../../records/status_rules';
 
 /** The employee's ethics complaints with their status, in the server's order. */
 export function Complaints(): ReactElement {
-  const state = useLoader(getUserComplaints, selectComplaintList);
+  const state = useLoader(getUserComplaints, envelope(selectComplaintList));
   return (
     <ListPage title="Complaints" state={state} actions={<AddAction label="Add New Complaint" open={screen('AddComplaint')} />}>
       {(rows) => (

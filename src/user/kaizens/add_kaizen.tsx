@@ -7,10 +7,9 @@ import {
   KaizenFormFrame,
   KaizenTextFields,
   PictureBox,
-  useKaizenSubmit,
   useKaizenTexts,
-  usePicture,
 } from './kaizen_form_parts';
+import { usePicture, useUploadSubmit } from '../../records/upload_form';
 
 /** A new kaizen of one type: before picture, problem, description, solution and who implements it. */
 export function AddKaizen({ type }: { type: string }): ReactElement {
@@ -18,7 +17,7 @@ export function AddKaizen({ type }: { type: string }): ReactElement {
 
   const texts = useKaizenTexts();
   const picture = usePicture();
-  const submit = useKaizenSubmit();
+  const submit = useUploadSubmit();
 
   const onSubmit = () =>
     submit(texts.validate, () => ({

@@ -39,15 +39,11 @@ export function kaizenMenuItems(row: KaizenRecord, kind: KaizenListKind): Kaizen
   return items;
 }
 
-/** Runs one action at a time across a list (the list's single-submit guard). */
-export type SingleRunner = <R>(task: () => Promise<R>) => Promise<R | undefined>;
-
 export interface KaizenActionMenuProps {
   row: KaizenRecord;
   kind: KaizenListKind;
   /** A fresh copy of the list, for every screen and routine the menu opens. */
   returnScreen: ScreenRef;
-  single: SingleRunner;
   /** The menu button's icon size. */
   iconSize?: number;
 }
@@ -64,7 +60,6 @@ export function KaizenActionMenu({
   row,
   kind,
   returnScreen,
-  single,
   iconSize = 24,
 }: KaizenActionMenuProps): ReactElement {
   const navigate = useNavigate();
@@ -102,7 +97,7 @@ export function KaizenActionMenu({
         edit();
         return;
       case 3:
-        void single(() => deletePendingKaizen(row.id, returnScreen));
+        void deletePendingKaizen(row.id, returnScreen);
         return;
     }
   };
@@ -116,8 +111,7 @@ export function KaizenActionMenu({
     }
     const stage = kaizenStage(row);
     if (stage === 'Pending') {
-      void single(async () => {
-        const values = await getUserKaizenDetailsForPendingUpdate(row.id);
+      void getUserKaizenDetailsForPendingUpdate(row.id).then((values) => {
         if (values) navigate(screen('UpdatePendingKaizen', { ...values, returnScreen }));
       });
     } else if (stage === 'ApprovedNotStart' && row.subcategoryid !== null) {

@@ -1,29 +1,14 @@
 // What the three kaizen forms share: the frame with its Submit button, the text fields, the
-// picture box, the support choice, and the upload that checks the picture, sends the multipart
-// request and reports the outcome.
+// picture box and the support choice. The upload itself is the one upload flow of every form.
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
 import { Fragment, useCallback, useId, useState, type ReactElement, type ReactNode } from 'react';
-import { LoggedInUser } from '../../auth/loggedin_user';
-import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { OutlinedField } from '../../designs/form_fields';
 import { StatusPalette } from '../../designs/status_palette';
-import { PROCESSING, runAction, useSingleSubmit } from '../../net/action';
-import { debugLog } from '../../net/diagnostics';
-import {
-  multipartUpload,
-  uploadSucceeded,
-  type UploadAnswer,
-  type UploadField,
-} from '../../net/requests';
-import type { ScreenRef } from '../../navigation/registry';
-import { platform } from '../../platform';
-import type { PickedImage } from '../../platform/gallery';
+import type { UploadField } from '../../net/requests';
 import { FormFrame } from '../shared_parts';
-import { imageExtensionCheck } from '../../records/picture_rules';
+import type { PictureState } from '../../records/upload_form';
 import { type KaizenSupportMode } from '../../records/status_rules';
-
-export const UPLOAD_FAILURE = { title: 'Something Went Wrong', message: 'Data Not Added' } as const;
 
 /** A required text: only an empty one fails (spaces pass). */
 export function requiredMessage(value: string, message: string): string | null {
@@ -158,28 +143,6 @@ export function KaizenTextFields({ state }: { state: KaizenTextsState }): ReactE
 // ---------------------------------------------------------------------------------------------
 // Picture
 
-export interface PictureState {
-  picture: PickedImage | null;
-  /** The picture was refused at the last submit: the form offers to choose another. */
-  refused: boolean;
-  pick: () => Promise<void>;
-  markRefused: () => void;
-}
-
-/** The form's picked picture. Cancelling the gallery changes nothing. */
-export function usePicture(): PictureState {
-  const [picture, setPicture] = useState<PickedImage | null>(null);
-  const [refused, setRefused] = useState(false);
-  const pick = useCallback(async () => {
-    const picked = await platform().gallery.pickImage();
-    if (picked === null) return;
-    setPicture(picked);
-    setRefused(false);
-  }, []);
-  const markRefused = useCallback(() => setRefused(true), []);
-  return { picture, refused, pick, markRefused };
-}
-
 function UploadButton({ onPick }: { onPick: () => void }): ReactElement {
   return (
     <IonButton
@@ -195,8 +158,7 @@ function UploadButton({ onPick }: { onPick: () => void }): ReactElement {
 
 /**
  * The outlined box of the picture to upload: an upload icon and "Upload Image" until one is
- * chosen, then its preview. Once chosen it stays, unless it was refused, when "Upload Image"
- * comes back below it so that another one can be chosen.
+ * chosen, then its preview. A refused picture is dropped, so "Upload Image" comes back.
  */
 export function PictureBox({ state }: { state: PictureState }): ReactElement {
   const pick = () => void state.pick();
@@ -232,11 +194,6 @@ export function PictureBox({ state }: { state: PictureState }): ReactElement {
           </>
         )}
       </div>
-      {state.picture && state.refused && (
-        <div style={{ textAlign: 'center', marginTop: 6 }}>
-          <UploadButton onPick={pick} />
-        </div>
-      )}
     </>
   );
 }
@@ -281,65 +238,6 @@ export function SupportChoice({
       {tile('self', 'Submit By Self')}
       {tile('support', 'Submit By Support')}
     </div>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// The upload
-
-type UploadOutcome = { kind: 'refused' } | { kind: 'sent'; answer: UploadAnswer };
-
-export interface KaizenUpload {
-  path: string;
-  /** The text fields in the order they are sent, given the session's user id. */
-  fields: (userId: number) => UploadField[];
-  picture: PictureState;
-  successMessage: string;
-  /** What "Ok" of the success dialog opens. */
-  nextScreen: ScreenRef;
-  /** A diagnostics line written as the upload starts. */
-  announce?: string;
-}
-
-async function send(upload: KaizenUpload): Promise<UploadOutcome> {
-  if (upload.announce !== undefined) debugLog(upload.announce);
-  const userId = await LoggedInUser.getUserId();
-  const picture = upload.picture.picture;
-  // A refused picture hides the overlay and shows "Invalid Image Type" itself.
-  if (!imageExtensionCheck(picture)) return { kind: 'refused' };
-  const answer = await multipartUpload(upload.path, upload.fields(userId), picture);
-  debugLog(uploadSucceeded(answer) ? 'Image Uploaded' : 'Upload Failed', answer.body);
-  return { kind: 'sent', answer };
-}
-
-/**
- * Submits a kaizen form: the overlay, the picture check, the multipart request and the result
- * dialog, one at a time (a second press while one runs does nothing). `validate` runs first and
- * stops everything when it fails.
- */
-export function useKaizenSubmit(): (validate: () => boolean, upload: () => KaizenUpload) => void {
-  const single = useSingleSubmit();
-  return useCallback(
-    (validate, upload) => {
-      void single(async () => {
-        if (!validate()) return;
-        const spec = upload();
-        await runAction<UploadOutcome>({
-          caption: PROCESSING,
-          send: () => send(spec),
-          judge: (outcome) => outcome.kind === 'sent' && uploadSucceeded(outcome.answer),
-          onSuccess: () => void dialogBoxForSuccess(spec.successMessage, spec.nextScreen),
-          onFailure: (outcome) => {
-            if (outcome?.kind === 'refused') {
-              spec.picture.markRefused();
-              return;
-            }
-            void dialogBoxForFailure(UPLOAD_FAILURE.title, UPLOAD_FAILURE.message);
-          },
-        });
-      });
-    },
-    [single],
   );
 }
 

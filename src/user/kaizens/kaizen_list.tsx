@@ -3,7 +3,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StatusPalette } from '../../designs/status_palette';
 import { descText, headingText, subHeadingText } from '../../designs/textfeild_designs';
-import { useSingleSubmit } from '../../net/action';
 import type { ScreenRef } from '../../navigation/registry';
 import { RecordRows } from '../../records/list_page';
 import { RecordCard } from '../../records/record_card';
@@ -58,7 +57,6 @@ export function KaizenRows({
   kind: KaizenListKind;
   returnScreen: ScreenRef;
 }): ReactElement {
-  const single = useSingleSubmit();
   return (
     <RecordRows
       rows={rows}
@@ -73,7 +71,6 @@ export function KaizenRows({
               row={row}
               kind={kind}
               returnScreen={returnScreen}
-              single={single}
               {...(kind === 'type' ? { iconSize: 20 } : {})}
             />
           }

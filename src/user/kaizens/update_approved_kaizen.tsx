@@ -7,9 +7,8 @@ import {
   KaizenFormFrame,
   PictureBox,
   requiredMessage,
-  useKaizenSubmit,
-  usePicture,
 } from './kaizen_form_parts';
+import { usePicture, useUploadSubmit } from '../../records/upload_form';
 
 export interface UpdateApprovedKaizenProps {
   id: number;
@@ -28,7 +27,7 @@ export function UpdateApprovedKaizen({
   const [improvement, setImprovement] = useState('');
   const [error, setError] = useState<string | null>(null);
   const picture = usePicture();
-  const submit = useKaizenSubmit();
+  const submit = useUploadSubmit();
 
   const validate = () => {
     const message = requiredMessage(improvement, 'Please Enter Improvements');

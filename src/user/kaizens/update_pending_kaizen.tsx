@@ -8,10 +8,9 @@ import {
   KaizenFormFrame,
   KaizenTextFields,
   PictureBox,
-  useKaizenSubmit,
   useKaizenTexts,
-  usePicture,
 } from './kaizen_form_parts';
+import { usePicture, useUploadSubmit } from '../../records/upload_form';
 
 /**
  * The loaded kaizen and the screen back opens. `supportMode` is the stored "self_support" (0 is
@@ -41,7 +40,7 @@ export function UpdatePendingKaizen({
     supportModeOf(supportMode),
   );
   const picture = usePicture();
-  const submit = useKaizenSubmit();
+  const submit = useUploadSubmit();
 
   const onSubmit = () =>
     submit(texts.validate, () => ({

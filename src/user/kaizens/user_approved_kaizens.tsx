@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { screen } from '../../navigation/registry';
-import { useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../net/use_loader';
 import { getUserApprovedKaizens } from '../user_functions';
 import { selectApprovedKaizenList } from '../../records/records';
 import { ListPage } from '../../records/list_page';
@@ -8,7 +8,7 @@ import { KaizenRows } from './kaizen_list';
 
 /** The employee's approved kaizens that have not started: the ones to complete. */
 export function UserApprovedKaizens(): ReactElement {
-  const state = useLoader(getUserApprovedKaizens, selectApprovedKaizenList);
+  const state = useLoader(getUserApprovedKaizens, envelope(selectApprovedKaizenList));
   return (
     <ListPage title="Approved Kaizens" state={state}>
       {(rows) => (

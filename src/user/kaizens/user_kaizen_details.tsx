@@ -3,8 +3,7 @@ import { documentTextOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { statusText, tileDescText } from '../../designs/textfeild_designs';
 import { DetailsPanel, DetailsRow } from '../../records/details_panel';
-import { useSingleSubmit } from '../../net/action';
-import { useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../net/use_loader';
 import { useBackToScreen, type ScreenRef } from '../../navigation/registry';
 import { generateKaizenPDF, getUserKaizenDetails } from '../user_functions';
 import { imageUrlRule } from '../../records/record_picture';
@@ -40,9 +39,8 @@ export function UserKaizenDetails({
   id: number;
   returnScreen: ScreenRef;
 }): ReactElement {
-  const single = useSingleSubmit();
   const back = useBackToScreen(returnScreen);
-  const state = useLoader(() => getUserKaizenDetails(id), selectKaizenDetails);
+  const state = useLoader(() => getUserKaizenDetails(id), envelope(selectKaizenDetails));
   return (
     <DetailsPanel
       title="Kaizen Details"
@@ -52,7 +50,7 @@ export function UserKaizenDetails({
         <IonButton
           aria-label="Download PDF"
           className="tv-pdf"
-          onClick={() => void single(() => generateKaizenPDF(id))}
+          onClick={() => void generateKaizenPDF(id)}
         >
           <IonIcon slot="icon-only" icon={documentTextOutline} />
         </IonButton>

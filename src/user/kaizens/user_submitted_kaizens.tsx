@@ -10,7 +10,7 @@ type Submitted = { kind: 'rows'; rows: KaizenRecord[] } | { kind: 'message'; tex
 
 /**
  * This list words its own no-data states: one for an answer without (usable) data, one for an
- * answer that is not a success. The whole answer is judged here, so the loader gets it as is.
+ * answer that is not a success. It is this screen's judge of the whole answer.
  */
 export function selectSubmitted(answer: unknown): Submitted {
   const envelope =
@@ -25,15 +25,9 @@ export function selectSubmitted(answer: unknown): Submitted {
   return { kind: 'rows', rows };
 }
 
-const loadSubmitted = async () => ({
-  success: true,
-  data: { answer: await getUserSubmittedKaizens() },
-});
-const pickSubmitted = (data: unknown) => selectSubmitted((data as { answer: unknown }).answer);
-
 /** Every kaizen the employee has submitted, with its status. */
 export function UserSubmittedKaizens(): ReactElement {
-  const state = useLoader(loadSubmitted, pickSubmitted);
+  const state = useLoader(getUserSubmittedKaizens, selectSubmitted);
   return (
     <ListPage title="Submitted Kaizens" state={state}>
       {(data) =>

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../net/use_loader';
 import { screen } from '../../navigation/registry';
 import { getUserViewKaizens } from '../user_functions';
 import { selectKaizenList } from '../../records/records';
@@ -8,7 +8,7 @@ import { KaizenRows } from './kaizen_list';
 
 /** The employee's kaizens of one type, titled with the type word, with the add action. */
 export function UserViewKaizens({ type }: { type: string }): ReactElement {
-  const state = useLoader(() => getUserViewKaizens(type), selectKaizenList);
+  const state = useLoader(() => getUserViewKaizens(type), envelope(selectKaizenList));
   return (
     <ListPage
       title={type}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { tileDescText } from '../../designs/textfeild_designs';
 import { DetailsPanel, DetailsRow } from '../../records/details_panel';
 import { useBackToScreen, type ScreenRef } from '../../navigation/registry';
-import { useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../net/use_loader';
 import { imageUrlRule } from '../../records/record_picture';
 import { getUserBNDetails, selectBroadcastDetails } from './notification_functions';
 
@@ -17,7 +17,7 @@ export function UserBNDetails({
   id: number;
   returnScreen: ScreenRef;
 }): ReactElement {
-  const state = useLoader(() => getUserBNDetails(id), selectBroadcastDetails);
+  const state = useLoader(() => getUserBNDetails(id), envelope(selectBroadcastDetails));
 
   const goBack = useBackToScreen(returnScreen);
 

@@ -7,8 +7,8 @@ import { StatusPalette } from '../../designs/status_palette';
 import { headingText, listtileHeadingText1, subHeadingText } from '../../designs/textfeild_designs';
 import { VirtualList } from '../../designs/virtual_list';
 import { screen, useBackHome, useNavigate } from '../../navigation/registry';
-import { useSingleSubmit } from '../../net/action';
-import { LoadView, useLoader, type LoadState } from '../../net/use_loader';
+import { oneAtATime } from '../../net/action';
+import { LoadView, envelope, useLoader, type LoadState } from '../../net/use_loader';
 import {
   deleteSectionNotification,
   getUserBroadcast,
@@ -185,21 +185,21 @@ function TabPage<T>({
 export function UserNotification(): ReactElement {
   const navigate = useNavigate();
   const [tab, setTab] = useState<Tab>('notifications');
-  const sections = useLoader(getUserSectionNotifications, selectSectionNotifications);
-  const broadcasts = useLoader(getUserBroadcast, selectBroadcasts);
-  const single = useSingleSubmit();
+  const sections = useLoader(getUserSectionNotifications, envelope(selectSectionNotifications));
+  const broadcasts = useLoader(getUserBroadcast, envelope(selectBroadcasts));
 
   const goBack = useBackHome();
 
   const openSection = (item: SectionNotification): void => {
     const open = isNewNotification(item) ? reviewSectionNotification : viewSectionNotification;
-    void single(async () => {
+    // Fetched one at a time, like every action: a second tap while it runs opens nothing more.
+    void oneAtATime(async () => {
       const target = await open(item.id, screen('UserNotification'));
       if (target) navigate(target);
     });
   };
   const deleteSection = (item: SectionNotification): void => {
-    void single(() => deleteSectionNotification(item.id));
+    void deleteSectionNotification(item.id);
   };
   const openBroadcast = (item: BroadcastItem): void => {
     navigate(screen('UserBNDetails', { id: item.id, returnScreen: screen('UserNotification') }));

@@ -1,17 +1,13 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
-import { LoggedInUser } from '../../auth/loggedin_user';
-import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { OutlinedField } from '../../designs/form_fields';
 import type { ScreenRef } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
-import { PROCESSING, runAction, useSingleSubmit } from '../../net/action';
-import { debugLog } from '../../net/diagnostics';
-import { multipartUpload, uploadSucceeded, type UploadAnswer, type UploadField } from '../../net/requests';
-import { platform, type PickedImage } from '../../platform';
+import type { UploadField } from '../../net/requests';
+import type { PickedImage } from '../../platform';
 import { FormFrame } from '../shared_parts';
-import { imageExtensionCheck } from '../../records/picture_rules';
+import { usePicture, useUploadSubmit } from '../../records/upload_form';
 import { SAFETY_KINDS, type SafetyKind, type SafetyTextKey } from '../../records/safety_kinds';
 import { USER_SAFETY_ROUTINES } from './safety_routines';
 
@@ -23,22 +19,14 @@ export const ADD_TEXTS = {
 
 type Texts = Partial<Record<SafetyTextKey, string>>;
 
-/** How one submission ended before its answer was judged. */
-type Sent = { kind: 'refused' } | { kind: 'sent'; answer: UploadAnswer };
-
 /**
- * The request of a safety add form: the texts in the form's order, then "user_id" in decimal;
- * the picture, when one is chosen, as the file part.
+ * The text fields of a safety add form in the form's order, then "user_id" in decimal; the
+ * picture, when one is chosen, travels as the file part.
  */
-export async function uploadImage(
-  kind: SafetyKind,
-  userId: number,
-  texts: Texts,
-  picture: PickedImage | null,
-): Promise<UploadAnswer> {
+export function uploadFields(kind: SafetyKind, userId: number, texts: Texts): UploadField[] {
   const fields: UploadField[] = SAFETY_KINDS[kind].formFields.map((field) => [field.key, texts[field.key] ?? '']);
   fields.push(['user_id', userId]);
-  return multipartUpload(USER_SAFETY_ROUTINES[kind].uploadPath, fields, picture);
+  return fields;
 }
 
 /** The picture box: an upload button until a picture is chosen, then the picture. */
@@ -91,53 +79,36 @@ export function SafetyAddForm({ kind, nextScreen }: SafetyAddFormProps): ReactEl
   const stack = useScreenStack();
   const [texts, setTexts] = useState<Texts>({});
   const [errors, setErrors] = useState<Texts>({});
-  const [picture, setPicture] = useState<PickedImage | null>(null);
-  const single = useSingleSubmit();
-  const getImage = async (): Promise<void> => {
-    const picked = await platform().gallery.pickImage();
-    if (picked) setPicture(picked);
-  };
+  const picture = usePicture();
+  const upload = useUploadSubmit();
 
-  const submit = (): Promise<unknown> =>
-    single(async () => {
-      const found: Texts = {};
-      for (const field of spec.formFields) {
-        if ((texts[field.key] ?? '') === '') found[field.key] = field.message;
-      }
-      setErrors(found);
-      if (Object.keys(found).length > 0) return;
-
-      const held = { ...texts };
-      const chosen = picture;
-      await runAction<Sent>({
-        caption: PROCESSING,
-        send: async () => {
-          const userId = await LoggedInUser.getUserId();
-          // A refused picture hides the overlay and explains itself; nothing is sent.
-          if (chosen && !imageExtensionCheck(chosen)) return { kind: 'refused' };
-          return { kind: 'sent', answer: await uploadImage(kind, userId, held, chosen) };
-        },
-        judge: (sent) => sent.kind === 'sent' && uploadSucceeded(sent.answer),
-        onSuccess: (sent) => {
-          debugLog('Image Uploaded', sent.kind === 'sent' ? sent.answer.body : '');
-          void dialogBoxForSuccess(ADD_TEXTS.success, nextScreen);
-        },
-        onFailure: (sent) => {
-          if (sent?.kind === 'refused') {
-            // Let the person choose another picture; what was typed stays.
-            setPicture(null);
-            return;
-          }
-          debugLog('Upload Failed', sent?.kind === 'sent' ? sent.answer.body : '');
-          void dialogBoxForFailure(ADD_TEXTS.failureTitle, ADD_TEXTS.failureMessage);
-        },
-      });
-    });
+  const submit = (): void =>
+    upload(
+      () => {
+        const found: Texts = {};
+        for (const field of spec.formFields) {
+          if ((texts[field.key] ?? '') === '') found[field.key] = field.message;
+        }
+        setErrors(found);
+        return Object.keys(found).length === 0;
+      },
+      () => {
+        const held = { ...texts };
+        return {
+          path: USER_SAFETY_ROUTINES[kind].uploadPath,
+          fields: (userId) => uploadFields(kind, userId, held),
+          picture,
+          successMessage: ADD_TEXTS.success,
+          nextScreen,
+          failure: { title: ADD_TEXTS.failureTitle, message: ADD_TEXTS.failureMessage },
+        };
+      },
+    );
 
   return (
     <FormFrame title={spec.addTitle} onBack={() => stack.pop()} panelPadding={10}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <PictureBox picture={picture} onPick={() => void getImage()} />
+        <PictureBox picture={picture.picture} onPick={() => void picture.pick()} />
         {spec.formFields.map((field) => (
           <OutlinedField
             key={field.key}
@@ -151,7 +122,7 @@ export function SafetyAddForm({ kind, nextScreen }: SafetyAddFormProps): ReactEl
         ))}
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
           {/* 88 % of the screen's width, never wider than the panel. */}
-          <IonButton className="tv-submit" style={{ width: '88vw', maxWidth: '100%' }} onClick={() => void submit()}>
+          <IonButton className="tv-submit" style={{ width: '88vw', maxWidth: '100%' }} onClick={submit}>
             Submit
           </IonButton>
         </div>

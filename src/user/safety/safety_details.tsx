@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { statusText } from '../../designs/textfeild_designs';
 import { useBackToScreen, type ScreenRef } from '../../navigation/registry';
-import { useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../net/use_loader';
 import { DetailsPanel, DetailsRow, TextRow } from '../../records/details_panel';
 import { imageUrlRule } from '../../records/record_picture';
 import { selectSafetyDetails } from '../../records/safety_details_view';
@@ -24,7 +24,7 @@ export function SafetyDetails({ kind, id, returnScreen }: SafetyDetailsProps): R
   const goBack = useBackToScreen(returnScreen);
   const state = useLoader(
     () => USER_SAFETY_ROUTINES[kind].fetchDetails(id),
-    (data) => selectSafetyDetails(kind, data),
+    envelope((data) => selectSafetyDetails(kind, data)),
   );
 
   return (

@@ -5,7 +5,7 @@ import { selectAccidentList, selectNearmissList, selectObservationList } from '.
 import { safetyStatusLabel } from '../../records/status_rules';
 import { RecordCard } from '../../records/record_card';
 import { AddAction, ListPage, RecordRows } from '../../records/list_page';
-import { useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../net/use_loader';
 import { SAFETY_KINDS, type SafetyKind } from '../../records/safety_kinds';
 import { USER_SAFETY_ROUTINES } from './safety_routines';
 
@@ -48,7 +48,7 @@ export interface SafetyListProps {
 export function SafetyList({ kind, details, addForm }: SafetyListProps): ReactElement {
   const spec = SAFETY_KINDS[kind];
   const navigate = useNavigate();
-  const state = useLoader(USER_SAFETY_ROUTINES[kind].fetchList, (data) => selectSafetyRows(kind, data));
+  const state = useLoader(USER_SAFETY_ROUTINES[kind].fetchList, envelope((data) => selectSafetyRows(kind, data)));
   return (
     <ListPage title={spec.listTitle} state={state} actions={<AddAction label={spec.addTooltip} open={addForm} />}>
       {(rows) => (

@@ -1,0 +1,94 @@
+// The one upload flow of every form with a picture (the kaizen forms, the safety add forms, the
+// broadcast form): the picked picture, then on Submit the busy overlay, the picture check, the
+// multipart request and the result dialog, one submission at a time.
+import { useCallback, useState } from 'react';
+import { LoggedInUser } from '../auth/loggedin_user';
+import { dialogBoxForFailure, dialogBoxForSuccess } from '../designs/dialog_box_design';
+import type { ScreenRef } from '../navigation/registry';
+import { PROCESSING, runAction } from '../net/action';
+import { debugLog } from '../net/diagnostics';
+import { multipartUpload, uploadSucceeded, type UploadAnswer, type UploadField } from '../net/requests';
+import { platform, type PickedImage } from '../platform';
+import { imageExtensionCheck, INVALID_IMAGE } from './picture_rules';
+
+export const UPLOAD_FAILURE = { title: 'Something Went Wrong', message: 'Data Not Added' } as const;
+
+export interface PictureState {
+  picture: PickedImage | null;
+  /** The last submit refused a picture; it was dropped, so that another one can be chosen. */
+  refused: boolean;
+  pick: () => Promise<void>;
+  /** Drops a refused picture: the box offers "Upload Image" again, the texts stay. */
+  refuse: () => void;
+}
+
+/** The form's picked picture. Cancelling the gallery changes nothing. */
+export function usePicture(): PictureState {
+  const [picture, setPicture] = useState<PickedImage | null>(null);
+  const [refused, setRefused] = useState(false);
+  const pick = useCallback(async () => {
+    const picked = await platform().gallery.pickImage();
+    if (picked === null) return;
+    setPicture(picked);
+    setRefused(false);
+  }, []);
+  const refuse = useCallback(() => {
+    setPicture(null);
+    setRefused(true);
+  }, []);
+  return { picture, refused, pick, refuse };
+}
+
+export interface UploadSpec {
+  path: string;
+  /** The text fields in the order they are sent, given the session's user id. */
+  fields: (userId: number) => UploadField[];
+  picture: PictureState;
+  /** The success dialog's message, and what its "Ok" opens. */
+  successMessage: string;
+  nextScreen: ScreenRef;
+  /** The failure dialog; "Something Went Wrong" / "Data Not Added" by default. */
+  failure?: { title: string; message: string };
+  /** A diagnostics line written as the upload starts. */
+  announce?: string;
+}
+
+type Sent = { kind: 'refused' } | { kind: 'sent'; answer: UploadAnswer };
+
+async function send(spec: UploadSpec): Promise<Sent> {
+  if (spec.announce !== undefined) debugLog(spec.announce);
+  const userId = await LoggedInUser.getUserId();
+  const picture = spec.picture.picture;
+  if (!imageExtensionCheck(picture)) return { kind: 'refused' };
+  const answer = await multipartUpload(spec.path, spec.fields(userId), picture);
+  debugLog(uploadSucceeded(answer) ? 'Image Uploaded' : 'Upload Failed', answer.body);
+  return { kind: 'sent', answer };
+}
+
+/**
+ * Submits a form with a picture. `validate` runs first and stops everything when it fails; then
+ * the action runs (a second press while one runs does nothing). A picture of another type is
+ * refused after the overlay is down: "Invalid Image Type", nothing sent, the picture dropped so
+ * that another one can be chosen, and what was typed stays.
+ */
+export function useUploadSubmit(): (validate: () => boolean, upload: () => UploadSpec) => void {
+  return useCallback((validate, upload) => {
+    if (!validate()) return;
+    const spec = upload();
+    void runAction<Sent>({
+      caption: PROCESSING,
+      send: () => send(spec),
+      judge: (sent) => sent.kind === 'sent' && uploadSucceeded(sent.answer),
+      onSuccess: () => void dialogBoxForSuccess(spec.successMessage, spec.nextScreen),
+      onFailure: (sent) => {
+        if (sent?.kind === 'refused') {
+          spec.picture.refuse();
+          void dialogBoxForFailure(INVALID_IMAGE.title, INVALID_IMAGE.message);
+          return;
+        }
+        const failure = spec.failure ?? UPLOAD_FAILURE;
+        void dialogBoxForFailure(failure.title, failure.message);
+      },
+    });
+  }, []);
+}
