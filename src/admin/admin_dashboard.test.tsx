@@ -184,7 +184,7 @@ describe('navigation', () => {
     await fullView();
     await userEvent.click(dom.getByTestId(`kaizen-tile-${position}`));
     await waitFor(() => expect(topTitle()).toBe(type));
-    expect(h.requests.map((r) => r.path)).toContain(`/api/view_admin_kaizentype/${type}`);
+    await waitFor(() => expect(h.requests.map((r) => r.path)).toContain(`/api/view_admin_kaizentype/${type}`));
     expect(screenStack.depth()).toBe(2);
   });
 

@@ -34,11 +34,6 @@ export function adminDashboardView(bundle: unknown): DashboardView | null {
   return { name: typeof name === 'string' ? name : '', ...dashboard };
 }
 
-/** The bundle travels as the loader's "data"; the bundle's own answer is judged above. */
-async function loadDashboard(): Promise<unknown> {
-  return { success: true, data: await getAdminDashboardData() };
-}
-
 interface KaizenTile {
   label: string;
   count: DashboardCountKey;
@@ -76,7 +71,7 @@ const BELL = { badgeOf: (view: DashboardView) => view.badge, open: screen('Admin
 
 /** The administrator's home screen. Back asks to leave the app. */
 export function AdminDashboard(): ReactElement {
-  const state = useLoader(loadDashboard, adminDashboardView);
+  const state = useLoader(getAdminDashboardData, adminDashboardView);
   return (
     <DashboardFrame
       title={TITLE}

@@ -278,7 +278,7 @@ describe('the kaizen lists hand a fresh copy of themselves to the kaizen they op
     renderApp(screen('AdminViewKaizen', { type: 'Quality' }));
     const quality = h.standIn.store.dashboardCounts().quality ?? -1;
     await waitFor(() => expect(cards()).toHaveLength(quality));
-    expect(h.requests.map((r) => r.path)).toContain('/api/view_admin_kaizentype/Quality');
+    await waitFor(() => expect(h.requests.map((r) => r.path)).toContain('/api/view_admin_kaizentype/Quality'));
   });
 });
 

@@ -3,7 +3,7 @@
 // a tap acts on the row. Back opens a fresh dashboard (the list page's own back).
 import type { ReactElement, ReactNode } from 'react';
 import { descText, headingText, subHeadingText, tileDescText } from '../../designs/textfeild_designs';
-import { useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../net/use_loader';
 import { ListPage, RecordRows } from '../../records/list_page';
 import { RecordCard } from '../../records/record_card';
 import {
@@ -93,7 +93,7 @@ export interface AdminListProps {
 }
 
 export function AdminList({ title, fetchList, select, onTap, wholeText = false, actions }: AdminListProps): ReactElement {
-  const state = useLoader(fetchList, select);
+  const state = useLoader(fetchList, envelope(select));
   return (
     <ListPage title={title} state={state} actions={actions}>
       {(rows) => (
