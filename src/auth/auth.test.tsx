@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { installPlatform } from '../platform';
 import { describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
 import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';
@@ -98,6 +99,28 @@ describe('start-up routing', () => {
     h.fake.prefsData.set('logstatus', 'true');
     renderApp(<HomePage />);
     expect(await screen.findByText('Wrong User')).toBeVisible();
+  });
+
+  it('a failed first read of the session shows the error panel, and "Try again" reads it again', async () => {
+    const prefs = h.fake.preferences;
+    let failures = 1;
+    installPlatform({
+      preferences: {
+        ...prefs,
+        get: async (key) => {
+          if (failures > 0) {
+            failures--;
+            throw new Error('storage is not ready');
+          }
+          return prefs.get(key);
+        },
+      },
+    });
+    renderApp(<Authenticate />);
+    expect(await screen.findByText('Error')).toBeVisible();
+    expect(h.logs.some((line) => line.startsWith('reading the session failed:'))).toBe(true);
+    await userEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByLabelText('Username*')).toBeVisible();
   });
 
   it('"Try again" after the connection returns leads to the login screen', async () => {

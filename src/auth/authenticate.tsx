@@ -130,7 +130,27 @@ export function Authenticate(): ReactElement {
     };
   }, [round]);
 
-  if (start.kind === 'failed') return <IonContent>{errorWidgetDesign(start.message)}</IonContent>;
+  if (start.kind === 'failed') {
+    // The session could not be read: the person can try once more from the start.
+    return (
+      <IonContent>
+        {errorWidgetDesign(start.message)}
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <IonButton
+            shape="round"
+            style={{ '--background': '#1565C0', fontSize: 14, fontWeight: 'bold' }}
+            onClick={() => {
+              setStart({ kind: 'reading' });
+              setConnected(null);
+              getConnection();
+            }}
+          >
+            Try again
+          </IonButton>
+        </div>
+      </IonContent>
+    );
+  }
   if (start.kind === 'reading' || connected === null) return <CentredSpinner />;
   if (!connected) {
     return (

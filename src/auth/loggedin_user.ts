@@ -30,7 +30,11 @@ async function load(): Promise<Map<string, string>> {
 
 async function prefs(): Promise<Map<string, string>> {
   if (cache) return cache;
-  loading ??= load();
+  // A failed read is forgotten, so that the next caller reads again.
+  loading ??= load().catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
   const loaded = await loading;
   cache ??= loaded;
   return cache;

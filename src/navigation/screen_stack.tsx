@@ -19,12 +19,15 @@ interface Entry {
   kind: 'page' | 'dialog';
   element: ReactElement;
   dismissible: boolean;
+  popup?: boolean;
   resolve?: (result: unknown) => void;
 }
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog closes it. The back button always does. */
   dismissible?: boolean;
+  /** 'dialog' dims the page below; 'popup' (a menu) leaves it as it is. */
+  layer?: 'dialog' | 'popup';
 }
 
 export interface ScreenStackApi {
@@ -97,6 +100,7 @@ export class ScreenStackStore {
           kind: 'dialog',
           element,
           dismissible: options.dismissible ?? false,
+          popup: options.layer === 'popup',
           resolve: resolve as (r: unknown) => void,
         },
       ]);
@@ -232,7 +236,7 @@ function EntryView({
     return (
       <EntryContext.Provider value={value}>
         <div
-          className="tv-dialog-layer"
+          className={entry.popup ? 'tv-dialog-layer tv-popup-layer' : 'tv-dialog-layer'}
           style={hidden ? { display: 'none' } : undefined}
           data-testid="dialog-layer"
           onClick={(event) => {

@@ -6,6 +6,7 @@ import { CustomLoader, CustomLoaderHost } from '../designs/custom_loader';
 import { ScreenStack, ScreenStackStore } from '../navigation/screen_stack';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform, FAKE_FOLDER, type FakePlatform } from '../platform/fakes';
+import { runAction } from './action';
 import { setDiagnosticsSink } from './diagnostics';
 import { downloadFromUrl, getFilePath, isAllowedDownloadUrl, safeFileName } from './download';
 
@@ -113,6 +114,33 @@ describe('downloadFromUrl', () => {
     expect(await getFilePath('a.pdf')).toBeNull();
     await act(() => downloadFromUrl('a.pdf', 'http://localhost:3000/api/downloads/a.pdf'));
     await waitFor(() => expect(screen.getByText('Unable to download file')).toBeVisible());
+  });
+
+  it.each(['kaizen report 1.pdf', 'rate 100%.xlsx', 'issue #4.pdf', 'why?.pdf'])(
+    'a name like %j is saved and shown exactly as the server gave it',
+    async (name) => {
+      await act(() => downloadFromUrl(name, `http://localhost:3000/api/downloads/${encodeURIComponent(name)}`));
+      const path = `${FAKE_FOLDER}/${name}`;
+      expect([...fake.files.keys()]).toEqual([path]);
+      expect(screen.getByText(`Storage Path : ${path}`)).toBeVisible();
+    },
+  );
+
+  it('goes through the one-at-a-time guard: a download while an action runs is ignored', async () => {
+    let release = () => {};
+    const running = runAction({
+      caption: '\nProcessing your request...',
+      send: () => new Promise<boolean>((resolve) => (release = () => resolve(true))),
+      judge: (ok) => ok,
+      onSuccess: () => {},
+    });
+    await act(() => downloadFromUrl('a.pdf', 'http://localhost:3000/api/downloads/a.pdf'));
+    expect(hits).toHaveLength(0);
+    expect(fake.files.size).toBe(0);
+    release();
+    await act(() => running);
+    await act(() => downloadFromUrl('a.pdf', 'http://localhost:3000/api/downloads/a.pdf'));
+    expect(fake.files.size).toBe(1);
   });
 
   it('an https address of another host is fetched', async () => {

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../designs/dialog_box_design';
 import type { ScreenRef } from '../navigation/registry';
-import { PROCESSING, runAction } from '../net/action';
+import { GENERIC_FAILURE, PROCESSING, runAction } from '../net/action';
 import { debugLog } from '../net/diagnostics';
 import { multipartUpload, uploadSucceeded, type UploadAnswer, type UploadField } from '../net/requests';
 import { platform, type PickedImage } from '../platform';
@@ -22,12 +22,20 @@ export interface PictureState {
   refuse: () => void;
 }
 
-/** The form's picked picture. Cancelling the gallery changes nothing. */
+/** The form's picked picture. Cancelling the gallery changes nothing; a failing gallery says so. */
 export function usePicture(): PictureState {
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const [refused, setRefused] = useState(false);
   const pick = useCallback(async () => {
-    const picked = await platform().gallery.pickImage();
+    let picked: PickedImage | null;
+    try {
+      picked = await platform().gallery.pickImage();
+    } catch (error) {
+      // A picker that fails is not a cancel: the person is told, and the box stays as it was.
+      debugLog('picking a picture failed:', error);
+      void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
+      return;
+    }
     if (picked === null) return;
     setPicture(picked);
     setRefused(false);

@@ -5,6 +5,7 @@ import { CustomLoader } from '../../designs/custom_loader';
 import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
 import { AddComplaint } from './add_complaint';
 import { Complaints } from './complaints';
+import { topTitle } from '../../test_support/screens';
 
 const h = useHarness();
 const PATH = '/api/add_user_complaint';
@@ -13,9 +14,6 @@ function employeeId(): number {
   return h.standIn.store.accountByLogin('employee')?.id ?? -1;
 }
 
-function topTitle(): string | null {
-  return document.querySelector('[data-screen-top="true"] ion-title')?.textContent ?? null;
-}
 
 function sent() {
   return h.requests.filter((r) => r.path === PATH);

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { faults, renderApp, signIn, useHarness } from '../../test_support/harness';
 import { Complaints } from './complaints';
+import { cards, employeeIdOf, topTitle } from '../../test_support/screens';
 
 vi.mock('../user_dashboard', async () => {
   const { ScreenFrame } = await import('../../designs/page_frame');
@@ -11,15 +12,7 @@ vi.mock('../user_dashboard', async () => {
 const h = useHarness();
 
 function listPath(): string {
-  return `/api/view_user_complaints/${h.standIn.store.accountByLogin('employee')?.id ?? -1}`;
-}
-
-function cards(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('[data-screen-top="true"] .tv-record-card'));
-}
-
-function topTitle(): string | null {
-  return document.querySelector('[data-screen-top="true"] ion-title')?.textContent ?? null;
+  return `/api/view_user_complaints/${employeeIdOf(h)}`;
 }
 
 beforeEach(async () => {

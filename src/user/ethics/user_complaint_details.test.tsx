@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { renderApp, useHarness } from '../../test_support/harness';
 import { UserComplaintDetails } from './user_complaint_details';
 import { RETURN_HERE } from '../../test_support/probes';
+import { topTitle } from '../../test_support/screens';
 
 vi.mock('./complaints', async () => (await import('../../test_support/probes')).returnHereModule());
 
@@ -16,9 +17,6 @@ function rows(): [string, string][] {
   ]);
 }
 
-function topTitle(): string | null {
-  return document.querySelector('[data-screen-top="true"] ion-title')?.textContent ?? null;
-}
 
 describe('UserComplaintDetails', () => {
   it.each([

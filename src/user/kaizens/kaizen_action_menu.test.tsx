@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
@@ -114,6 +114,22 @@ describe('the menu in a list', () => {
     expect(screen.queryByRole('menu')).toBeNull();
     user = await openMenu(String(inProgress.problem));
     expect(menuTexts()).toEqual([VIEW]);
+  });
+
+  it.each(LISTS)('$name: Back with the menu open closes the menu and keeps the list', async (list) => {
+    const pending = kaizenRow(STAGE_FIELDS.Pending);
+    h.server.use(faults.json(list.path(), envelope(list.wrap([pending]))));
+    renderApp(list.screen());
+    await openMenu(String(pending.problem));
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    const asked = h.requests.filter((r) => r.path === list.path()).length;
+    await act(async () => h.fake.pressBack());
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(topTitle()).toBe(list.title);
+    expect(h.requests.filter((r) => r.path === list.path())).toHaveLength(asked);
+    // The next Back leaves the list as usual.
+    await act(async () => h.fake.pressBack());
+    await waitFor(() => expect(topTitle()).not.toBe(list.title));
   });
 
   it.each(LISTS)(

@@ -1,11 +1,10 @@
 // The pop-up menu of a kaizen card: view the details and, while the kaizen's stage allows,
-// edit or delete it.
+// edit or delete it. The open menu is an entry of the screen stack, so Back closes it first.
 import { IonIcon } from '@ionic/react';
-import { createPortal } from 'react-dom';
 import { createOutline, ellipsisVertical, eyeOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { screen, useNavigate, type ScreenRef } from '../../navigation/registry';
-import { useIsTopScreen } from '../../navigation/screen_stack';
+import { useCloseDialog, useScreenStack } from '../../navigation/screen_stack';
 import { deletePendingKaizen, getUserKaizenDetailsForPendingUpdate } from '../user_functions';
 import { type KaizenRecord } from '../../records/records';
 import { kaizenStage } from '../../records/status_rules';
@@ -42,7 +41,7 @@ export function kaizenMenuItems(row: KaizenRecord, kind: KaizenListKind): Kaizen
 export interface KaizenActionMenuProps {
   row: KaizenRecord;
   kind: KaizenListKind;
-  /** A fresh copy of the list, for every screen and routine the menu opens. */
+  /** The list, for every screen and routine the menu opens to go back to. */
   returnScreen: ScreenRef;
   /** The menu button's icon size. */
   iconSize?: number;
@@ -56,6 +55,72 @@ interface Place {
 const MENU_WIDTH = 190;
 const MENU_HEIGHT = 3 * 48 + 16;
 
+/** The open menu: a clear backdrop (a tap on it closes the menu) and the items at `place`. */
+function MenuPopup({
+  items,
+  place,
+}: {
+  items: readonly KaizenMenuItem[];
+  place: Place;
+}): ReactElement {
+  const close = useCloseDialog();
+  return (
+    <div
+      className="tv-kaizen-menu-backdrop"
+      data-testid="kaizen-menu-backdrop"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) close();
+      }}
+      style={{ position: 'fixed', inset: 0 }}
+    >
+      <div
+        role="menu"
+        aria-label="Kaizen actions"
+        style={{
+          position: 'fixed',
+          top: place.top,
+          right: place.right,
+          minWidth: MENU_WIDTH,
+          background: '#fff',
+          borderRadius: 4,
+          boxShadow: '0 4px 14px rgba(0,0,0,0.25)',
+          padding: '8px 0',
+        }}
+      >
+        {items.map((item) => (
+          <button
+            key={item.value}
+            type="button"
+            role="menuitem"
+            onClick={() => close(item.value)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              height: 48,
+              padding: '0 16px',
+              border: 'none',
+              background: 'none',
+              fontSize: 15,
+              color: '#000',
+              whiteSpace: 'pre',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            <IonIcon
+              icon={item.icon}
+              aria-hidden="true"
+              style={{ fontSize: 20, color: '#1565C0' }}
+            />
+            {item.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 export function KaizenActionMenu({
   row,
   kind,
@@ -63,32 +128,38 @@ export function KaizenActionMenu({
   iconSize = 24,
 }: KaizenActionMenuProps): ReactElement {
   const navigate = useNavigate();
-  const isTop = useIsTopScreen();
+  const stack = useScreenStack();
   const button = useRef<HTMLButtonElement>(null);
-  const [items, setItems] = useState<KaizenMenuItem[] | null>(null);
-  const [place, setPlace] = useState<Place>({ top: 0, right: 0 });
-  // A page pushed over the list closes its open menu.
-  useEffect(() => {
-    if (!isTop) setItems(null);
-  }, [isTop]);
+  const [open, setOpen] = useState(false);
 
-  const open = () => {
+  const place = (): Place => {
     const rect = button.current?.getBoundingClientRect();
     const height = typeof window === 'undefined' ? 800 : window.innerHeight;
     const width = typeof window === 'undefined' ? 400 : window.innerWidth;
-    if (rect) {
-      const below = rect.bottom + MENU_HEIGHT <= height;
-      setPlace({
-        top: below ? rect.bottom : Math.max(8, rect.top - MENU_HEIGHT),
-        right: Math.max(8, width - rect.right),
-      });
-    }
+    if (!rect) return { top: 0, right: 0 };
+    const below = rect.bottom + MENU_HEIGHT <= height;
+    return {
+      top: below ? rect.bottom : Math.max(8, rect.top - MENU_HEIGHT),
+      right: Math.max(8, width - rect.right),
+    };
+  };
+
+  const openMenu = async (): Promise<void> => {
     // Built afresh from the row each time the menu opens.
-    setItems(kaizenMenuItems(row, kind));
+    const items = kaizenMenuItems(row, kind);
+    setOpen(true);
+    const chosen = await stack.showDialog<KaizenMenuValue>(
+      <MenuPopup items={items} place={place()} />,
+      {
+        dismissible: true,
+        layer: 'popup',
+      },
+    );
+    setOpen(false);
+    if (chosen !== undefined) choose(chosen);
   };
 
   const choose = (value: KaizenMenuValue) => {
-    setItems(null);
     switch (value) {
       case 1:
         navigate(screen('UserKaizenDetails', { id: row.id, returnScreen }));
@@ -120,85 +191,25 @@ export function KaizenActionMenu({
   };
 
   return (
-    <>
-      <button
-        ref={button}
-        type="button"
-        className="tv-kaizen-menu-button"
-        aria-label="Kaizen actions"
-        aria-haspopup="menu"
-        aria-expanded={items !== null}
-        onClick={open}
-        style={{
-          background: 'none',
-          border: 'none',
-          padding: 4,
-          display: 'inline-flex',
-          cursor: 'pointer',
-          color: 'rgba(0,0,0,0.7)',
-          fontSize: iconSize,
-        }}
-      >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-      </button>
-      {items !== null &&
-        isTop &&
-        createPortal(
-          <div
-            className="tv-kaizen-menu-backdrop"
-            data-testid="kaizen-menu-backdrop"
-            onClick={(event) => {
-              if (event.target === event.currentTarget) setItems(null);
-            }}
-            style={{ position: 'fixed', inset: 0, zIndex: 15000 }}
-          >
-            <div
-              role="menu"
-              aria-label="Kaizen actions"
-              style={{
-                position: 'fixed',
-                top: place.top,
-                right: place.right,
-                minWidth: MENU_WIDTH,
-                background: '#fff',
-                borderRadius: 4,
-                boxShadow: '0 4px 14px rgba(0,0,0,0.25)',
-                padding: '8px 0',
-              }}
-            >
-              {items.map((item) => (
-                <button
-                  key={item.value}
-                  type="button"
-                  role="menuitem"
-                  onClick={() => choose(item.value)}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    width: '100%',
-                    height: 48,
-                    padding: '0 16px',
-                    border: 'none',
-                    background: 'none',
-                    fontSize: 15,
-                    color: '#000',
-                    whiteSpace: 'pre',
-                    textAlign: 'left',
-                    cursor: 'pointer',
-                  }}
-                >
-                  <IonIcon
-                    icon={item.icon}
-                    aria-hidden="true"
-                    style={{ fontSize: 20, color: '#1565C0' }}
-                  />
-                  {item.text}
-                </button>
-              ))}
-            </div>
-          </div>,
-          document.body,
-        )}
-    </>
+    <button
+      ref={button}
+      type="button"
+      className="tv-kaizen-menu-button"
+      aria-label="Kaizen actions"
+      aria-haspopup="menu"
+      aria-expanded={open}
+      onClick={() => void openMenu()}
+      style={{
+        background: 'none',
+        border: 'none',
+        padding: 4,
+        display: 'inline-flex',
+        cursor: 'pointer',
+        color: 'rgba(0,0,0,0.7)',
+        fontSize: iconSize,
+      }}
+    >
+      <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+    </button>
   );
 }

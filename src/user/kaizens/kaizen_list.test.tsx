@@ -15,6 +15,7 @@ import {
 import { UserApprovedKaizens } from './user_approved_kaizens';
 import { UserSubmittedKaizens } from './user_submitted_kaizens';
 import { UserViewKaizens } from './user_view_kaizens';
+import { cards as kaizenCards } from '../../test_support/screens';
 
 vi.mock('../user_dashboard', async () => ({
   UserDashboard: (await import('./kaizen_test_fixtures')).DashboardStandIn,
@@ -66,9 +67,7 @@ const LISTS: ListCase[] = [
   },
 ];
 
-function cards(): HTMLElement[] {
-  return within(topPage()).queryAllByRole('article');
-}
+const cards = (): HTMLElement[] => kaizenCards('kaizen');
 
 beforeEach(async () => {
   await signIn('employee', 'employee123');

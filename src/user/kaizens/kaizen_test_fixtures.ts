@@ -3,6 +3,9 @@ import { screen, within } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { ScreenFrame } from '../../designs/page_frame';
 import type { Harness } from '../../test_support/harness';
+import { employeeIdOf, topPage } from '../../test_support/screens';
+
+export { employeeIdOf, topPage, topTitle } from '../../test_support/screens';
 
 export type Row = Record<string, unknown>;
 
@@ -48,16 +51,6 @@ export function envelope(data: unknown): { success: true; message: string; data:
 }
 
 /** The page on top of the stack. */
-export function topPage(): HTMLElement {
-  const page = document.querySelector<HTMLElement>('[data-screen-top="true"]');
-  if (!page) throw new Error('no page on top');
-  return page;
-}
-
-export function topTitle(): string | null {
-  return topPage().querySelector('ion-title')?.textContent ?? null;
-}
-
 /** The card on the top page whose problem is `problem`. */
 export function cardOf(problem: string): HTMLElement {
   const text = within(topPage()).getByText(problem);
@@ -72,11 +65,6 @@ export function menuTexts(): string[] {
 }
 
 /** The seeded employee's account id on the stand-in. */
-export function employeeIdOf(h: Harness): number {
-  const account = h.standIn.store.accountByLogin('employee');
-  if (!account) throw new Error('no employee');
-  return account.id;
-}
 
 export type SeedKaizen = ReturnType<Harness['standIn']['store']['kaizensOf']>[number];
 

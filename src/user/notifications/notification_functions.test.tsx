@@ -16,8 +16,11 @@ import {
   type SectionNotification,
 } from './notification_functions';
 import { notificationScreenFor } from './notification_targets';
+import { employeeIdOf } from '../../test_support/screens';
 
 const h = useHarness();
+/** The signed-in employee's id, as the stand-in gave it. */
+const me = (): number => employeeIdOf(h);
 
 function item(overrides: Partial<SectionNotification>): SectionNotification {
   return {
@@ -160,9 +163,9 @@ describe('request routines', () => {
   });
 
   it.each([
-    ['the section list', () => getUserSectionNotifications(), 'GET', '/api/view_user_notifications/3'],
+    ['the section list', () => getUserSectionNotifications(), 'GET', `/api/view_user_notifications/${me()}`],
     ['the broadcast list', () => getUserBroadcast(), 'GET', '/api/view_user_broadcast'],
-    ['one broadcast', () => getUserBNDetails(2), 'GET', '/api/seen_user_broadcast_notf/3/2'],
+    ['one broadcast', () => getUserBNDetails(2), 'GET', `/api/seen_user_broadcast_notf/${me()}/2`],
   ])('%s: path, headers, answer unchanged', async (_case, routine, method, path) => {
     const answer = await routine();
     expect(answer).toMatchObject({ success: true });

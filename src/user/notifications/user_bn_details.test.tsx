@@ -3,10 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { faults, renderApp, signIn, useHarness } from '../../test_support/harness';
 import { UserBNDetails } from './user_bn_details';
 import { RETURN_HERE, RETURN_TITLE } from '../../test_support/probes';
+import { backWays, employeeIdOf } from '../../test_support/screens';
 
 vi.mock('../ethics/complaints', async () => (await import('../../test_support/probes')).returnHereModule());
 
 const h = useHarness();
+/** The signed-in employee's id, as the stand-in gave it. */
+const me = (): number => employeeIdOf(h);
 
 const SEEN = '/api/seen_user_broadcast_notf/*';
 const envelope = (data: unknown) => ({ success: true, message: 'ok', data });
@@ -38,7 +41,7 @@ it('shows the broadcast in four rows and tells the server it was seen', async ()
   expect(rows).toEqual(labels);
   expect(screen.getByText('The canteen is closed on Friday for cleaning.')).toBeInTheDocument();
   expect(screen.getByText('No Image')).toBeInTheDocument();
-  expect(seenRequests()).toEqual([`/api/seen_user_broadcast_notf/3/${broadcast.id}`]);
+  expect(seenRequests()).toEqual([`/api/seen_user_broadcast_notf/${me()}/${broadcast.id}`]);
   expect(broadcast.seenBy.has(3)).toBe(true);
 });
 
@@ -87,8 +90,7 @@ it.each([
 });
 
 it.each([
-  ['the back arrow', async () => userEvent.click(screen.getByLabelText('Back'))],
-  ['the system back button', async () => h.fake.pressBack()],
+  ...backWays(h),
 ])('%s opens the return screen, keeping this one below', async (_case, goBack) => {
   open(1);
   await screen.findByText('Safety week');
@@ -105,5 +107,5 @@ it('sends the seen request again each time the broadcast is opened', async () =>
   // a fresh details screen, as the notification screen pushes it
   const { screenStack } = await import('../../navigation/screen_stack');
   screenStack.push(<UserBNDetails id={1} returnScreen={RETURN_HERE} />);
-  await waitFor(() => expect(seenRequests()).toEqual(['/api/seen_user_broadcast_notf/3/1', '/api/seen_user_broadcast_notf/3/1']));
+  await waitFor(() => expect(seenRequests()).toEqual([`/api/seen_user_broadcast_notf/${me()}/1`, `/api/seen_user_broadcast_notf/${me()}/1`]));
 });

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
 import { UserNotification } from './user_notification';
+import { topPage } from '../../test_support/screens';
+import { backWays, employeeIdOf } from '../../test_support/screens';
 
 // The screens a notification opens and the dashboard are other screens' business: stand-ins here
 // show what they were opened with.
@@ -27,6 +29,8 @@ vi.mock('../ethics/user_complaint_details', marker('UserComplaintDetails'));
 vi.mock('../user_dashboard', marker('UserDashboard'));
 
 const h = useHarness();
+/** The signed-in employee's id, as the stand-in gave it. */
+const me = (): number => employeeIdOf(h);
 
 const SECTIONS = '/api/view_user_notifications/*';
 const BROADCASTS = '/api/view_user_broadcast';
@@ -59,11 +63,6 @@ function holdRequests(path: string, body: unknown): () => void {
   return release;
 }
 
-function topPage(): HTMLElement {
-  const page = document.querySelector<HTMLElement>('[data-screen-top="true"]');
-  if (!page) throw new Error('no page');
-  return page;
-}
 
 async function openScreen(): Promise<void> {
   renderApp(<UserNotification />);
@@ -83,14 +82,14 @@ beforeEach(async () => {
 describe('opening the screen', () => {
   it('starts both list requests at once, and only once', async () => {
     await openScreen();
-    await waitFor(() => expect(countOf('/api/view_user_notifications/3')).toBe(1));
+    await waitFor(() => expect(countOf(`/api/view_user_notifications/${me()}`)).toBe(1));
     expect(countOf(BROADCASTS)).toBe(1);
     expect((await screen.findAllByRole('button', { name: 'Kaizen' })).length).toBeGreaterThan(1);
     await userEvent.click(await tab('Broadcast'));
     expect(await screen.findByText('Canteen closed Friday')).toBeInTheDocument();
     await userEvent.click(await tab('Notifications'));
     await userEvent.click(await tab('Broadcast'));
-    expect(countOf('/api/view_user_notifications/3')).toBe(1);
+    expect(countOf(`/api/view_user_notifications/${me()}`)).toBe(1);
     expect(countOf(BROADCASTS)).toBe(1);
   });
 
@@ -174,7 +173,7 @@ describe('section notification tiles', () => {
     await openScreen();
     await userEvent.click(await screen.findByRole('button', { name: 'Safety-Accident' }));
     expect(await screen.findByTestId('opened')).toHaveTextContent(`${opened} back to UserNotification`);
-    expect(h.requests.some((r) => r.path === '/api/review_user_section_notf/3/11')).toBe(true);
+    expect(h.requests.some((r) => r.path === `/api/review_user_section_notf/${me()}/11`)).toBe(true);
     expect(countOf(/^\/api\/view_user_section_notf\//)).toBe(0);
   });
 
@@ -183,7 +182,7 @@ describe('section notification tiles', () => {
     await openScreen();
     await userEvent.click(await screen.findByRole('button', { name: 'Kaizen' }));
     expect(await screen.findByTestId('opened')).toHaveTextContent('UserKaizenDetails 9 back to UserNotification');
-    expect(h.requests.some((r) => r.path === '/api/view_user_section_notf/3/12')).toBe(true);
+    expect(h.requests.some((r) => r.path === `/api/view_user_section_notf/${me()}/12`)).toBe(true);
     expect(countOf(/^\/api\/review_user_section_notf\//)).toBe(0);
   });
 
@@ -257,7 +256,7 @@ describe('deleting a section notification', () => {
     expect(countOf(/section_notf/)).toBe(0);
 
     await userEvent.click(screen.getByText('Ok'));
-    await waitFor(() => expect(countOf('/api/view_user_notifications/3')).toBe(2));
+    await waitFor(() => expect(countOf(`/api/view_user_notifications/${me()}`)).toBe(2));
     expect(countOf(BROADCASTS)).toBe(2);
     const fresh = topPage();
     await within(fresh).findAllByRole('button', { name: 'Kaizen' });
@@ -278,7 +277,7 @@ describe('deleting a section notification', () => {
     await userEvent.click(screen.getByText('Ok'));
     expect(screen.getByRole('button', { name: 'Kaizen' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Safety-Accident' })).toBeVisible();
-    expect(countOf('/api/view_user_notifications/3')).toBe(1);
+    expect(countOf(`/api/view_user_notifications/${me()}`)).toBe(1);
   });
 
   it('sends one delete for a double tap', async () => {
@@ -306,14 +305,13 @@ describe('broadcast tiles', () => {
 
     await userEvent.click(tile);
     expect(await screen.findByText('Broadcast Notifications')).toBeInTheDocument();
-    await waitFor(() => expect(countOf('/api/seen_user_broadcast_notf/3/4')).toBe(1));
+    await waitFor(() => expect(countOf(`/api/seen_user_broadcast_notf/${me()}/4`)).toBe(1));
   });
 });
 
 describe('going back', () => {
   it.each([
-    ['the back arrow', async () => userEvent.click(screen.getByLabelText('Back'))],
-    ['the system back button', async () => h.fake.pressBack()],
+    ...backWays(h),
   ])('%s opens a new dashboard and keeps this screen below', async (_case, goBack) => {
     await openScreen();
     await screen.findAllByRole('button', { name: 'Kaizen' });

@@ -8,6 +8,8 @@ import { UserAccidents } from '../accident/user_accidents';
 import { AddAccident } from '../accident/add_accident';
 import { AddNearmiss } from '../nearmiss/add_nearmiss';
 import { AddObservation } from '../observation/add_observation';
+import { topTitle } from '../../test_support/screens';
+import { installPlatform } from '../../platform';
 
 const h = useHarness();
 
@@ -59,9 +61,6 @@ function employeeId(): number {
   return h.standIn.store.accountByLogin('employee')?.id ?? -1;
 }
 
-function topTitle(): string | null {
-  return document.querySelector('[data-screen-top="true"] ion-title')?.textContent ?? null;
-}
 
 /** Types "<label> text" into every field of the form. */
 async function fill(user: UserEvent, labels: string[]): Promise<void> {
@@ -260,6 +259,20 @@ describe('upload outcomes', () => {
     await user.click(screen.getByText('Upload Image'));
     expect(screen.getByText('Upload Image')).toBeInTheDocument();
     expect(screen.queryByAltText('Chosen picture')).toBeNull();
+  });
+
+  it('a failing gallery is not a cancel: the failure dialog, the box and the texts stay', async () => {
+    const user = userEvent.setup();
+    installPlatform({ gallery: { pickImage: () => Promise.reject(new Error('the picker crashed')) } });
+    renderApp(<AddAccident />);
+    await user.type(screen.getByLabelText('Incident*'), 'Kept');
+    await user.click(screen.getByText('Upload Image'));
+    const box = await screen.findByRole('alertdialog');
+    expect(box).toHaveTextContent('Something Went Wrong');
+    expect(h.logs.some((line) => line.startsWith('picking a picture failed:'))).toBe(true);
+    await user.click(within(box).getByText('Ok'));
+    expect(screen.getByText('Upload Image')).toBeInTheDocument();
+    expect(screen.getByLabelText('Incident*')).toHaveValue('Kept');
   });
 });
 

@@ -6,6 +6,7 @@ import { UserAccidentDetails } from '../accident/user_accident_details';
 import { UserNearmissDetails } from '../nearmiss/user_nearmiss_details';
 import { UserObservationDetails } from '../observation/user_observation_details';
 import { RETURN_HERE } from '../../test_support/probes';
+import { topTitle } from '../../test_support/screens';
 
 vi.mock('../ethics/complaints', async () => (await import('../../test_support/probes')).returnHereModule());
 
@@ -74,9 +75,6 @@ function valueText(label: string): string | null | undefined {
   return rowValue(label).querySelector('.tv-tiledesc')?.textContent;
 }
 
-function topTitle(): string | null {
-  return document.querySelector('[data-screen-top="true"] ion-title')?.textContent ?? null;
-}
 
 beforeEach(async () => {
   await signIn('employee', 'employee123');

@@ -6,6 +6,7 @@ import { UserAccidents } from '../accident/user_accidents';
 import { UserNearmiss } from '../nearmiss/user_nearmiss';
 import { UserObservation } from '../observation/user_observation';
 import { selectSafetyRows } from './safety_list';
+import { cards, topTitle } from '../../test_support/screens';
 
 vi.mock('../user_dashboard', async () => {
   const { ScreenFrame } = await import('../../designs/page_frame');
@@ -71,13 +72,7 @@ function rowsPath(path: string): string {
   return `${path}${employeeId()}`;
 }
 
-function cards(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('[data-screen-top="true"] .tv-record-card'));
-}
 
-function topTitle(): string | null {
-  return document.querySelector('[data-screen-top="true"] ion-title')?.textContent ?? null;
-}
 
 beforeEach(async () => {
   await signIn('employee', 'employee123');
