@@ -5,6 +5,7 @@ import { LoggedInUser } from '../auth/loggedin_user';
 import { screen } from '../navigation/registry';
 import { screenStack } from '../navigation/screen_stack';
 import { API, faults, renderApp, signIn, useHarness } from '../test_support/harness';
+import { topTitle } from '../test_support/screens';
 import type { DashboardCounts } from '../user/dashboard_counts';
 
 const h = useHarness();
@@ -26,10 +27,6 @@ const COUNTS: DashboardCounts = {
 
 function answerWith(counts: DashboardCounts, kCount: unknown) {
   return { success: true, message: 'OK', data: { counts, k_count: kCount } };
-}
-
-function topTitle(): string | null {
-  return document.querySelector('[data-screen-top="true"] ion-title')?.textContent ?? null;
 }
 
 async function openDashboard(answer?: unknown): Promise<void> {

@@ -5,6 +5,7 @@ import { LoggedInUser } from '../auth/loggedin_user';
 import { HomeProvider, screen } from '../navigation/registry';
 import { screenStack } from '../navigation/screen_stack';
 import { renderApp, signIn, useHarness } from '../test_support/harness';
+import { topTitle } from '../test_support/screens';
 import { AdminDrawer } from './admin_drawer';
 
 vi.mock('./admin_dashboard', async () => ({
@@ -178,7 +179,7 @@ describe('entries', () => {
       : dom.getByText(entry, { selector: 'ion-label' });
     await userEvent.click(target);
     await waitFor(() =>
-      expect(document.querySelector('[data-screen-top="true"] ion-title')?.textContent).toBe(title),
+      expect(topTitle()).toBe(title),
     );
     expect(events).toEqual(['close']);
     expect(screenStack.depth()).toBe(2);

@@ -5,6 +5,7 @@ import { LoggedInUser } from '../auth/loggedin_user';
 import { screen, type ScreenRef } from '../navigation/registry';
 import { screenStack } from '../navigation/screen_stack';
 import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';
+import { cards, employeeIdOf, topPage, topTitle } from '../test_support/screens';
 
 vi.mock('./admin_dashboard', async () => ({
   AdminDashboard: (await import('../test_support/probes')).probeScreen('AdminDashboard'),
@@ -12,16 +13,9 @@ vi.mock('./admin_dashboard', async () => ({
 
 const h = useHarness();
 
-function cards(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('[data-screen-top="true"] .tv-record-card'));
-}
-
-function topTitle(): string | null {
-  return document.querySelector('[data-screen-top="true"] ion-title')?.textContent ?? null;
-}
-
+/** The back arrow of the page on top (its label moves into the shadow root once drawn). */
 async function backArrow(): Promise<void> {
-  const arrow = document.querySelector<HTMLElement>('[data-screen-top="true"] .tv-back');
+  const arrow = topPage().querySelector<HTMLElement>('.tv-back');
   if (!arrow) throw new Error('no back arrow on top');
   await userEvent.click(arrow);
 }
@@ -286,8 +280,7 @@ describe('AdminComplaints', () => {
   const LIST = '/api/view_admin_ethics';
 
   function pendingComplaint(): { id: number; text: string } {
-    const employee = h.standIn.store.accountByLogin('employee')?.id ?? -1;
-    const added = h.standIn.store.addComplaint(employee, 'Tools are taken home');
+    const added = h.standIn.store.addComplaint(employeeIdOf(h), 'Tools are taken home');
     return { id: added.id, text: 'Tools are taken home' };
   }
 

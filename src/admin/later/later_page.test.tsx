@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { screen, screenElement, type ScreenRef } from '../../navigation/registry';
 import { screenStack } from '../../navigation/screen_stack';
 import { renderApp, useHarness } from '../../test_support/harness';
+import { topPage, topTitle } from '../../test_support/screens';
 
 vi.mock('../admin_dashboard', async () => ({
   AdminDashboard: (await import('../../test_support/probes')).probeScreen('AdminDashboard'),
@@ -10,20 +11,17 @@ vi.mock('../admin_dashboard', async () => ({
 
 useHarness();
 
-/** The back arrow of the page on top. */
+/** The back arrow of the page on top (its label moves into the shadow root once drawn). */
 async function backArrow(): Promise<void> {
-  const arrow = document.querySelector<HTMLElement>('[data-screen-top="true"] .tv-back');
+  const arrow = topPage().querySelector<HTMLElement>('.tv-back');
   if (!arrow) throw new Error('no back arrow on top');
   await userEvent.click(arrow);
 }
 
-function topTitle(): string | null {
-  return document.querySelector('[data-screen-top="true"] ion-title')?.textContent ?? null;
-}
-
 async function opened(ref: ScreenRef, title: string): Promise<void> {
   renderApp(ref);
-  await waitFor(() => expect(topTitle()).toBe(title));
+  // the first test waits for the workspace's code too
+  await waitFor(() => expect(topTitle()).toBe(title), { timeout: 5000 });
 }
 
 const BACK_HOME: [string, ScreenRef, string][] = [
@@ -54,8 +52,7 @@ describe('screens still to come show their title and go back as they will', () =
     ['AdminNearmissDetails', 'Nearmiss Details'],
     ['AdminObservationDetails', 'Observation Details'],
   ] as const)('%s: back pops the review screen', async (name, title) => {
-    renderApp(screen('KaizenKPI'));
-    await waitFor(() => expect(topTitle()).toBe('Kaizens Kpi'));
+    await opened(screen('KaizenKPI'), 'Kaizens Kpi');
     act(() => screenStack.push(screenElement(screen(name, { id: 3 }))));
     await waitFor(() => expect(topTitle()).toBe(title));
     await backArrow();
