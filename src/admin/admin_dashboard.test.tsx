@@ -6,7 +6,7 @@ import { screen } from '../navigation/registry';
 import { screenStack } from '../navigation/screen_stack';
 import { API, faults, renderApp, signIn, useHarness } from '../test_support/harness';
 import { topTitle } from '../test_support/screens';
-import type { DashboardCounts } from '../user/dashboard_counts';
+import type { DashboardCounts } from '../records/dashboard_counts';
 
 const h = useHarness();
 

@@ -3,15 +3,10 @@
 import type { ReactElement } from 'react';
 import { screen, type ScreenRef } from '../navigation/registry';
 import { judgeEnvelope, useLoader } from '../net/use_loader';
-import {
-  CountsCard,
-  DashboardCard,
-  DashboardFrame,
-  PageCarousel,
-  TileCarousel,
-} from '../records/dashboard_frame';
-import type { KaizenType } from '../records/records';
-import { dashboardSums, type DashboardCountKey, type DashboardCounts } from '../user/dashboard_counts';
+import { CountsDashboard } from '../records/counts_dashboard';
+import type { DashboardCounts } from '../records/dashboard_counts';
+import { DashboardFrame } from '../records/dashboard_frame';
+import type { SafetyKind } from '../records/safety_kinds';
 import { AdminDrawer } from './admin_drawer';
 import { getAdminDashboardData } from './admin_functions';
 import { selectAdminDashboard } from './admin_records';
@@ -26,7 +21,7 @@ interface DashboardView {
 }
 
 /** Judges the dashboard bundle: "records" must be a successful answer with usable counts. */
-export function adminDashboardView(bundle: unknown): DashboardView | null {
+function adminDashboardView(bundle: unknown): DashboardView | null {
   if (typeof bundle !== 'object' || bundle === null) return null;
   const { name, records } = bundle as { name?: unknown; records?: unknown };
   const dashboard = judgeEnvelope(records, selectAdminDashboard);
@@ -34,38 +29,11 @@ export function adminDashboardView(bundle: unknown): DashboardView | null {
   return { name: typeof name === 'string' ? name : '', ...dashboard };
 }
 
-interface KaizenTile {
-  label: string;
-  count: DashboardCountKey;
-  from: string;
-  to: string;
-  type: KaizenType;
-}
-
-const PRODUCTIVITY: KaizenTile = {
-  label: 'Productivity',
-  count: 'productivity',
-  from: '#F8BBD0',
-  to: '#C2185B',
-  type: 'Productivity',
+const SAFETY_LISTS: Readonly<Record<SafetyKind, ScreenRef>> = {
+  accident: screen('AdminAccidents'),
+  nearmiss: screen('AdminNearmiss'),
+  observation: screen('AdminObservation'),
 };
-
-/** Seven tiles: the seventh repeats the first, so that the row runs on after "Other". */
-export const ADMIN_KAIZEN_TILES: readonly KaizenTile[] = [
-  PRODUCTIVITY,
-  { label: 'Quality', count: 'quality', from: '#FFE0B2', to: '#F57C00', type: 'Quality' },
-  { label: 'Cost', count: 'cost', from: '#D7CCC8', to: '#5D4037', type: 'Cost' },
-  { label: 'Delivery', count: 'delivery', from: '#FFF9C4', to: '#FBC02D', type: 'Delivery' },
-  { label: 'Safety', count: 'safety', from: '#CFD8DC', to: '#455A64', type: 'Safety' },
-  { label: 'Other', count: 'others', from: '#C5CAE9', to: '#303F9F', type: 'Others' },
-  PRODUCTIVITY,
-];
-
-const SAFETY_PAGES: readonly { label: string; count: DashboardCountKey; colour: string; open: ScreenRef }[] = [
-  { label: 'Accident', count: 'accident', colour: '#388E3C', open: screen('AdminAccidents') },
-  { label: 'Nearmiss', count: 'nearmiss', colour: '#D32F2F', open: screen('AdminNearmiss') },
-  { label: 'Observation', count: 'observation', colour: '#7B1FA2', open: screen('AdminObservation') },
-];
 
 const BELL = { badgeOf: (view: DashboardView) => view.badge, open: screen('AdminNotification') };
 
@@ -80,48 +48,13 @@ export function AdminDashboard(): ReactElement {
       drawer={(name, close) => <AdminDrawer name={name} close={close} />}
       bell={BELL}
     >
-      {(view) => {
-        const sums = dashboardSums(view.counts);
-        return (
-          <>
-            <CountsCard
-              columns={[
-                { label: 'Safety', picture: 'Safety.png', figure: sums.safety },
-                { label: 'Kaizens', picture: 'Kaizen1.png', figure: sums.kaizens },
-                { label: 'Ethics', picture: 'Ethics.png', figure: sums.ethics },
-              ]}
-            />
-            <DashboardCard title="Kaizen">
-              <TileCarousel
-                name="Kaizen types"
-                className="tv-kaizen-tiles"
-                testIdPrefix="kaizen-tile-"
-                tiles={ADMIN_KAIZEN_TILES.map((tile) => ({
-                  label: tile.label,
-                  figure: view.counts[tile.count],
-                  from: tile.from,
-                  to: tile.to,
-                  open: screen('AdminViewKaizen', { type: tile.type }),
-                }))}
-              />
-            </DashboardCard>
-            <DashboardCard title="Safety">
-              <PageCarousel
-                name="Safety records"
-                className="tv-safety-carousel"
-                testId="safety-carousel"
-                pageTestIdPrefix="safety-page-"
-                pages={SAFETY_PAGES.map((page) => ({
-                  label: page.label,
-                  figure: view.counts[page.count],
-                  colour: page.colour,
-                  open: page.open,
-                }))}
-              />
-            </DashboardCard>
-          </>
-        );
-      }}
+      {(view) => (
+        <CountsDashboard
+          counts={view.counts}
+          kaizenList={(type) => screen('AdminViewKaizen', { type })}
+          safetyList={(kind) => SAFETY_LISTS[kind]}
+        />
+      )}
     </DashboardFrame>
   );
 }

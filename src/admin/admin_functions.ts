@@ -8,7 +8,7 @@ import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import { GENERIC_FAILURE, PROCESSING, isActionRunning, runAction } from '../net/action';
 import { debugLog } from '../net/diagnostics';
 import { isEnvelopeSuccess, jsonChange, jsonRead } from '../net/requests';
-import type { DashboardBundle } from '../user/dashboard_counts';
+import type { DashboardBundle } from '../records/dashboard_counts';
 
 // ---------------------------------------------------------------------------------------------
 // Fetch routines

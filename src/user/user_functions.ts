@@ -9,7 +9,7 @@ import { downloadNow } from '../net/download';
 import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../net/requests';
 import type { ScreenRef } from '../navigation/registry';
 import { integerOrNull, readyFile } from '../records/records';
-import { type DashboardBundle } from './dashboard_counts';
+import { type DashboardBundle } from '../records/dashboard_counts';
 
 // ---------------------------------------------------------------------------------------------
 // Fetch routines
