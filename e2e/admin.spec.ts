@@ -104,6 +104,12 @@ test('an employee files an accident and a complaint; the administrator finds, co
   await expect(card(page, ACCIDENT)).toContainText('Pending');
   await back(page);
   await expectDashboard(page);
+  // and from the drawer
+  await openEntry(page, 'Safety', 'Accident');
+  await expectTitle(page, 'Accidents');
+  await expect(card(page, ACCIDENT)).toContainText('Pending');
+  await back(page);
+  await expectDashboard(page);
 
   // The complaint from the drawer, which names the administrator; a tap reviews it at once,
   // and the list shows it seen.
