@@ -3,22 +3,17 @@
 // from the list answer's arrival to the first cards drawn and how many cards the page holds.
 //
 //   npx vite build && npm run bench:list        (RUNS=n sets the number of openings, default 5)
-import { serve, type ServerType } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { chromium, type Page } from '@playwright/test';
-import { Hono } from 'hono';
-import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import playwrightConfig from '../playwright.config';
+import type { ServerType } from '@hono/node-server';
+import type { Page } from '@playwright/test';
 import { createStandIn } from '../devserver/app';
+import { launchBrowser, median, runMain, serveBuild, shutDown } from './bench_support';
 
 const RECORDS = 5000;
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5) || 5);
 const PASSWORD = 'bench-employee-pass';
 const LIST_PATH = '/api/view_user_accidents/';
 
-function startServer(): Promise<{ url: string; server: ServerType; employeeId: number }> {
-  if (!existsSync('dist/index.html')) throw new Error('no production build: run "npx vite build" first');
+async function startServer(): Promise<{ url: string; server: ServerType; employeeId: number }> {
   const standIn = createStandIn({ passwords: { employee: PASSWORD } });
   const employee = standIn.store.accountByLogin('employee');
   if (!employee) throw new Error('the stand-in has no employee account');
@@ -33,15 +28,8 @@ function startServer(): Promise<{ url: string; server: ServerType; employeeId: n
       }),
     );
   }
-  const app = new Hono();
-  app.all('/api/*', (c) => standIn.app.fetch(c.req.raw));
-  app.use('*', serveStatic({ root: 'dist' }));
-  app.get('*', serveStatic({ root: 'dist', path: 'index.html' }));
-  return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) =>
-      resolve({ url: `http://127.0.0.1:${info.port}`, server, employeeId: employee.id }),
-    );
-  });
+  const { url, server } = await serveBuild(standIn);
+  return { url, server, employeeId: employee.id };
 }
 
 /**
@@ -105,20 +93,9 @@ async function openAccidents(page: Page): Promise<{ answerToRows: number; rows: 
   return { answerToRows: (times.firstRowAt ?? 0) - (times.answerAt ?? 0), rows, rowsAtEnd };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
 async function main(): Promise<void> {
   const { url, server } = await startServer();
-  const executablePath = playwrightConfig.use?.launchOptions?.executablePath;
-  const browser = await chromium.launch({
-    headless: true,
-    ...(executablePath ? { executablePath } : {}),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     const page = await context.newPage();
@@ -142,12 +119,8 @@ async function main(): Promise<void> {
     console.log(`median answer -> first rows: ${median(results.map((r) => r.answerToRows)).toFixed(1)} ms`);
     console.log(`max rows in the DOM: ${Math.max(...results.map((r) => Math.max(r.rows, r.rowsAtEnd)))}`);
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await shutDown(browser, server);
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runMain(main);

@@ -1,13 +1,13 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosed, person } from 'ionicons/icons';
-import { useState, type FormEvent, type ReactElement } from 'react';
+import { useEffect, useState, type FormEvent, type ReactElement } from 'react';
 import { CustomLoader } from '../designs/custom_loader';
 import { assetUrl } from '../designs/assets';
 import { OutlinedField } from '../designs/form_fields';
 import { oneAtATime } from '../net/action';
 import { debugLog } from '../net/diagnostics';
 import { loginRequest, RequestError } from '../net/requests';
-import { screen, useNavigate } from '../navigation/registry';
+import { preloadScreens, screen, useNavigate } from '../navigation/registry';
 import { useBackGuard } from '../navigation/screen_stack';
 import { platform } from '../platform';
 import { LoggedInUser } from './loggedin_user';
@@ -76,6 +76,20 @@ export function Login(): ReactElement {
   const [password, setPassword] = useState('');
   const [errorLine, setErrorLine] = useState('');
   const [fieldErrors, setFieldErrors] = useState<{ username?: string; password?: string }>({});
+
+  // Once the login screen is idle, the workspaces' code starts loading, so that the dashboard
+  // does not wait for it after the login answer.
+  useEffect(() => {
+    const start = (): void => {
+      for (const group of ['user', 'admin', 'hr'] as const) void preloadScreens(group);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(start, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(start, 200);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The back button closes the app from here; the login screen itself is never popped.
   useBackGuard(() => {

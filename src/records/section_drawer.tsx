@@ -96,9 +96,11 @@ export function SectionDrawer({
     return () => menu.removeEventListener('ionDidClose', reset);
   }, []);
 
+  // The chosen screen is pushed at once while the drawer closes, not after its animation.
   const go = async (next: ScreenRef): Promise<void> => {
-    await close();
+    const closing = close();
     navigate(next);
+    await closing;
   };
   const toggle = (section: string): void =>
     setOpen((current) => (current === section ? null : section));

@@ -1,6 +1,6 @@
 // Reading the app's screens in tests: the page on top, its title and cards, the two ways back,
 // and the seeded accounts' ids.
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Harness } from './harness';
 
@@ -26,7 +26,7 @@ export function cards(kind: 'record' | 'kaizen' = 'record'): HTMLElement[] {
 export function backWays(h: Harness): [string, () => Promise<void>][] {
   return [
     ['the back arrow', async () => userEvent.click(screen.getByLabelText('Back'))],
-    ['the system back button', async () => h.fake.pressBack()],
+    ['the system back button', async () => act(async () => h.fake.pressBack())],
   ];
 }
 

@@ -164,7 +164,7 @@ describe('entries', () => {
     ['ethics', 'Complaints', 'Complaints'],
   ];
 
-  it.each(cases)('%s → "%s" closes the drawer, then pushes %s', async (section, entry, pushed) => {
+  it.each(cases)('%s → "%s" closes the drawer and pushes %s at once', async (section, entry, pushed) => {
     await renderDrawer();
     if (section) await userEvent.click(header(section));
     await userEvent.click(screen.getByText(entry, { selector: 'ion-label' }));

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { screen as screenRef } from '../../navigation/registry';
 import { faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
@@ -186,7 +186,7 @@ describe('request routines', () => {
   describe('delete', () => {
     it('posts the id and shows the success dialog', async () => {
       renderApp(<div>list</div>);
-      const deleted = await deleteSectionNotification(30);
+      const deleted = await act(() => deleteSectionNotification(30));
       expect(deleted).toBe(true);
       const request = h.requests.find((r) => r.path === '/api/delete_user_notf');
       expect(request?.method).toBe('POST');
@@ -194,7 +194,7 @@ describe('request routines', () => {
       expect(await screen.findByText('Notification Deleted Successfully')).toBeInTheDocument();
       await overlayGone();
       expect(h.logs).toContain('notf deleted');
-      expect(h.standIn.store.notificationsOf(3).some((n) => n.id === 30)).toBe(false);
+      expect(h.standIn.store.notificationsOf(me()).some((n) => n.id === 30)).toBe(false);
     });
 
     it.each([
@@ -205,7 +205,7 @@ describe('request routines', () => {
     ])('%s: overlay hidden, "Something Went Wrong" / "Please Try Again"', async (_case, fault) => {
       h.server.use(fault);
       renderApp(<div>list</div>);
-      expect(await deleteSectionNotification(30)).toBe(false);
+      expect(await act(() => deleteSectionNotification(30))).toBe(false);
       await overlayGone();
       expect(await screen.findByText('Something Went Wrong')).toBeInTheDocument();
       expect(screen.getByText('Please Try Again')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { faults, renderApp, signIn, useHarness } from '../../test_support/harness';
 import { UserBNDetails } from './user_bn_details';
@@ -106,6 +106,6 @@ it('sends the seen request again each time the broadcast is opened', async () =>
   expect(seenRequests()).toHaveLength(1);
   // a fresh details screen, as the notification screen pushes it
   const { screenStack } = await import('../../navigation/screen_stack');
-  screenStack.push(<UserBNDetails id={1} returnScreen={RETURN_HERE} />);
+  act(() => screenStack.push(<UserBNDetails id={1} returnScreen={RETURN_HERE} />));
   await waitFor(() => expect(seenRequests()).toEqual([`/api/seen_user_broadcast_notf/${me()}/1`, `/api/seen_user_broadcast_notf/${me()}/1`]));
 });

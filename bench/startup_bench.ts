@@ -1,0 +1,77 @@
+// Start-up benchmark at 4x CPU throttle, in headless chromium against the production build and
+// the stand-in: a cold start to the login screen, and a cold start of a signed-in session to the
+// employee dashboard drawn with its counts. Each run is a fresh browser context (nothing cached);
+// the signed-in runs start from a stored session. Prints each run and the medians.
+//
+//   npx vite build && npm run bench:startup     (RUNS=n runs per case, default 7; DIST=dir)
+import type { Browser, BrowserContextOptions } from '@playwright/test';
+import { createStandIn } from '../devserver/app';
+import { launchBrowser, median, runMain, serveBuild, shutDown } from './bench_support';
+
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 7) || 7);
+const DIST = process.env.DIST ?? 'dist';
+const THROTTLE = 4;
+const PASSWORD = 'bench-employee-pass';
+
+/** Runs in the page: the page's own clock when `selector` first appears (kept as source text). */
+const probe = (selector: string): string => `
+  window.__drawnAt = null;
+  new MutationObserver(function () {
+    if (window.__drawnAt === null && document.querySelector(${JSON.stringify(selector)})) window.__drawnAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+const LOGIN_SCREEN = 'input[name="password"]';
+const DASHBOARD_COUNTS = '[data-screen-top="true"] [data-testid="summary-Safety"]';
+
+async function coldStart(browser: Browser, url: string, selector: string, storageState?: BrowserContextOptions['storageState']): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, ...(storageState ? { storageState } : {}) });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.addInitScript(probe(selector));
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __drawnAt: number | null }).__drawnAt !== null, undefined, { timeout: 60_000 });
+    return await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+  } finally {
+    await context.close();
+  }
+}
+
+async function signedInState(browser: Browser, url: string): Promise<BrowserContextOptions['storageState']> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('textbox', { name: 'Username*' }).fill('employee');
+    await page.locator('input[name="password"]:visible').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.locator(DASHBOARD_COUNTS).waitFor();
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const { url, server } = await serveBuild(createStandIn({ passwords: { employee: PASSWORD } }), DIST);
+  const browser = await launchBrowser();
+  try {
+    console.log(`start-up of ${DIST} at ${THROTTLE}x CPU throttle, ${RUNS} cold starts per case`);
+    const toLogin: number[] = [];
+    for (let run = 1; run <= RUNS; run++) toLogin.push(await coldStart(browser, url, LOGIN_SCREEN));
+    console.log(`  cold start -> login screen (ms): ${toLogin.map((t) => t.toFixed(0)).join(', ')}`);
+    const state = await signedInState(browser, url);
+    const toDashboard: number[] = [];
+    for (let run = 1; run <= RUNS; run++) toDashboard.push(await coldStart(browser, url, DASHBOARD_COUNTS, state));
+    console.log(`  signed in -> dashboard with counts (ms): ${toDashboard.map((t) => t.toFixed(0)).join(', ')}`);
+    console.log(`median cold start -> login screen: ${median(toLogin).toFixed(0)} ms`);
+    console.log(`median signed in -> dashboard with counts: ${median(toDashboard).toFixed(0)} ms`);
+  } finally {
+    await shutDown(browser, server);
+  }
+}
+
+runMain(main);
