@@ -171,7 +171,7 @@ describe('entries', () => {
     ['reports', 'Observation Reports', 'Observation Report'],
   ];
 
-  it.each(cases)('%s → "%s" closes the drawer, then pushes "%s"', async (section, entry, title) => {
+  it.each(cases)('%s → "%s" closes the drawer and pushes "%s" at once', async (section, entry, title) => {
     await renderDrawer();
     if (section) await userEvent.click(header(section));
     const target = section
