@@ -4,7 +4,7 @@ test.describe('start-up, login and logout', () => {
   for (const { account, name } of [
     // what each role's first screen shows
     { account: 'employee', name: 'Kaizens' },
-    { account: 'admin', name: 'Arun Admin' },
+    { account: 'admin', name: 'Kaizens' },
     { account: 'hr', name: 'Total Admin' },
   ] as const) {
     test(`${account} logs in, lands on the role's screen and logs out`, async ({ page }) => {
@@ -65,7 +65,7 @@ test.describe('start-up, login and logout', () => {
     await expect(page.getByText(/No Internet Connection\.\.\./)).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toBeVisible();
-    await page.getByRole('button', { name: 'No' }).click();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
     await page.evaluate(() => {
       (window as unknown as { tvOffline?: boolean }).tvOffline = false;
     });
@@ -75,19 +75,19 @@ test.describe('start-up, login and logout', () => {
 
   test('the exit dialog answers the back button on a dashboard', async ({ page }) => {
     await loginAs(page, 'admin');
-    await expect(page.getByText('Arun Admin').filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText('Kaizens', { exact: true }).filter({ visible: true }).first()).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toBeVisible();
     await expect(page.getByText('Do you really want to exit')).toBeVisible();
-    await page.getByRole('button', { name: 'No' }).click();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect(page.getByText('Are You Sure??')).toHaveCount(0);
-    await expect(page.getByText('Arun Admin').filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText('Kaizens', { exact: true }).filter({ visible: true }).first()).toBeVisible();
     // back while the dialog is up closes it, like "No"
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toHaveCount(0);
-    await expect(page.getByText('Arun Admin').filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText('Kaizens', { exact: true }).filter({ visible: true }).first()).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();

@@ -7,6 +7,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import './theme.css';
 import { MyApp } from './app';
+import { startSignedInWorkspace } from './auth/workspace_start';
 import { baseUrlProblem } from './net/base_url';
 
 const container = document.getElementById('root');
@@ -18,5 +19,7 @@ if (problem !== null) {
   container.textContent = `Tarvex cannot start: the server address is not safe. ${problem}`;
   container.setAttribute('role', 'alert');
 } else {
+  // A signed-in start asks for the workspace's code and its first data at once.
+  void startSignedInWorkspace();
   createRoot(container).render(<MyApp />);
 }

@@ -5,10 +5,10 @@
 // id and display name are read from the session on every call.
 import { LoggedInUser } from '../auth/loggedin_user';
 import { dialogBoxForFailure } from '../designs/dialog_box_design';
-import { GENERIC_FAILURE, PROCESSING, runAction } from '../net/action';
+import { GENERIC_FAILURE, PROCESSING, isActionRunning, runAction } from '../net/action';
 import { debugLog } from '../net/diagnostics';
 import { isEnvelopeSuccess, jsonChange, jsonRead } from '../net/requests';
-import type { DashboardBundle } from '../user/dashboard_counts';
+import type { DashboardBundle } from '../records/dashboard_counts';
 
 // ---------------------------------------------------------------------------------------------
 // Fetch routines
@@ -100,9 +100,6 @@ interface ChangeTexts {
   failedLine: string;
 }
 
-/** Changes under way, by kind: a second press while one runs sends nothing. */
-const running = new Set<string>();
-
 function failed(line: string): ChangeOutcome {
   void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
   debugLog(line);
@@ -111,36 +108,36 @@ function failed(line: string): ChangeOutcome {
 
 /**
  * One change: `prepare` reads what the request needs from the session (before the overlay goes
- * up) and gives the request; then overlay, send, overlay down on every path, and the outcome.
+ * up) and gives the request; then the one action path (overlay, send, overlay down on every
+ * path) and the outcome. While any action runs, a change sends nothing and shows nothing.
  */
 async function change(
   texts: ChangeTexts,
   prepare: () => Promise<() => Promise<unknown>>,
 ): Promise<ChangeOutcome> {
-  const kind = texts.message;
-  if (running.has(kind)) return { ok: false, ignored: true };
-  running.add(kind);
+  if (isActionRunning()) return { ok: false, ignored: true };
+  let send: () => Promise<unknown>;
   try {
-    let send: () => Promise<unknown>;
-    try {
-      send = await prepare();
-    } catch (error) {
-      debugLog('session not readable:', error);
-      return failed(texts.failedLine);
-    }
-    const ok = await runAction({
-      caption: PROCESSING,
-      send,
-      judge: isEnvelopeSuccess,
-      onSuccess: () => undefined,
-      onFailure: () => undefined,
-    });
-    if (!ok) return failed(texts.failedLine);
-    debugLog(texts.doneLine);
-    return { ok: true, message: texts.message };
-  } finally {
-    running.delete(kind);
+    send = await prepare();
+  } catch (error) {
+    debugLog('session not readable:', error);
+    return failed(texts.failedLine);
   }
+  // Neither callback runs when the action path ignored this one (another was under way).
+  let outcome: ChangeOutcome = { ok: false, ignored: true };
+  await runAction({
+    caption: PROCESSING,
+    send,
+    judge: isEnvelopeSuccess,
+    onSuccess: () => {
+      debugLog(texts.doneLine);
+      outcome = { ok: true, message: texts.message };
+    },
+    onFailure: () => {
+      outcome = failed(texts.failedLine);
+    },
+  });
+  return outcome;
 }
 
 /**

@@ -4,7 +4,7 @@
 // shared selectors.
 import { z } from 'zod';
 import { displayText, parseRows } from '../records/records';
-import { selectDashboard, type DashboardCounts } from '../user/dashboard_counts';
+import { selectDashboard, type DashboardCounts } from '../records/dashboard_counts';
 
 const text = z.unknown().optional().transform(displayText);
 const code = z.unknown().optional();

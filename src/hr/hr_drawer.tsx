@@ -5,9 +5,9 @@ import { screen } from '../navigation/registry';
 import { SectionDrawer, type DrawerLink } from '../records/section_drawer';
 
 export const HR_DRAWER_LINKS: readonly DrawerLink[] = [
-  { title: 'Add User/Admin', picture: 'AddUserAdmin.png', open: screen('AddNewUser') },
-  { title: 'Manage Admin', picture: 'Manageadmin.png', open: screen('ManageAdmin') },
-  { title: 'Manage Users', picture: 'Manageuser.png', open: screen('ManageUsers') },
+  { id: 'add', title: 'Add User/Admin', picture: 'AddUserAdmin.png', open: screen('AddNewUser') },
+  { id: 'admins', title: 'Manage Admin', picture: 'Manageadmin.png', open: screen('ManageAdmin') },
+  { id: 'users', title: 'Manage Users', picture: 'Manageuser.png', open: screen('ManageUsers') },
 ];
 
 export interface HrDrawerProps {
@@ -21,8 +21,7 @@ export function HrDrawer({ name, close }: HrDrawerProps): ReactElement {
   return (
     <SectionDrawer
       name={name}
-      sections={[]}
-      links={HR_DRAWER_LINKS}
+      sections={HR_DRAWER_LINKS}
       className="tv-hr-drawer"
       {...(close ? { close } : {})}
     />

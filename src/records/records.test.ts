@@ -30,7 +30,7 @@ import {
   dashboardSums,
   selectDashboard,
   type DashboardCounts,
-} from '../user/dashboard_counts';
+} from './dashboard_counts';
 
 const h = useHarness();
 

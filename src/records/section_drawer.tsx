@@ -1,5 +1,6 @@
 // The side menu every role's workspace configures from a table: the header with the logout and
-// the display name, "Home", and collapsible sections of entries, one section open at a time.
+// the display name, "Home", then collapsible sections of entries (one section open at a time)
+// and entries of their own, in the table's order.
 // Each opening of the drawer starts with every section closed.
 import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
@@ -23,8 +24,9 @@ export interface DrawerSection {
   entries: readonly DrawerEntry[];
 }
 
-/** An entry of its own below "Home": its picture and caption, and the screen it opens. */
+/** An entry of its own between the sections: its picture, caption and the screen it opens. */
 export interface DrawerLink {
+  id: string;
   title: string;
   picture: string;
   open: ScreenRef;
@@ -33,9 +35,8 @@ export interface DrawerLink {
 export interface SectionDrawerProps {
   /** The display name shown in the header. */
   name: string;
-  sections: readonly DrawerSection[];
-  /** Entries of their own between "Home" and the sections, each in its card. */
-  links?: readonly DrawerLink[];
+  /** Below "Home", top to bottom: sections, and entries of their own. */
+  sections: readonly (DrawerSection | DrawerLink)[];
   /** Closes the drawer; by default whichever menu is open. */
   close?: () => Promise<void>;
   className?: string;
@@ -55,10 +56,29 @@ const CARD: CSSProperties = {
 
 const PICTURE: CSSProperties = { width: 25, height: 25, marginInlineEnd: 16 };
 
+/** A card of one entry: picture and caption; a tap opens its screen. */
+function TopEntry({
+  title,
+  picture,
+  onClick,
+}: {
+  title: string;
+  picture: string;
+  onClick: () => void;
+}): ReactElement {
+  return (
+    <div style={CARD}>
+      <IonItem button lines="none" className="tv-drawer-entry" onClick={onClick}>
+        <img src={assetUrl(picture)} alt="" style={PICTURE} slot="start" />
+        <IonLabel style={{ color: '#000000', fontSize: 16 }}>{title}</IonLabel>
+      </IonItem>
+    </div>
+  );
+}
+
 export function SectionDrawer({
   name,
   sections,
-  links = [],
   close = closeOpenMenu,
   className,
 }: SectionDrawerProps): ReactElement {
@@ -158,31 +178,22 @@ export function SectionDrawer({
         </div>
       </header>
       <div style={{ paddingTop: 5 }}>
-        <div style={CARD}>
-          <IonItem
-            button
-            lines="none"
-            className="tv-drawer-entry"
-            onClick={() => void (home ? go(home) : close())}
-          >
-            <img src={assetUrl('home.png')} alt="" style={PICTURE} slot="start" />
-            <IonLabel style={{ color: '#000000', fontSize: 16 }}>Home</IonLabel>
-          </IonItem>
-        </div>
-        {links.map((link) => (
-          <div key={link.title} style={CARD}>
-            <IonItem
-              button
-              lines="none"
-              className="tv-drawer-entry"
-              onClick={() => void go(link.open)}
-            >
-              <img src={assetUrl(link.picture)} alt="" style={PICTURE} slot="start" />
-              <IonLabel style={{ color: '#000000', fontSize: 16 }}>{link.title}</IonLabel>
-            </IonItem>
-          </div>
-        ))}
+        <TopEntry
+          title="Home"
+          picture="home.png"
+          onClick={() => void (home ? go(home) : close())}
+        />
         {sections.map((section) => {
+          if ('open' in section) {
+            return (
+              <TopEntry
+                key={section.id}
+                title={section.title}
+                picture={section.picture}
+                onClick={() => void go(section.open)}
+              />
+            );
+          }
           const isOpen = open === section.id;
           return (
             <div

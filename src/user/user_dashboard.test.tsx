@@ -7,7 +7,7 @@ import { LoggedInUser } from '../auth/loggedin_user';
 import { screenStack } from '../navigation/screen_stack';
 import { API, faults, renderApp, signIn, useHarness } from '../test_support/harness';
 import { UserDashboard } from './user_dashboard';
-import type { DashboardCounts } from './dashboard_counts';
+import type { DashboardCounts } from '../records/dashboard_counts';
 
 // The screens the dashboard opens, as probes that show their name and what they were given.
 vi.mock('./kaizens/user_view_kaizens', () => ({

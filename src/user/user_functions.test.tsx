@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { LoggedInUser } from '../auth/loggedin_user';
+import { startSignedInWorkspace } from '../auth/workspace_start';
 import { CustomLoader } from '../designs/custom_loader';
 import { faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';
 import { RETURN_HERE, RETURN_TITLE } from '../test_support/probes';
@@ -168,6 +169,19 @@ describe('fetch routines', () => {
       success: true,
       data: { counts: { accident: 4 }, notf_count: expect.any(Number) },
     });
+  });
+
+  it('a signed-in start sends the dashboard request early; the dashboard takes it and asks once', async () => {
+    const { userId } = await signInEmployee();
+    h.requests.length = 0;
+    await startSignedInWorkspace();
+    await waitFor(() => expect(h.requests.map((r) => r.path)).toEqual([`/api/user_dashboard/${userId}`]));
+    const first = await getUserDashboardData();
+    expect(h.requests).toHaveLength(1);
+    expect(first.records).toMatchObject({ success: true });
+    // The early answer is taken once: the next opening asks again.
+    await getUserDashboardData();
+    expect(h.requests).toHaveLength(2);
   });
 });
 

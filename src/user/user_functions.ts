@@ -2,6 +2,8 @@
 // (the screen judges "success" and "data"); the kaizen routines return what the screen needs to
 // go on and show their own dialogs, but never navigate. Token and user id are read from the session on every call.
 import { LoggedInUser } from '../auth/loggedin_user';
+import { EMPLOYEE_DASHBOARD_PATH, employeeDashboardKey } from '../auth/workspace_start';
+import { takeEarly } from '../net/early';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../designs/dialog_box_design';
 import { GENERIC_FAILURE, PROCESSING, oneAtATime, runAction } from '../net/action';
 import { debugLog } from '../net/diagnostics';
@@ -9,7 +11,7 @@ import { downloadNow } from '../net/download';
 import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../net/requests';
 import type { ScreenRef } from '../navigation/registry';
 import { integerOrNull, readyFile } from '../records/records';
-import { type DashboardBundle } from './dashboard_counts';
+import { type DashboardBundle } from '../records/dashboard_counts';
 
 // ---------------------------------------------------------------------------------------------
 // Fetch routines
@@ -18,7 +20,8 @@ import { type DashboardBundle } from './dashboard_counts';
 export async function getUserDashboardData(): Promise<DashboardBundle> {
   const userId = await LoggedInUser.getUserId();
   const name = await LoggedInUser.getName();
-  const records = await jsonRead('/api/user_dashboard/', userId);
+  // At a signed-in start the request went out with the workspace's code; it is taken once.
+  const records = await (takeEarly(employeeDashboardKey(userId)) ?? jsonRead(EMPLOYEE_DASHBOARD_PATH, userId));
   return { name, records };
 }
 

@@ -1,7 +1,8 @@
-// The employee dashboard's counts: the answer's shape, the sums shown, and its selector.
+// The dashboards' counts: the answer's shape, the sums shown, and its selector (the employee's
+// and the administrator's dashboards read the same ten counts).
 import { z } from 'zod';
 import { debugLog } from '../net/diagnostics';
-import { integerOrNull, isObject } from '../records/records';
+import { integerOrNull, isObject } from './records';
 
 // ---------------------------------------------------------------------------------------------
 // Dashboards

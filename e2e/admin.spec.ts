@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+import { expect, loginAs, openDrawer, overlayGone, PASSWORDS, test } from './fixtures';
+
+function top(page: Page) {
+  return page.locator('[data-screen-top="true"]');
+}
+
+async function expectTitle(page: Page, title: string): Promise<void> {
+  await expect(top(page).locator('ion-title')).toHaveText(title);
+}
+
+/** The dashboard's full view is on top. */
+async function expectDashboard(page: Page): Promise<void> {
+  await expectTitle(page, 'Tarvex');
+  await expect(top(page).getByRole('region', { name: 'Summary' })).toBeVisible();
+}
+
+async function figure(page: Page, column: 'Safety' | 'Kaizens' | 'Ethics'): Promise<number> {
+  const cell = top(page).getByTestId(`summary-${column}`);
+  await expect(cell).toBeVisible();
+  return Number((await cell.innerText()).split('\n').pop()?.trim());
+}
+
+function card(page: Page, text: string) {
+  return top(page).locator('.tv-record-card').filter({ hasText: text });
+}
+
+async function back(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Back' }).click();
+}
+
+/** Opens a drawer entry, inside a section when one is named. */
+async function openEntry(page: Page, section: string | null, entry: string): Promise<void> {
+  await openDrawer(page);
+  if (section)
+    await top(page).getByRole('button', { name: `Expand ${section}`, exact: true }).click();
+  await top(page)
+    .locator('.tv-drawer-entry')
+    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
+    .click();
+}
+
+async function logoutFromDrawer(page: Page): Promise<void> {
+  await openDrawer(page);
+  await top(page).getByText(/Logout/).click();
+  await overlayGone(page);
+  await expect(page.getByRole('textbox', { name: 'Username*' })).toBeVisible();
+}
+
+async function submitForm(page: Page, fields: Record<string, string>, success: string): Promise<void> {
+  for (const [label, value] of Object.entries(fields)) await top(page).getByLabel(label).fill(value);
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText(success)).toBeVisible();
+  await overlayGone(page);
+  await page.getByRole('button', { name: 'Ok' }).click();
+}
+
+const ACCIDENT = 'Forklift clipped the loading bay door';
+const COMPLAINT = 'Safety shoes are charged to the trainees';
+
+test('an employee files an accident and a complaint; the administrator finds, counts and reviews them', async ({
+  page,
+  standIn,
+}) => {
+  // The employee files an accident and a complaint, and logs out.
+  await loginAs(page, 'employee');
+  await expectDashboard(page);
+  await openEntry(page, 'Safety', 'Accident');
+  await top(page).getByRole('button', { name: 'Add New Accident' }).click();
+  await submitForm(
+    page,
+    { 'Incident*': ACCIDENT, 'Analysis*': 'Door left half open', 'Action*': 'Door sensor fitted' },
+    'Data Added Successfully',
+  );
+  await expect(card(page, ACCIDENT)).toContainText('Pending');
+  await back(page);
+  await openEntry(page, 'Ethics', 'Complaints');
+  await top(page).getByRole('button', { name: 'Add New Complaint' }).click();
+  await submitForm(page, { 'Complaint*': COMPLAINT }, 'Complaint Added Successfully');
+  await expect(card(page, COMPLAINT)).toContainText('Pending');
+  await back(page);
+  await logoutFromDrawer(page);
+
+  // The administrator's counts are everybody's, the new records included.
+  const counts = standIn.store.dashboardCounts();
+  const n = (key: string) => counts[key] ?? 0;
+  await loginAs(page, 'admin');
+  await expectDashboard(page);
+  expect(await figure(page, 'Safety')).toBe(n('accident') + n('nearmiss') + n('observation'));
+  expect(await figure(page, 'Kaizens')).toBe(
+    n('productivity') + n('quality') + n('cost') + n('delivery') + n('safety') + n('others'),
+  );
+  expect(await figure(page, 'Ethics')).toBe(n('complaints'));
+  await expect(top(page).getByTestId('safety-page-Accident')).toContainText(String(n('accident')));
+  const badge = standIn.store.unreviewedKaizenNoticeCount();
+  if (badge > 0)
+    await expect(top(page).getByTestId('notification-badge')).toHaveText(badge > 9 ? '9+' : String(badge));
+  else await expect(top(page).getByTestId('notification-badge')).toHaveCount(0);
+
+  // The new accident from a dashboard tile, as pending, under its author's name.
+  await top(page).getByTestId('safety-page-Accident').click();
+  await expectTitle(page, 'Accidents');
+  await expect(card(page, ACCIDENT)).toContainText('employee');
+  await expect(card(page, ACCIDENT)).toContainText('Pending');
+  await back(page);
+  await expectDashboard(page);
+  // and from the drawer
+  await openEntry(page, 'Safety', 'Accident');
+  await expectTitle(page, 'Accidents');
+  await expect(card(page, ACCIDENT)).toContainText('Pending');
+  await back(page);
+  await expectDashboard(page);
+
+  // The complaint from the drawer, which names the administrator; a tap reviews it at once,
+  // and the list shows it seen.
+  await openDrawer(page);
+  await expect(top(page).getByTestId('drawer-name')).toHaveText('Arun Admin');
+  await top(page).locator('.tv-drawer-entry').filter({ hasText: /^\s*Ethics\s*$/ }).click();
+  await expectTitle(page, 'Complaints');
+  await expect(card(page, COMPLAINT)).toContainText('Pending');
+  await card(page, COMPLAINT).click();
+  await expect(page.getByText('Complaint Reviewed Successfully')).toBeVisible();
+  await overlayGone(page);
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expectTitle(page, 'Complaints');
+  await expect(card(page, COMPLAINT)).toContainText('Seen');
+  // A second tap sends nothing and says so.
+  await card(page, COMPLAINT).click();
+  await expect(page.getByText('Complaint Already Reviewed')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expectTitle(page, 'Complaints');
+  await back(page);
+  await expectDashboard(page);
+  await logoutFromDrawer(page);
+
+  // The employee sees the complaint seen.
+  await loginAs(page, 'employee');
+  await openEntry(page, 'Ethics', 'Complaints');
+  await expect(card(page, COMPLAINT)).toContainText('Seen');
+});
+
+test('the administrator opens every list from the drawer and from the tiles; back brings a dashboard', async ({
+  page,
+}) => {
+  await loginAs(page, 'admin');
+  await expectDashboard(page);
+  const drawerEntries: [string | null, string, string][] = [
+    [null, 'Home', 'Tarvex'],
+    ['Safety', 'Accident', 'Accidents'],
+    ['Safety', 'Nearmiss', 'Nearmiss'],
+    ['Safety', 'Safety Observation', 'Safety Observations'],
+    ['Kaizen Categorywise', 'P-Productivity', 'Productivity'],
+    ['Kaizen Categorywise', 'Q-Quality', 'Quality'],
+    ['Kaizen Categorywise', 'C-Cost', 'Cost'],
+    ['Kaizen Categorywise', 'D-Delivery', 'Delivery'],
+    ['Kaizen Categorywise', 'S-Safety', 'Safety'],
+    ['Kaizen Categorywise', 'O-Other', 'Others'],
+    ['All Kaizens', 'All Kaizens', 'All Kaizens'],
+    [null, 'Ethics', 'Complaints'],
+  ];
+  for (const [section, entry, title] of drawerEntries) {
+    await openEntry(page, section, entry);
+    await expectTitle(page, title);
+    if (title !== 'Tarvex') {
+      await expect(top(page).locator('.tv-record-card').first()).toBeVisible();
+      await back(page);
+    }
+    await expectDashboard(page);
+  }
+
+  // The seven kaizen tiles: the seventh opens the first one's list; "Other" opens "Others".
+  const tiles = ['Productivity', 'Quality', 'Cost', 'Delivery', 'Safety', 'Others', 'Productivity'];
+  for (const [index, title] of tiles.entries()) {
+    const tile = top(page).getByTestId(`kaizen-tile-${index + 1}`);
+    await tile.scrollIntoViewIfNeeded();
+    await tile.dispatchEvent('click');
+    await expectTitle(page, title);
+    // The system back pushes a dashboard too.
+    await page.goBack();
+    await expectDashboard(page);
+  }
+  for (const [label, title] of [
+    ['Accident', 'Accidents'],
+    ['Nearmiss', 'Nearmiss'],
+    ['Observation', 'Safety Observations'],
+  ] as const) {
+    await top(page).getByTestId(`safety-page-${label}`).dispatchEvent('click');
+    await expectTitle(page, title);
+    await expect(top(page).locator('.tv-record-card').first()).toBeVisible();
+    await back(page);
+    await expectDashboard(page);
+  }
+
+  // Back on the dashboard asks before leaving; "No" keeps it.
+  await page.goBack();
+  await expect(page.getByText('Are You Sure??')).toBeVisible();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expectDashboard(page);
+});
+
+test('on the stand-in the administrator cannot read an employee route, nor an employee an administrator route', async ({
+  request,
+}) => {
+  async function tokenOf(login: 'admin' | 'employee'): Promise<{ token: string; id: number }> {
+    const answer = await request.post('/api/login', {
+      data: { email: login, password: PASSWORDS[login] },
+    });
+    const body = (await answer.json()) as { data: { token: string; user_details: { id: number } } };
+    return { token: body.data.token, id: body.data.user_details.id };
+  }
+  const admin = await tokenOf('admin');
+  const employee = await tokenOf('employee');
+  const asAdmin = await request.get(`/api/view_user_complaints/${admin.id}`, {
+    headers: { Authorization: `Bearer ${admin.token}` },
+  });
+  expect(asAdmin.status()).toBe(403);
+  const asEmployee = await request.get('/api/view_admin_ethics', {
+    headers: { Authorization: `Bearer ${employee.token}` },
+  });
+  expect(asEmployee.status()).toBe(403);
+  // The same requests with the right role's token are answered.
+  const own = await request.get(`/api/view_user_complaints/${employee.id}`, {
+    headers: { Authorization: `Bearer ${employee.token}` },
+  });
+  expect(own.status()).toBe(200);
+  const everybody = await request.get('/api/view_admin_ethics', {
+    headers: { Authorization: `Bearer ${admin.token}` },
+  });
+  expect(everybody.status()).toBe(200);
+});
