@@ -146,7 +146,10 @@ test('HR adds an administrator, who logs in to the administrator workspace', asy
   await expect(top(page).getByText('Omar Admin (omar2)')).toBeVisible();
 
   const omar = await tryLogin(browser, 'omar2', 'omar1234');
-  await expect(top(omar.page).getByTestId('dashboard-role')).toHaveText('Administrator workspace');
+  // the administrator's own drawer, with its "Kaizen Categorywise" section
+  await expect(top(omar.page).getByText('Kaizens', { exact: true }).first()).toBeVisible();
+  await openDrawer(omar.page);
+  await expect(omar.page.getByText('Kaizen Categorywise').filter({ visible: true })).toBeVisible();
   await omar.close();
 });
 
