@@ -1,14 +1,11 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { CustomLoaderHost } from './designs/custom_loader';
-import { preloadScreens, screen, screenElement } from './navigation/registry';
+import { screen, screenElement } from './navigation/registry';
 import { ScreenStack, ScreenStackStore } from './navigation/screen_stack';
 import { platform } from './platform';
 
 setupIonicReact({ mode: 'md' });
-
-// The start screen's code is asked for at once, alongside the rest of the start-up.
-void preloadScreens('shell');
 
 /** The app window: the screen stack, starting at the start screen, and the busy overlay. */
 export function MyApp({ root }: { root?: ReactElement } = {}): ReactElement {

@@ -7,6 +7,8 @@ import { isScreenName, screen, screenGroups } from './registry';
 
 const SRC = resolve(__dirname, '..');
 const REGISTRY = 'navigation/registry.tsx';
+/** The app's entry hands the shell's list to the registry, so the start screen waits for no chunk. */
+const ENTRY = 'main.tsx';
 /** Each group's list of screens, loaded by the registry alone. */
 const LISTS = {
   shell: 'auth/shell_screens.ts',
@@ -27,7 +29,13 @@ function sourceFiles(dir: string): string[] {
 function resolveSpecifier(from: string, specifier: string): string | null {
   if (!specifier.startsWith('.')) return null;
   const base = resolve(dirname(from), specifier).replace(/\.js$/, '');
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ]) {
     try {
       if (statSync(candidate).isFile()) return relative(SRC, candidate);
     } catch {
@@ -80,8 +88,10 @@ describe('the screen registry', () => {
       for (const target of runtimeImports(path, readFileSync(path, 'utf8'))) {
         const isScreen = screens.has(target);
         const isList = lists.has(target);
-        if (isList && file !== REGISTRY) offences.push(`${file} imports the list ${target}`);
-        else if (isScreen && !allowed.has(file)) offences.push(`${file} imports the screen module ${target}`);
+        if (isList && file !== REGISTRY && !(file === ENTRY && target === LISTS.shell)) {
+          offences.push(`${file} imports the list ${target}`);
+        } else if (isScreen && !allowed.has(file))
+          offences.push(`${file} imports the screen module ${target}`);
       }
     }
     expect(offences).toEqual([]);
@@ -108,17 +118,23 @@ describe('the screen registry', () => {
     expect(Object.keys(screenGroups()).filter((name) => !named.has(name as never))).toEqual([]);
   });
 
-  it.each(Object.entries(LISTS))('the %s list exports every screen of its group and its home', async (group, list) => {
-    const loaded = (await import(/* @vite-ignore */ join(SRC, list))) as Record<string, unknown>;
-    const names = Object.entries(screenGroups())
-      .filter(([, g]) => g === group)
-      .map(([name]) => name);
-    for (const name of names) expect(typeof loaded[name], name).toBe('function');
-    expect('home' in loaded).toBe(true);
-  });
+  it.each(Object.entries(LISTS))(
+    'the %s list exports every screen of its group and its home',
+    async (group, list) => {
+      const loaded = (await import(/* @vite-ignore */ join(SRC, list))) as Record<string, unknown>;
+      const names = Object.entries(screenGroups())
+        .filter(([, g]) => g === group)
+        .map(([name]) => name);
+      for (const name of names) expect(typeof loaded[name], name).toBe('function');
+      expect('home' in loaded).toBe(true);
+    },
+  );
 
   it('names a screen with its props; a screen without props gets an empty object', () => {
-    expect(screen('UserViewKaizens', { type: 'Cost' })).toEqual({ name: 'UserViewKaizens', props: { type: 'Cost' } });
+    expect(screen('UserViewKaizens', { type: 'Cost' })).toEqual({
+      name: 'UserViewKaizens',
+      props: { type: 'Cost' },
+    });
     expect(screen('UserDashboard')).toEqual({ name: 'UserDashboard', props: {} });
   });
 });

@@ -152,27 +152,42 @@ export function HomeProvider({
   return <HomeContext.Provider value={home}>{children}</HomeContext.Provider>;
 }
 
-const components = new Map<ScreenName, LazyExoticComponent<ComponentType<object>>>();
+type ScreenList = Record<string, unknown> & { home: ScreenRef | null };
 
-function componentOf(name: ScreenName): LazyExoticComponent<ComponentType<object>> {
+/** Groups whose list the app's entry hands over at start-up (the shell): no chunk to wait for. */
+const provided = new Map<Group, ScreenList>();
+
+/** Hands the registry a group's list up front (the app's entry does it for the shell). */
+export function provideScreens<G extends Group>(group: G, list: Groups[G]): void {
+  provided.set(group, list as unknown as ScreenList);
+}
+
+function inWorkspace(list: ScreenList, name: ScreenName): ComponentType<object> {
+  const Screen = list[name] as ComponentType<object>;
+  const home = list.home;
+  return function InWorkspace(props: object): ReactElement {
+    return (
+      <HomeContext.Provider value={home}>
+        <Screen {...props} />
+      </HomeContext.Provider>
+    );
+  };
+}
+
+type AnyScreen = ComponentType<object> | LazyExoticComponent<ComponentType<object>>;
+
+const components = new Map<ScreenName, AnyScreen>();
+
+function componentOf(name: ScreenName): AnyScreen {
   let found = components.get(name);
   if (!found) {
     const group = SCREENS[name];
-    found = lazy(async () => {
-      const list = (await LOADERS[group]()) as unknown as Record<string, unknown> & {
-        home: ScreenRef | null;
-      };
-      const Screen = list[name] as ComponentType<object>;
-      const home = list.home;
-      function InWorkspace(props: object): ReactElement {
-        return (
-          <HomeContext.Provider value={home}>
-            <Screen {...props} />
-          </HomeContext.Provider>
-        );
-      }
-      return { default: InWorkspace };
-    });
+    const list = provided.get(group);
+    found = list
+      ? inWorkspace(list, name)
+      : lazy(async () => ({
+          default: inWorkspace((await LOADERS[group]()) as unknown as ScreenList, name),
+        }));
     components.set(name, found);
   }
   return found;
