@@ -3,7 +3,7 @@ import { ChoiceRow } from '../designs/choice_row';
 import { PasswordField } from '../designs/password_field';
 import { screen } from '../navigation/registry';
 import { useScreenStack } from '../navigation/screen_stack';
-import { FormFrame } from '../user/shared_parts';
+import { FormFrame } from '../designs/form_frame';
 import {
   checkNewAccount,
   emptyNewAccount,

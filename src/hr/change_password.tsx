@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { PasswordField } from '../designs/password_field';
 import { screen, useBackToScreen, type ScreenRef } from '../navigation/registry';
-import { FormFrame } from '../user/shared_parts';
+import { FormFrame } from '../designs/form_frame';
 import { checkPasswords, hasErrors, type FieldErrors, type PasswordText } from './account_forms';
 import { AccountTextField, CentredButton, Gap } from './account_form_parts';
 import { runAccountChange } from './account_change';

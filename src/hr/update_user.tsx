@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ChoiceRow } from '../designs/choice_row';
 import { useBackToScreen, type ScreenRef } from '../navigation/registry';
-import { FormFrame } from '../user/shared_parts';
+import { FormFrame } from '../designs/form_frame';
 import {
   accountEditsOf,
   accountFormOf,

@@ -6,7 +6,7 @@ import { Fragment, useCallback, useId, useState, type ReactElement, type ReactNo
 import { OutlinedField } from '../../designs/form_fields';
 import { StatusPalette } from '../../designs/status_palette';
 import type { UploadField } from '../../net/requests';
-import { FormFrame } from '../shared_parts';
+import { FormFrame } from '../../designs/form_frame';
 import type { PictureState } from '../../records/upload_form';
 import { type KaizenSupportMode } from '../../records/status_rules';
 
