@@ -1,4 +1,4 @@
-import { act, screen as dom, waitFor, within } from '@testing-library/react';
+import { act, screen as dom, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { LoggedInUser } from '../auth/loggedin_user';
@@ -7,23 +7,13 @@ import { screenStack } from '../navigation/screen_stack';
 import { API, faults, renderApp, signIn, useHarness } from '../test_support/harness';
 import { topTitle } from '../test_support/screens';
 import type { DashboardCounts } from '../records/dashboard_counts';
+import { dashboardAppBar, dashboardCounts, figureOf, fullView } from '../test_support/dashboard';
 
 const h = useHarness();
 
 const DASHBOARD = '/api/admin_dashboard';
 
-const COUNTS: DashboardCounts = {
-  accident: 2,
-  nearmiss: 3,
-  observation: 0,
-  productivity: 11,
-  quality: 12,
-  cost: 13,
-  delivery: 14,
-  safety: 15,
-  others: 16,
-  complaints: 7,
-};
+const COUNTS = dashboardCounts({ accident: 2, nearmiss: 3, observation: 0 });
 
 function answerWith(counts: DashboardCounts, kCount: unknown) {
   return { success: true, message: 'OK', data: { counts, k_count: kCount } };
@@ -36,22 +26,7 @@ async function openDashboard(answer?: unknown): Promise<void> {
   renderApp(screen('AdminDashboard'));
 }
 
-/** Waits for the full view, carousel included (it is set up once the page content is drawn). */
-async function fullView(): Promise<void> {
-  await dom.findByRole('region', { name: 'Summary' }, { timeout: 5000 });
-  await dom.findByTestId('safety-page-Accident');
-}
-
-// Ionic hands a button's aria-label to the native button inside its shadow root.
-const appBar = {
-  drawerButton: () => document.querySelector('[data-screen-top="true"] .tv-menu-button'),
-  inertMenu: () => document.querySelector('[data-screen-top="true"] .tv-menu-inert'),
-  bell: () => document.querySelector('[data-screen-top="true"] .tv-bell'),
-};
-
-function figureOf(testId: string): string {
-  return within(dom.getByTestId(testId)).getAllByText(/^\d+$/)[0]?.textContent ?? '';
-}
+const appBar = dashboardAppBar('[data-screen-top="true"]');
 
 function dashboardRequests(): string[] {
   return h.requests.filter((r) => r.path.includes('dashboard')).map((r) => `${r.method} ${r.path}`);

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
@@ -8,6 +8,7 @@ import { screenStack } from '../navigation/screen_stack';
 import { API, faults, renderApp, signIn, useHarness } from '../test_support/harness';
 import { UserDashboard } from './user_dashboard';
 import type { DashboardCounts } from '../records/dashboard_counts';
+import { dashboardAppBar, dashboardCounts, figureOf, fullView } from '../test_support/dashboard';
 
 // The screens the dashboard opens, as probes that show their name and what they were given.
 vi.mock('./kaizens/user_view_kaizens', () => ({
@@ -26,18 +27,7 @@ const h = useHarness();
 
 const DASHBOARD = '/api/user_dashboard/:id';
 
-const COUNTS: DashboardCounts = {
-  accident: 2,
-  nearmiss: 0,
-  observation: 3,
-  productivity: 11,
-  quality: 12,
-  cost: 13,
-  delivery: 14,
-  safety: 15,
-  others: 16,
-  complaints: 7,
-};
+const COUNTS = dashboardCounts({ accident: 2, nearmiss: 0, observation: 3 });
 
 function answerWith(counts: DashboardCounts, notfCount: number) {
   return { success: true, message: 'OK', data: { counts, notf_count: notfCount } };
@@ -49,22 +39,7 @@ async function openDashboard(answer?: unknown): Promise<void> {
   renderApp(<UserDashboard />);
 }
 
-/** Waits for the full view, carousel included (it is set up once the page content is drawn). */
-async function fullView(): Promise<void> {
-  await screen.findByRole('region', { name: 'Summary' });
-  await screen.findByTestId('safety-page-Accident');
-}
-
-// Ionic hands a button's aria-label to the native button inside its shadow root.
-const appBar = {
-  drawerButton: () => document.querySelector('.tv-menu-button'),
-  inertMenu: () => document.querySelector('.tv-menu-inert'),
-  bell: () => document.querySelector('.tv-bell'),
-};
-
-function figureOf(testId: string): string {
-  return within(screen.getByTestId(testId)).getAllByText(/^\d+$/)[0]?.textContent ?? '';
-}
+const appBar = dashboardAppBar();
 
 describe('states', () => {
   it('while loading shows the spinner and an inert menu icon, and no bell', async () => {

@@ -1,0 +1,39 @@
+// Reading the dashboards in tests: counts to answer with, the app bar's controls and the figures.
+import { screen, within } from '@testing-library/react';
+import type { DashboardCounts } from '../records/dashboard_counts';
+
+/** A full set of counts: the safety counts given, the six kaizen types 11 to 16, 7 complaints. */
+export function dashboardCounts(safety: Pick<DashboardCounts, 'accident' | 'nearmiss' | 'observation'>): DashboardCounts {
+  return {
+    ...safety,
+    productivity: 11,
+    quality: 12,
+    cost: 13,
+    delivery: 14,
+    safety: 15,
+    others: 16,
+    complaints: 7,
+  };
+}
+
+/** The app bar's drawer button, inert menu icon and bell, found below `scope` (a CSS selector). */
+// Ionic hands a button's aria-label to the native button inside its shadow root.
+export function dashboardAppBar(scope = ''): {
+  drawerButton: () => Element | null;
+  inertMenu: () => Element | null;
+  bell: () => Element | null;
+} {
+  const find = (selector: string) => () => document.querySelector(`${scope} ${selector}`.trim());
+  return { drawerButton: find('.tv-menu-button'), inertMenu: find('.tv-menu-inert'), bell: find('.tv-bell') };
+}
+
+/** The first whole number shown inside the element with this test id. */
+export function figureOf(testId: string): string {
+  return within(screen.getByTestId(testId)).getAllByText(/^\d+$/)[0]?.textContent ?? '';
+}
+
+/** Waits for the full view, carousel included (it is set up once the page content is drawn). */
+export async function fullView(): Promise<void> {
+  await screen.findByRole('region', { name: 'Summary' }, { timeout: 5000 });
+  await screen.findByTestId('safety-page-Accident');
+}
