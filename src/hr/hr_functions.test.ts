@@ -43,6 +43,14 @@ function expectJsonHeaders(token: string): void {
   expect(headers?.get('authorization')).toBe(`Bearer ${token}`);
 }
 
+/** The one request sent: a JSON POST to `route` with the session's token; gives its body. */
+async function onlyPost(route: string, token: string): Promise<unknown> {
+  const { method, path, body } = await onlyRequest();
+  expect([method, path]).toEqual(['POST', route]);
+  expectJsonHeaders(token);
+  return body;
+}
+
 const ANSWER = { success: true, message: 'here you are', data: [] };
 
 describe('reads', () => {
@@ -161,9 +169,7 @@ describe('addNewUserOrAdmin', () => {
     const { hrId, token } = await signInHr();
     const outcome = await addNewUserOrAdmin(NEW_ACCOUNT);
     expect(outcome.kind).toBe('success');
-    const { method, path, body } = await onlyRequest();
-    expect([method, path]).toEqual(['POST', '/api/add_new_useroradmin']);
-    expectJsonHeaders(token);
+    const body = await onlyPost('/api/add_new_useroradmin', token);
     expect(Object.keys(body as object)).toEqual([
       'user',
       'username',
@@ -244,9 +250,7 @@ describe('updateUserOrAdmin', () => {
     const { token } = await signInHr();
     const outcome = await updateUserOrAdmin(RECORD, UNTOUCHED);
     expect(outcome.kind).toBe('success');
-    const { method, path, body } = await onlyRequest();
-    expect([method, path]).toEqual(['POST', '/api/update_useroradmin']);
-    expectJsonHeaders(token);
+    const body = await onlyPost('/api/update_useroradmin', token);
     expect(Object.keys(body as object)).toEqual([
       'userid',
       'status',
@@ -306,9 +310,7 @@ describe('changeAccountPassword', () => {
     const { hrId, token } = await signInHr();
     const outcome = await changeAccountPassword(3, 'fresh-pass', 'fresh-pass');
     expect(outcome.kind).toBe('success');
-    const { method, path, body } = await onlyRequest();
-    expect([method, path]).toEqual(['POST', '/api/change_password']);
-    expectJsonHeaders(token);
+    const body = await onlyPost('/api/change_password', token);
     expect(Object.keys(body as object)).toEqual(['userid', 'password', 'cpassword', 'hr_id']);
     expect(body).toEqual({
       userid: 3,
