@@ -1,10 +1,9 @@
 import { act, screen as dom, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { screen } from '../navigation/registry';
 import { screenStack } from '../navigation/screen_stack';
-import { API, faults, renderApp, signIn, useHarness } from '../test_support/harness';
+import { faults, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';
 import { topTitle } from '../test_support/screens';
 import type { DashboardCounts } from '../records/dashboard_counts';
 import { dashboardAppBar, dashboardCounts, figureOf, fullView } from '../test_support/dashboard';
@@ -34,15 +33,8 @@ function dashboardRequests(): string[] {
 
 describe('states', () => {
   it('while loading shows the spinner and an inert menu icon, no bell; back still asks to exit', async () => {
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
     await signIn('admin', 'admin123');
-    h.server.use(
-      http.get(`${API}${DASHBOARD}`, async () => {
-        await gate;
-        return HttpResponse.json(answerWith(COUNTS, 0));
-      }),
-    );
+    const release = holdAnswer(h, DASHBOARD, answerWith(COUNTS, 0));
     renderApp(screen('AdminDashboard'));
     await waitFor(() => expect(appBar.inertMenu()).toBeInTheDocument(), { timeout: 5000 });
     expect(topTitle()).toBe('Tarvex');

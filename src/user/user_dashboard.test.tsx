@@ -1,11 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { screenStack } from '../navigation/screen_stack';
-import { API, faults, renderApp, signIn, useHarness } from '../test_support/harness';
+import { faults, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';
 import { UserDashboard } from './user_dashboard';
 import type { DashboardCounts } from '../records/dashboard_counts';
 import { dashboardAppBar, dashboardCounts, figureOf, fullView } from '../test_support/dashboard';
@@ -43,15 +42,8 @@ const appBar = dashboardAppBar();
 
 describe('states', () => {
   it('while loading shows the spinner and an inert menu icon, and no bell', async () => {
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
     await signIn('employee', 'employee123');
-    h.server.use(
-      http.all(`${API}${DASHBOARD}`, async () => {
-        await gate;
-        return HttpResponse.json(answerWith(COUNTS, 0));
-      }),
-    );
+    const release = holdAnswer(h, DASHBOARD, answerWith(COUNTS, 0));
     renderApp(<UserDashboard />);
     expect(screen.getByText('Tarvex')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
