@@ -6,7 +6,7 @@ import { screenStack } from '../navigation/screen_stack';
 import { faults, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';
 import { topTitle } from '../test_support/screens';
 import type { DashboardCounts } from '../records/dashboard_counts';
-import { dashboardAppBar, dashboardCounts, figureOf, fullView } from '../test_support/dashboard';
+import { dashboardAppBar, dashboardCounts, figureOf, fullView, logOutByDrawer, summaryFigures } from '../test_support/dashboard';
 
 const h = useHarness();
 
@@ -87,10 +87,7 @@ describe('states', () => {
     expect(await dom.findByText('Data Not Available', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(appBar.bell()).toBeNull();
     expect(dom.queryByRole('region', { name: 'Summary' })).toBeNull();
-    await userEvent.click(dom.getByText('Logout'));
-    await waitFor(() => expect(h.requests.some((r) => r.path === '/api/logout/')).toBe(true));
-    expect(await dom.findByLabelText(/username/i)).toBeInTheDocument();
-    expect(await LoggedInUser.getToken()).toBe('');
+    await logOutByDrawer(h);
   });
 });
 
@@ -98,9 +95,7 @@ describe('figures and the badge', () => {
   it("sums the summary and shows every tile's own count; the seventh tile repeats the first", async () => {
     await openDashboard(answerWith(COUNTS, 0));
     await fullView();
-    expect(figureOf('summary-Safety')).toBe('5');
-    expect(figureOf('summary-Kaizens')).toBe(String(11 + 12 + 13 + 14 + 15 + 16));
-    expect(figureOf('summary-Ethics')).toBe('7');
+    expect(summaryFigures()).toEqual({ safety: '5', kaizens: String(11 + 12 + 13 + 14 + 15 + 16), ethics: '7' });
     const tiles = [1, 2, 3, 4, 5, 6, 7].map((i) => dom.getByTestId(`kaizen-tile-${i}`).textContent);
     expect(tiles).toEqual(['Productivity11', 'Quality12', 'Cost13', 'Delivery14', 'Safety15', 'Other16', 'Productivity11']);
     expect(figureOf('safety-page-Accident')).toBe('2');

@@ -1,6 +1,9 @@
 // Reading the dashboards in tests: counts to answer with, the app bar's controls and the figures.
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { LoggedInUser } from '../auth/loggedin_user';
 import type { DashboardCounts } from '../records/dashboard_counts';
+import type { Harness } from './harness';
 
 /** A full set of counts: the safety counts given, the six kaizen types 11 to 16, 7 complaints. */
 export function dashboardCounts(safety: Pick<DashboardCounts, 'accident' | 'nearmiss' | 'observation'>): DashboardCounts {
@@ -36,4 +39,21 @@ export function figureOf(testId: string): string {
 export async function fullView(): Promise<void> {
   await screen.findByRole('region', { name: 'Summary' }, { timeout: 5000 });
   await screen.findByTestId('safety-page-Accident');
+}
+
+/** The three figures of the summary card: safety records, kaizens, complaints. */
+export function summaryFigures(): { safety: string; kaizens: string; ethics: string } {
+  return {
+    safety: figureOf('summary-Safety'),
+    kaizens: figureOf('summary-Kaizens'),
+    ethics: figureOf('summary-Ethics'),
+  };
+}
+
+/** Taps "Logout" in the drawer; the logout is sent, the login screen shows and no token is kept. */
+export async function logOutByDrawer(h: Harness): Promise<void> {
+  await userEvent.click(screen.getByText('Logout'));
+  await waitFor(() => expect(h.requests.some((r) => r.path === '/api/logout/')).toBe(true));
+  expect(await screen.findByLabelText(/username/i)).toBeInTheDocument();
+  expect(await LoggedInUser.getToken()).toBe('');
 }

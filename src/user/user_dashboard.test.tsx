@@ -7,7 +7,7 @@ import { screenStack } from '../navigation/screen_stack';
 import { faults, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';
 import { UserDashboard } from './user_dashboard';
 import type { DashboardCounts } from '../records/dashboard_counts';
-import { dashboardAppBar, dashboardCounts, figureOf, fullView } from '../test_support/dashboard';
+import { dashboardAppBar, dashboardCounts, figureOf, fullView, logOutByDrawer, summaryFigures } from '../test_support/dashboard';
 
 // The screens the dashboard opens, as probes that show their name and what they were given.
 vi.mock('./kaizens/user_view_kaizens', () => ({
@@ -111,10 +111,7 @@ describe('states', () => {
   it('logs out from the drawer of the no-data view', async () => {
     await openDashboard({ success: false, message: 'token refused', data: null });
     await screen.findByText('Data Not Available');
-    await userEvent.click(screen.getByText('Logout'));
-    await waitFor(() => expect(h.requests.some((r) => r.path === '/api/logout/')).toBe(true));
-    expect(await screen.findByLabelText(/username/i)).toBeInTheDocument();
-    expect(await LoggedInUser.getToken()).toBe('');
+    await logOutByDrawer(h);
   });
 });
 
@@ -122,9 +119,7 @@ describe('figures', () => {
   it("sums the summary and shows every tile's own count", async () => {
     await openDashboard(answerWith(COUNTS, 0));
     await fullView();
-    expect(figureOf('summary-Safety')).toBe('5');
-    expect(figureOf('summary-Kaizens')).toBe(String(11 + 12 + 13 + 14 + 15 + 16));
-    expect(figureOf('summary-Ethics')).toBe('7');
+    expect(summaryFigures()).toEqual({ safety: '5', kaizens: String(11 + 12 + 13 + 14 + 15 + 16), ethics: '7' });
     const tiles: [number, string, number][] = [
       [1, 'Productivity', 11],
       [2, 'Quality', 12],
