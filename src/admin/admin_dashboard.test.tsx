@@ -6,7 +6,17 @@ import { screenStack } from '../navigation/screen_stack';
 import { faults, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';
 import { topTitle } from '../test_support/screens';
 import type { DashboardCounts } from '../records/dashboard_counts';
-import { dashboardAppBar, dashboardCounts, figureOf, fullView, logOutByDrawer, summaryFigures } from '../test_support/dashboard';
+import {
+  BADGE_CASES,
+  dashboardAppBar,
+  dashboardCounts,
+  expectBadge,
+  figureOf,
+  fullView,
+  KAIZEN_TILE_TYPES,
+  logOutByDrawer,
+  summaryFigures,
+} from '../test_support/dashboard';
 
 const h = useHarness();
 
@@ -103,22 +113,15 @@ describe('figures and the badge', () => {
     expect(figureOf('safety-page-Observation')).toBe('0');
   });
 
-  it.each([
-    [0, null],
-    [1, '1'],
-    [9, '9'],
-    [10, '9+'],
-    [250, '9+'],
-    [-3, null],
-    ['4', null],
-    [undefined, null],
-  ])('"k_count" %j shows %j on the bell', async (kCount, badge) => {
-    await openDashboard(answerWith(COUNTS, kCount));
-    await fullView();
-    expect(appBar.bell()).toBeInTheDocument();
-    if (badge === null) expect(dom.queryByTestId('notification-badge')).toBeNull();
-    else expect(dom.getByTestId('notification-badge')).toHaveTextContent(badge);
-  });
+  it.each<[unknown, string | null]>([...BADGE_CASES, ['4', null], [undefined, null]])(
+    '"k_count" %j shows %j on the bell',
+    async (kCount, badge) => {
+      await openDashboard(answerWith(COUNTS, kCount));
+      await fullView();
+      expect(appBar.bell()).toBeInTheDocument();
+      expectBadge(badge);
+    },
+  );
 
   it('counts the kaizen notices not yet reviewed', async () => {
     await openDashboard();
@@ -130,15 +133,7 @@ describe('figures and the badge', () => {
 });
 
 describe('navigation', () => {
-  it.each([
-    [1, 'Productivity'],
-    [2, 'Quality'],
-    [3, 'Cost'],
-    [4, 'Delivery'],
-    [5, 'Safety'],
-    [6, 'Others'],
-    [7, 'Productivity'],
-  ])('kaizen tile %i opens the list of type %s over the dashboard', async (position, type) => {
+  it.each(KAIZEN_TILE_TYPES)('kaizen tile %i opens the list of type %s over the dashboard', async (position, type) => {
     await openDashboard(answerWith(COUNTS, 0));
     await fullView();
     await userEvent.click(dom.getByTestId(`kaizen-tile-${position}`));

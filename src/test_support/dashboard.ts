@@ -57,3 +57,30 @@ export async function logOutByDrawer(h: Harness): Promise<void> {
   expect(await screen.findByLabelText(/username/i)).toBeInTheDocument();
   expect(await LoggedInUser.getToken()).toBe('');
 }
+
+/** The kaizen tiles' positions and the type each opens; the seventh repeats the first. */
+export const KAIZEN_TILE_TYPES: [number, string][] = [
+  [1, 'Productivity'],
+  [2, 'Quality'],
+  [3, 'Cost'],
+  [4, 'Delivery'],
+  [5, 'Safety'],
+  [6, 'Others'],
+  [7, 'Productivity'],
+];
+
+/** A notice count as a number and the badge it gives (none for zero or less, "9+" above nine). */
+export const BADGE_CASES: [number, string | null][] = [
+  [0, null],
+  [-3, null],
+  [1, '1'],
+  [9, '9'],
+  [10, '9+'],
+  [250, '9+'],
+];
+
+/** The bell's badge shows `badge`, or there is no badge. */
+export function expectBadge(badge: string | null): void {
+  if (badge === null) expect(screen.queryByTestId('notification-badge')).toBeNull();
+  else expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge);
+}

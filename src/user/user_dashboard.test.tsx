@@ -7,7 +7,17 @@ import { screenStack } from '../navigation/screen_stack';
 import { faults, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';
 import { UserDashboard } from './user_dashboard';
 import type { DashboardCounts } from '../records/dashboard_counts';
-import { dashboardAppBar, dashboardCounts, figureOf, fullView, logOutByDrawer, summaryFigures } from '../test_support/dashboard';
+import {
+  BADGE_CASES,
+  dashboardAppBar,
+  dashboardCounts,
+  expectBadge,
+  figureOf,
+  fullView,
+  KAIZEN_TILE_TYPES,
+  logOutByDrawer,
+  summaryFigures,
+} from '../test_support/dashboard';
 
 // The screens the dashboard opens, as probes that show their name and what they were given.
 vi.mock('./kaizens/user_view_kaizens', () => ({
@@ -147,32 +157,16 @@ describe('figures', () => {
       expect(figureOf(id)).toBe('0');
   });
 
-  it.each([
-    [0, null],
-    [-3, null],
-    [1, '1'],
-    [9, '9'],
-    [10, '9+'],
-    [250, '9+'],
-  ])('"notf_count" %i gives the badge %j', async (count, badge) => {
+  it.each(BADGE_CASES)('"notf_count" %i gives the badge %j', async (count, badge) => {
     await openDashboard(answerWith(COUNTS, count));
     await fullView();
     expect(appBar.bell()).toBeInTheDocument();
-    if (badge === null) expect(screen.queryByTestId('notification-badge')).toBeNull();
-    else expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge);
+    expectBadge(badge);
   });
 });
 
 describe('navigation', () => {
-  it.each([
-    [1, 'Productivity'],
-    [2, 'Quality'],
-    [3, 'Cost'],
-    [4, 'Delivery'],
-    [5, 'Safety'],
-    [6, 'Others'],
-    [7, 'Productivity'],
-  ])('kaizen tile %i opens the list of type %s over the dashboard', async (position, type) => {
+  it.each(KAIZEN_TILE_TYPES)('kaizen tile %i opens the list of type %s over the dashboard', async (position, type) => {
     await openDashboard(answerWith(COUNTS, 0));
     await fullView();
     await userEvent.click(screen.getByTestId(`kaizen-tile-${position}`));
