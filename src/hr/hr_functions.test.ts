@@ -51,6 +51,12 @@ async function onlyPost(route: string, token: string): Promise<unknown> {
   return body;
 }
 
+/** The body is `expected`, its keys in the order `expected` lists them. */
+function expectSentInOrder(body: unknown, expected: Record<string, unknown>): void {
+  expect(Object.keys(body as object)).toEqual(Object.keys(expected));
+  expect(body).toEqual(expected);
+}
+
 const ANSWER = { success: true, message: 'here you are', data: [] };
 
 describe('reads', () => {
@@ -170,18 +176,7 @@ describe('addNewUserOrAdmin', () => {
     const outcome = await addNewUserOrAdmin(NEW_ACCOUNT);
     expect(outcome.kind).toBe('success');
     const body = await onlyPost('/api/add_new_useroradmin', token);
-    expect(Object.keys(body as object)).toEqual([
-      'user',
-      'username',
-      'empname',
-      'mobile',
-      'email',
-      'password',
-      'cpassword',
-      'department',
-      'hr_id',
-    ]);
-    expect(body).toEqual({
+    expectSentInOrder(body, {
       user: 'User',
       username: 'nina',
       empname: 'Nina New',
@@ -251,16 +246,7 @@ describe('updateUserOrAdmin', () => {
     const outcome = await updateUserOrAdmin(RECORD, UNTOUCHED);
     expect(outcome.kind).toBe('success');
     const body = await onlyPost('/api/update_useroradmin', token);
-    expect(Object.keys(body as object)).toEqual([
-      'userid',
-      'status',
-      'username',
-      'empname',
-      'mobile',
-      'email',
-      'department',
-    ]);
-    expect(body).toEqual({
+    expectSentInOrder(body, {
       userid: 3,
       status: 'Active',
       username: 'employee',
@@ -311,8 +297,7 @@ describe('changeAccountPassword', () => {
     const outcome = await changeAccountPassword(3, 'fresh-pass', 'fresh-pass');
     expect(outcome.kind).toBe('success');
     const body = await onlyPost('/api/change_password', token);
-    expect(Object.keys(body as object)).toEqual(['userid', 'password', 'cpassword', 'hr_id']);
-    expect(body).toEqual({
+    expectSentInOrder(body, {
       userid: 3,
       password: 'fresh-pass',
       cpassword: 'fresh-pass',
