@@ -1,33 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openDrawer, overlayGone, PASSWORDS, test } from './fixtures';
-
-function top(page: Page) {
-  return page.locator('[data-screen-top="true"]');
-}
-
-async function expectTitle(page: Page, title: string): Promise<void> {
-  await expect(top(page).locator('ion-title')).toHaveText(title);
-}
-
-/** The dashboard's full view is on top. */
-async function expectDashboard(page: Page): Promise<void> {
-  await expectTitle(page, 'Tarvex');
-  await expect(top(page).getByRole('region', { name: 'Summary' })).toBeVisible();
-}
-
-async function figure(page: Page, column: 'Safety' | 'Kaizens' | 'Ethics'): Promise<number> {
-  const cell = top(page).getByTestId(`summary-${column}`);
-  await expect(cell).toBeVisible();
-  return Number((await cell.innerText()).split('\n').pop()?.trim());
-}
-
-function card(page: Page, text: string) {
-  return top(page).locator('.tv-record-card').filter({ hasText: text });
-}
-
-async function back(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Back' }).click();
-}
+import { back, card, expect, expectDashboard, expectTitle, figure, loginAs, openDrawer, overlayGone, PASSWORDS, submitForm, test, top } from './fixtures';
 
 /** Opens a drawer entry, inside a section when one is named. */
 async function openEntry(page: Page, section: string | null, entry: string): Promise<void> {
@@ -45,14 +17,6 @@ async function logoutFromDrawer(page: Page): Promise<void> {
   await top(page).getByText(/Logout/).click();
   await overlayGone(page);
   await expect(page.getByRole('textbox', { name: 'Username*' })).toBeVisible();
-}
-
-async function submitForm(page: Page, fields: Record<string, string>, success: string): Promise<void> {
-  for (const [label, value] of Object.entries(fields)) await top(page).getByLabel(label).fill(value);
-  await top(page).getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText(success)).toBeVisible();
-  await overlayGone(page);
-  await page.getByRole('button', { name: 'Ok' }).click();
 }
 
 const ACCIDENT = 'Forklift clipped the loading bay door';

@@ -1,19 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openDrawer, test } from './fixtures';
-
-function top(page: Page) {
-  return page.locator('[data-screen-top="true"]');
-}
-
-async function expectTitle(page: Page, title: string): Promise<void> {
-  await expect(top(page).locator('ion-title')).toHaveText(title);
-}
-
-/** The dashboard's full view is on top. */
-async function expectDashboard(page: Page): Promise<void> {
-  await expectTitle(page, 'Tarvex');
-  await expect(top(page).getByRole('region', { name: 'Summary' })).toBeVisible();
-}
+import { expect, expectDashboard, expectTitle, loginAs, openDrawer, test, top } from './fixtures';
 
 async function figure(page: Page, column: string): Promise<string> {
   const text = await top(page).getByTestId(`summary-${column}`).innerText();

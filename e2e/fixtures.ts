@@ -86,5 +86,46 @@ export async function loginAs(page: Page, account: Account): Promise<void> {
 
 /** Opens the dashboard's drawer. */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.locator('[data-screen-top="true"]').getByRole('button', { name: 'Open menu' }).click();
+  await top(page).getByRole('button', { name: 'Open menu' }).click();
+}
+
+/** The page on top of the screen stack. */
+export function top(page: Page) {
+  return page.locator('[data-screen-top="true"]');
+}
+
+export async function expectTitle(page: Page, title: string): Promise<void> {
+  await expect(top(page).locator('ion-title')).toHaveText(title);
+}
+
+/** The dashboard's full view is on top. */
+export async function expectDashboard(page: Page): Promise<void> {
+  await expectTitle(page, 'Tarvex');
+  await expect(top(page).getByRole('region', { name: 'Summary' })).toBeVisible();
+}
+
+/** The app bar's back arrow of the page on top. */
+export async function back(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Back' }).click();
+}
+
+/** Fills the add form's fields and submits; "Ok" on the success dialog leads on. */
+export async function submitForm(page: Page, fields: Record<string, string>, success: string): Promise<void> {
+  for (const [label, value] of Object.entries(fields)) await top(page).getByLabel(label).fill(value);
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText(success)).toBeVisible();
+  await overlayGone(page);
+  await page.getByRole('button', { name: 'Ok' }).click();
+}
+
+/** The figure under one column of the dashboard's summary card, once it shows. */
+export async function figure(page: Page, column: 'Safety' | 'Kaizens' | 'Ethics'): Promise<number> {
+  const cell = top(page).getByTestId(`summary-${column}`);
+  await expect(cell).toBeVisible();
+  return Number((await cell.innerText()).split('\n').pop()?.trim());
+}
+
+/** The record cards on top that show `text`. */
+export function card(page: Page, text: string) {
+  return top(page).locator('.tv-record-card').filter({ hasText: text });
 }

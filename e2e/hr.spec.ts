@@ -1,13 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, loginAs, openDrawer, overlayGone, test } from './fixtures';
-
-function top(page: Page) {
-  return page.locator('[data-screen-top="true"]');
-}
-
-async function expectTitle(page: Page, title: string): Promise<void> {
-  await expect(top(page).locator('ion-title')).toHaveText(title);
-}
+import { expect, expectTitle, loginAs, openDrawer, overlayGone, test, top } from './fixtures';
 
 async function openEntry(page: Page, entry: string): Promise<void> {
   await openDrawer(page);

@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { makePng } from '../devserver/png';
-import { expect, loginAs, openDrawer, overlayGone, test } from './fixtures';
-
-function top(page: Page) {
-  return page.locator('[data-screen-top="true"]');
-}
-
-async function expectTitle(page: Page, title: string): Promise<void> {
-  await expect(top(page).locator('ion-title')).toHaveText(title);
-}
+import { back, expect, expectTitle, loginAs, openDrawer, overlayGone, test, top } from './fixtures';
 
 /** Opens one entry of the drawer's Kaizen section from the dashboard. */
 async function openKaizenEntry(page: Page, entry: string): Promise<void> {
@@ -18,10 +10,6 @@ async function openKaizenEntry(page: Page, entry: string): Promise<void> {
     .locator('.tv-drawer-entry')
     .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
     .click();
-}
-
-async function back(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Back' }).click();
 }
 
 function card(page: Page, problem: string) {

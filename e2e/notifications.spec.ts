@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, overlayGone, test } from './fixtures';
-
-function top(page: Page) {
-  return page.locator('[data-screen-top="true"]');
-}
+import { expect, loginAs, overlayGone, test, top } from './fixtures';
 
 async function openNotifications(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: /^Notifications/ }).click();

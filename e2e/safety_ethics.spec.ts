@@ -1,44 +1,12 @@
 import type { Page } from '@playwright/test';
 import { makePng } from '../devserver/png';
-import { expect, loginAs, openDrawer, overlayGone, test } from './fixtures';
-
-function top(page: Page) {
-  return page.locator('[data-screen-top="true"]');
-}
-
-async function expectTitle(page: Page, title: string): Promise<void> {
-  await expect(top(page).locator('ion-title')).toHaveText(title);
-}
+import { back, card, expect, expectTitle, figure, loginAs, openDrawer, overlayGone, submitForm, test, top } from './fixtures';
 
 /** Opens one entry of a drawer section from the dashboard. */
 async function openFromDrawer(page: Page, section: 'Safety' | 'Ethics', entry: string): Promise<void> {
   await openDrawer(page);
   await top(page).getByRole('button', { name: `Expand ${section}`, exact: true }).click();
   await top(page).locator('.tv-drawer-entry').filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
-}
-
-async function back(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Back' }).click();
-}
-
-/** Fills the add form's fields and submits; "Ok" on the success dialog opens the list. */
-async function submitForm(page: Page, fields: Record<string, string>, success: string): Promise<void> {
-  for (const [label, value] of Object.entries(fields)) await top(page).getByLabel(label).fill(value);
-  await top(page).getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText(success)).toBeVisible();
-  await overlayGone(page);
-  await page.getByRole('button', { name: 'Ok' }).click();
-}
-
-/** The figure under one column of the dashboard's summary card. */
-async function figure(page: Page, column: 'Safety' | 'Ethics'): Promise<number> {
-  const cell = top(page).getByTestId(`summary-${column}`);
-  await expect(cell).toBeVisible();
-  return Number((await cell.innerText()).split('\n').pop()?.trim());
-}
-
-function card(page: Page, text: string) {
-  return top(page).locator('.tv-record-card').filter({ hasText: text });
 }
 
 test('the employee files an accident with a picture, a near miss and an observation, and finds them', async ({ page, standIn }) => {

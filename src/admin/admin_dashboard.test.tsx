@@ -1,29 +1,28 @@
-import { act, screen as dom, waitFor, within } from '@testing-library/react';
+import { act, screen as dom, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { screen } from '../navigation/registry';
 import { screenStack } from '../navigation/screen_stack';
-import { API, faults, renderApp, signIn, useHarness } from '../test_support/harness';
+import { faults, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';
 import { topTitle } from '../test_support/screens';
 import type { DashboardCounts } from '../records/dashboard_counts';
+import {
+  BADGE_CASES,
+  dashboardAppBar,
+  dashboardCounts,
+  expectBadge,
+  figureOf,
+  fullView,
+  KAIZEN_TILE_TYPES,
+  logOutByDrawer,
+  summaryFigures,
+} from '../test_support/dashboard';
 
 const h = useHarness();
 
 const DASHBOARD = '/api/admin_dashboard';
 
-const COUNTS: DashboardCounts = {
-  accident: 2,
-  nearmiss: 3,
-  observation: 0,
-  productivity: 11,
-  quality: 12,
-  cost: 13,
-  delivery: 14,
-  safety: 15,
-  others: 16,
-  complaints: 7,
-};
+const COUNTS = dashboardCounts({ accident: 2, nearmiss: 3, observation: 0 });
 
 function answerWith(counts: DashboardCounts, kCount: unknown) {
   return { success: true, message: 'OK', data: { counts, k_count: kCount } };
@@ -36,22 +35,7 @@ async function openDashboard(answer?: unknown): Promise<void> {
   renderApp(screen('AdminDashboard'));
 }
 
-/** Waits for the full view, carousel included (it is set up once the page content is drawn). */
-async function fullView(): Promise<void> {
-  await dom.findByRole('region', { name: 'Summary' }, { timeout: 5000 });
-  await dom.findByTestId('safety-page-Accident');
-}
-
-// Ionic hands a button's aria-label to the native button inside its shadow root.
-const appBar = {
-  drawerButton: () => document.querySelector('[data-screen-top="true"] .tv-menu-button'),
-  inertMenu: () => document.querySelector('[data-screen-top="true"] .tv-menu-inert'),
-  bell: () => document.querySelector('[data-screen-top="true"] .tv-bell'),
-};
-
-function figureOf(testId: string): string {
-  return within(dom.getByTestId(testId)).getAllByText(/^\d+$/)[0]?.textContent ?? '';
-}
+const appBar = dashboardAppBar('[data-screen-top="true"]');
 
 function dashboardRequests(): string[] {
   return h.requests.filter((r) => r.path.includes('dashboard')).map((r) => `${r.method} ${r.path}`);
@@ -59,15 +43,8 @@ function dashboardRequests(): string[] {
 
 describe('states', () => {
   it('while loading shows the spinner and an inert menu icon, no bell; back still asks to exit', async () => {
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
     await signIn('admin', 'admin123');
-    h.server.use(
-      http.get(`${API}${DASHBOARD}`, async () => {
-        await gate;
-        return HttpResponse.json(answerWith(COUNTS, 0));
-      }),
-    );
+    const release = holdAnswer(h, DASHBOARD, answerWith(COUNTS, 0));
     renderApp(screen('AdminDashboard'));
     await waitFor(() => expect(appBar.inertMenu()).toBeInTheDocument(), { timeout: 5000 });
     expect(topTitle()).toBe('Tarvex');
@@ -120,10 +97,7 @@ describe('states', () => {
     expect(await dom.findByText('Data Not Available', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(appBar.bell()).toBeNull();
     expect(dom.queryByRole('region', { name: 'Summary' })).toBeNull();
-    await userEvent.click(dom.getByText('Logout'));
-    await waitFor(() => expect(h.requests.some((r) => r.path === '/api/logout/')).toBe(true));
-    expect(await dom.findByLabelText(/username/i)).toBeInTheDocument();
-    expect(await LoggedInUser.getToken()).toBe('');
+    await logOutByDrawer(h);
   });
 });
 
@@ -131,9 +105,7 @@ describe('figures and the badge', () => {
   it("sums the summary and shows every tile's own count; the seventh tile repeats the first", async () => {
     await openDashboard(answerWith(COUNTS, 0));
     await fullView();
-    expect(figureOf('summary-Safety')).toBe('5');
-    expect(figureOf('summary-Kaizens')).toBe(String(11 + 12 + 13 + 14 + 15 + 16));
-    expect(figureOf('summary-Ethics')).toBe('7');
+    expect(summaryFigures()).toEqual({ safety: '5', kaizens: String(11 + 12 + 13 + 14 + 15 + 16), ethics: '7' });
     const tiles = [1, 2, 3, 4, 5, 6, 7].map((i) => dom.getByTestId(`kaizen-tile-${i}`).textContent);
     expect(tiles).toEqual(['Productivity11', 'Quality12', 'Cost13', 'Delivery14', 'Safety15', 'Other16', 'Productivity11']);
     expect(figureOf('safety-page-Accident')).toBe('2');
@@ -141,22 +113,15 @@ describe('figures and the badge', () => {
     expect(figureOf('safety-page-Observation')).toBe('0');
   });
 
-  it.each([
-    [0, null],
-    [1, '1'],
-    [9, '9'],
-    [10, '9+'],
-    [250, '9+'],
-    [-3, null],
-    ['4', null],
-    [undefined, null],
-  ])('"k_count" %j shows %j on the bell', async (kCount, badge) => {
-    await openDashboard(answerWith(COUNTS, kCount));
-    await fullView();
-    expect(appBar.bell()).toBeInTheDocument();
-    if (badge === null) expect(dom.queryByTestId('notification-badge')).toBeNull();
-    else expect(dom.getByTestId('notification-badge')).toHaveTextContent(badge);
-  });
+  it.each<[unknown, string | null]>([...BADGE_CASES, ['4', null], [undefined, null]])(
+    '"k_count" %j shows %j on the bell',
+    async (kCount, badge) => {
+      await openDashboard(answerWith(COUNTS, kCount));
+      await fullView();
+      expect(appBar.bell()).toBeInTheDocument();
+      expectBadge(badge);
+    },
+  );
 
   it('counts the kaizen notices not yet reviewed', async () => {
     await openDashboard();
@@ -168,15 +133,7 @@ describe('figures and the badge', () => {
 });
 
 describe('navigation', () => {
-  it.each([
-    [1, 'Productivity'],
-    [2, 'Quality'],
-    [3, 'Cost'],
-    [4, 'Delivery'],
-    [5, 'Safety'],
-    [6, 'Others'],
-    [7, 'Productivity'],
-  ])('kaizen tile %i opens the list of type %s over the dashboard', async (position, type) => {
+  it.each(KAIZEN_TILE_TYPES)('kaizen tile %i opens the list of type %s over the dashboard', async (position, type) => {
     await openDashboard(answerWith(COUNTS, 0));
     await fullView();
     await userEvent.click(dom.getByTestId(`kaizen-tile-${position}`));

@@ -140,6 +140,14 @@ async function change(
   return outcome;
 }
 
+/** A review: a GET of `path` with the logged-in administrator's id and the record's id. */
+function ownReview(path: string, id: number): () => Promise<() => Promise<unknown>> {
+  return async () => {
+    const userId = await LoggedInUser.getUserId();
+    return () => jsonChange(path, undefined, { method: 'GET', segments: [userId, id] });
+  };
+}
+
 /**
  * Marks a kaizen notice reviewed by the logged-in administrator. On success the caller shows
  * the message with a new notification screen.
@@ -147,14 +155,7 @@ async function change(
 export function reviewKaizenNotification(id: number): Promise<ChangeOutcome> {
   return change(
     { message: NOTIFICATION_REVIEWED, doneLine: 'notf reviewed', failedLine: 'notf not reviewed' },
-    async () => {
-      const userId = await LoggedInUser.getUserId();
-      return () =>
-        jsonChange('/api/review_admin_kaizen_notf/', undefined, {
-          method: 'GET',
-          segments: [userId, id],
-        });
-    },
+    ownReview('/api/review_admin_kaizen_notf/', id),
   );
 }
 
@@ -169,14 +170,7 @@ export function reviewComplaintByAdmin(id: number): Promise<ChangeOutcome> {
       doneLine: 'complaint reviewed',
       failedLine: 'complaint not reviewed',
     },
-    async () => {
-      const userId = await LoggedInUser.getUserId();
-      return () =>
-        jsonChange('/api/review_admin_complaint/', undefined, {
-          method: 'GET',
-          segments: [userId, id],
-        });
-    },
+    ownReview('/api/review_admin_complaint/', id),
   );
 }
 

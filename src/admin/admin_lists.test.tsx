@@ -1,10 +1,9 @@
 import { act, screen as dom, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { screen, type ScreenRef } from '../navigation/registry';
 import { screenStack } from '../navigation/screen_stack';
-import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';
+import { faults, overlayGone, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';
 import { cards, employeeIdOf, topPage, topTitle } from '../test_support/screens';
 
 vi.mock('./admin_dashboard', async () => ({
@@ -146,16 +145,7 @@ beforeEach(async () => {
 
 describe.each(LISTS)('$name', (c) => {
   it('shows a spinner under its title while the list comes, then one card per row', async () => {
-    let release = (): void => undefined;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    h.server.use(
-      http.get(`${API}${c.path}`, async () => {
-        await gate;
-        return HttpResponse.json(answer(c, rows(c)) as Record<string, unknown>);
-      }),
-    );
+    const release = holdAnswer(h, c.path, answer(c, rows(c)));
     renderApp(c.ref);
     // the first test of the file waits for the workspace's code too
     await waitFor(() => expect(topTitle()).toBe(c.title), { timeout: 5000 });
@@ -311,16 +301,7 @@ describe('AdminComplaints', () => {
 
   it('a second tap while the review runs sends nothing more', async () => {
     const { text } = pendingComplaint();
-    let release = (): void => undefined;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    h.server.use(
-      http.get(`${API}/api/review_admin_complaint/*`, async () => {
-        await gate;
-        return HttpResponse.json({ success: true, message: 'done', data: null });
-      }),
-    );
+    const release = holdAnswer(h, '/api/review_admin_complaint/*', { success: true, message: 'done', data: null });
     const user = userEvent.setup();
     renderApp(screen('AdminComplaints'));
     await waitFor(() => expect(cardOf(text)).toBeInTheDocument());

@@ -1,17 +1,21 @@
 import { useId, type ReactElement } from 'react';
 
-/** Radio buttons side by side, exactly one chosen; each choice is labelled by its own word. */
+/** Radio buttons side by side, exactly one chosen; each choice is labelled by its own word,
+ * or by the caption `captionOf` gives it. */
 export function ChoiceRow<T extends string>({
   label,
   choices,
   value,
   onChange,
+  captionOf,
 }: {
   /** The group's accessible name. */
   label: string;
   choices: readonly T[];
   value: T;
   onChange: (value: T) => void;
+  /** The words shown beside a choice; the choice itself when left out. */
+  captionOf?: (choice: T) => string;
 }): ReactElement {
   const name = useId();
   return (
@@ -37,7 +41,7 @@ export function ChoiceRow<T extends string>({
             onChange={() => onChange(choice)}
             style={{ width: 20, height: 20, accentColor: '#1565C0' }}
           />
-          {choice}
+          {captionOf ? captionOf(choice) : choice}
         </label>
       ))}
     </div>

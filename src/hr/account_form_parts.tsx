@@ -1,9 +1,11 @@
-// The pieces the account forms share: the text fields with their icons and keyboards, and the
-// centred button.
+// The pieces the account forms share: the text fields with their icons and keyboards, the
+// table of the fields' captions and kinds, and the centred button.
 import { IonButton, IonIcon } from '@ionic/react';
 import { call, mail, person } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { OutlinedField } from '../designs/form_fields';
+import { PasswordField } from '../designs/password_field';
+import type { FieldErrors, NewAccountText } from './account_forms';
 
 type TextKind = 'person' | 'mobile' | 'email';
 
@@ -41,6 +43,59 @@ export function AccountTextField({
       disabled={disabled}
       prefix={<IonIcon icon={spec.icon} />}
     />
+  );
+}
+
+/** Every text an account form may ask for: its caption and its kind of field. */
+const ACCOUNT_FIELDS: Readonly<Record<NewAccountText, { label: string; kind: TextKind | 'password' }>> = {
+  username: { label: 'Username*', kind: 'person' },
+  empname: { label: 'Employee Name*', kind: 'person' },
+  password: { label: 'Password*', kind: 'password' },
+  cpassword: { label: 'Confirm Password*', kind: 'password' },
+  mobile: { label: 'Mobile Number', kind: 'mobile' },
+  email: { label: 'Email Address', kind: 'email' },
+};
+
+/** The named fields in the order given, each after a gap, with the errors beneath them. */
+export function AccountFieldRows<K extends NewAccountText>({
+  keys,
+  values,
+  errors,
+  onChange,
+}: {
+  keys: readonly K[];
+  values: Readonly<Record<K, string>>;
+  errors: FieldErrors<K>;
+  onChange: (key: K) => (value: string) => void;
+}): ReactElement {
+  return (
+    <>
+      {keys.map((key) => {
+        const { label, kind } = ACCOUNT_FIELDS[key];
+        return (
+          <Fragment key={key}>
+            <Gap />
+            {kind === 'password' ? (
+              <PasswordField
+                label={label}
+                value={values[key]}
+                onChange={onChange(key)}
+                error={errors[key] ?? null}
+                autoComplete="new-password"
+              />
+            ) : (
+              <AccountTextField
+                label={label}
+                kind={kind}
+                value={values[key]}
+                onChange={onChange(key)}
+                error={errors[key]}
+              />
+            )}
+          </Fragment>
+        );
+      })}
+    </>
   );
 }
 

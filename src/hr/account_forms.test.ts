@@ -1,3 +1,4 @@
+import { FULL_ACCOUNT } from '../test_support/accounts';
 import {
   accountEditsOf,
   accountFormOf,
@@ -11,17 +12,7 @@ import { SELECT_DEPARTMENT } from './account_rules';
 import { newAccountBody, updateAccountBody } from './hr_functions';
 import type { AccountRecord } from './hr_records';
 
-const RECORD: AccountRecord = {
-  id: 7,
-  username: 'asha',
-  name: 'Asha Employee',
-  status: 1,
-  user_role_id: 3,
-  mobile: '9876543210',
-  email: 'asha@example.com',
-  dept: 'Production',
-  deptname: 'Production',
-};
+const RECORD: AccountRecord = FULL_ACCOUNT;
 
 const BARE: AccountRecord = {
   ...RECORD,

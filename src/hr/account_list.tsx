@@ -14,7 +14,7 @@ import { PopupMenuButton, type PopupMenuItem } from '../designs/popup_menu';
 import { headingText, statusText } from '../designs/textfeild_designs';
 import { screen, useNavigate, type ScreenRef } from '../navigation/registry';
 import { envelope, useLoader } from '../net/use_loader';
-import { ListPage, RecordRows } from '../records/list_page';
+import { RecordListPage } from '../records/list_page';
 import { getUserData, getUserData1 } from './hr_functions';
 import {
   accountRowTitle,
@@ -100,14 +100,10 @@ export function AccountList({ role }: { role: AccountListRole }): ReactElement {
   const spec = LISTS[role];
   const state = useLoader(spec.fetchList, envelope(selectAccountList));
   return (
-    <ListPage title={spec.title} state={state}>
-      {(rows) => (
-        <RecordRows
-          rows={rows}
-          itemKey={(row) => row.id}
-          card={(row) => <AccountRow record={row} returnScreen={spec.self} />}
-        />
-      )}
-    </ListPage>
+    <RecordListPage
+      title={spec.title}
+      state={state}
+      card={(row) => <AccountRow record={row} returnScreen={spec.self} />}
+    />
   );
 }

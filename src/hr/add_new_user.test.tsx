@@ -1,10 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { CustomLoader } from '../designs/custom_loader';
 import { screen as screenRef } from '../navigation/registry';
 import { topTitle, accountIdOf } from '../test_support/screens';
-import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';
+import { faults, overlayGone, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';
 
 const h = useHarness();
 const PATH = '/api/add_new_useroradmin';
@@ -171,14 +170,7 @@ describe('AddNewUser', () => {
   );
 
   it('a double tap sends one request', async () => {
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    h.server.use(
-      http.post(`${API}${PATH}`, async () => {
-        await gate;
-        return HttpResponse.json({ success: true, message: 'ok', data: null });
-      }),
-    );
+    const release = holdAnswer(h, PATH, { success: true, message: 'ok', data: null });
     const user = await openForm();
     await fill(user);
     await user.dblClick(screen.getByText('Submit'));

@@ -1,9 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { ChoiceRow } from '../designs/choice_row';
-import { PasswordField } from '../designs/password_field';
 import { screen } from '../navigation/registry';
 import { useScreenStack } from '../navigation/screen_stack';
-import { FormFrame } from '../user/shared_parts';
+import { FormFrame } from '../designs/form_frame';
 import {
   checkNewAccount,
   emptyNewAccount,
@@ -11,13 +10,14 @@ import {
   type FieldErrors,
   type NewAccountText,
 } from './account_forms';
-import { AccountTextField, CentredButton, Gap } from './account_form_parts';
+import { AccountFieldRows, CentredButton, Gap } from './account_form_parts';
 import { runAccountChange } from './account_change';
 import { SELECT_DEPARTMENT } from './account_rules';
 import { DepartmentSelect } from './department_select';
 import { addNewUserOrAdmin, type NewAccountFields, type NewAccountRole } from './hr_functions';
 
 const ROLES: readonly NewAccountRole[] = ['User', 'Admin'];
+const NEW_ACCOUNT_TEXTS: readonly NewAccountText[] = ['username', 'empname', 'password', 'cpassword', 'mobile', 'email'];
 
 /**
  * The form that adds an employee ("User") or administrator ("Admin") account. Back pops it;
@@ -52,54 +52,7 @@ export function AddNewUser(): ReactElement {
     <FormFrame title="Add New User/Admin" onBack={() => stack.pop()}>
       <form noValidate onSubmit={(event) => event.preventDefault()}>
         <ChoiceRow label="Role" choices={ROLES} value={fields.role} onChange={set('role')} />
-        <Gap />
-        <AccountTextField
-          label="Username*"
-          kind="person"
-          value={fields.username}
-          onChange={set('username')}
-          error={errors.username}
-        />
-        <Gap />
-        <AccountTextField
-          label="Employee Name*"
-          kind="person"
-          value={fields.empname}
-          onChange={set('empname')}
-          error={errors.empname}
-        />
-        <Gap />
-        <PasswordField
-          label="Password*"
-          value={fields.password}
-          onChange={set('password')}
-          error={errors.password ?? null}
-          autoComplete="new-password"
-        />
-        <Gap />
-        <PasswordField
-          label="Confirm Password*"
-          value={fields.cpassword}
-          onChange={set('cpassword')}
-          error={errors.cpassword ?? null}
-          autoComplete="new-password"
-        />
-        <Gap />
-        <AccountTextField
-          label="Mobile Number"
-          kind="mobile"
-          value={fields.mobile}
-          onChange={set('mobile')}
-          error={errors.mobile}
-        />
-        <Gap />
-        <AccountTextField
-          label="Email Address"
-          kind="email"
-          value={fields.email}
-          onChange={set('email')}
-          error={errors.email}
-        />
+        <AccountFieldRows keys={NEW_ACCOUNT_TEXTS} values={fields} errors={errors} onChange={set} />
         <Gap />
         <DepartmentSelect value={fields.department} onChange={set('department')} />
         <CentredButton label="Submit" onPress={() => void submit()} />

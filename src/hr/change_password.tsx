@@ -1,14 +1,14 @@
 import { useState, type ReactElement } from 'react';
-import { PasswordField } from '../designs/password_field';
 import { screen, useBackToScreen, type ScreenRef } from '../navigation/registry';
-import { FormFrame } from '../user/shared_parts';
+import { FormFrame } from '../designs/form_frame';
 import { checkPasswords, hasErrors, type FieldErrors, type PasswordText } from './account_forms';
-import { AccountTextField, CentredButton, Gap } from './account_form_parts';
+import { AccountFieldRows, AccountTextField, CentredButton } from './account_form_parts';
 import { runAccountChange } from './account_change';
 import { changeAccountPassword } from './hr_functions';
 import { ROLE_ID } from './hr_records';
 
 const CAPTION = '\nProcessing Your Request...';
+const PASSWORD_TEXTS: readonly PasswordText[] = ['password', 'cpassword'];
 
 export interface ChangePasswordProps {
   /** The row's user name: shown, never sent. */
@@ -62,22 +62,7 @@ export function ChangePassword({
           onChange={() => {}}
           disabled
         />
-        <Gap />
-        <PasswordField
-          label="Password*"
-          value={texts.password}
-          onChange={setText('password')}
-          error={errors.password ?? null}
-          autoComplete="new-password"
-        />
-        <Gap />
-        <PasswordField
-          label="Confirm Password*"
-          value={texts.cpassword}
-          onChange={setText('cpassword')}
-          error={errors.cpassword ?? null}
-          autoComplete="new-password"
-        />
+        <AccountFieldRows keys={PASSWORD_TEXTS} values={texts} errors={errors} onChange={setText} />
         <CentredButton label="Change Password" onPress={() => void submit()} />
       </form>
     </FormFrame>

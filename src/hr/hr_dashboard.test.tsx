@@ -1,6 +1,7 @@
 // The HR home and its drawer against the stand-in: totals, the two people cards and their
 // layouts, the links, the states of a malformed answer (the drawer and its logout stay), back.
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { bareAccount } from '../test_support/accounts';
 import userEvent from '@testing-library/user-event';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { screen as screenRef } from '../navigation/registry';
@@ -21,19 +22,6 @@ function figure(column: string): string {
 }
 const drawerButton = () => topPage().querySelector('.tv-menu-button');
 
-function account(id: number, name: string | null, status: number | null = 1) {
-  return {
-    id,
-    username: `u${id}`,
-    name,
-    status,
-    user_role_id: 3,
-    mobile: null,
-    email: null,
-    dept: null,
-    deptname: null,
-  };
-}
 function answer(
   admins: unknown[],
   users: unknown[],
@@ -77,8 +65,8 @@ describe('HrDashboard', () => {
     [3, 'space-between'],
     [5, 'space-between'],
   ])('%i users: laid out %s, at most three shown', async (count, layout) => {
-    const users = Array.from({ length: count }, (_, i) => account(i + 1, `P${i + 1}`));
-    await openDashboard(answer([account(10, 'Ada')], users));
+    const users = Array.from({ length: count }, (_, i) => bareAccount(i + 1, `P${i + 1}`));
+    await openDashboard(answer([bareAccount(10, 'Ada')], users));
     const row = await within(await card('Users')).findByTestId('people-row');
     expect(row).toHaveAttribute('data-layout', layout);
     expect(row).toHaveStyle({ justifyContent: layout });
@@ -86,7 +74,7 @@ describe('HrDashboard', () => {
   });
 
   it('no administrators: "Data Not Available" in the card, "View More" still opens the list', async () => {
-    await openDashboard(answer([], [account(1, 'Bo')]));
+    await openDashboard(answer([], [bareAccount(1, 'Bo')]));
     const admins = await within(topPage()).findByRole('region', { name: 'Admin' });
     expect(within(admins).getByText('Data Not Available')).toBeInTheDocument();
     await userEvent.click(within(admins).getByText('View More'));
@@ -95,7 +83,7 @@ describe('HrDashboard', () => {
 
   it('a null name among the first three shows "-"; a status other than 1 reads "Deactive"', async () => {
     await openDashboard(
-      answer([account(1, null, 1), account(2, 'Cy', 2)], [account(3, 'Di', null)]),
+      answer([bareAccount(1, null, 1), bareAccount(2, 'Cy', 2)], [bareAccount(3, 'Di', null)]),
     );
     const admins = await within(topPage()).findByRole('region', { name: 'Admin' });
     expect(

@@ -43,6 +43,20 @@ function expectJsonHeaders(token: string): void {
   expect(headers?.get('authorization')).toBe(`Bearer ${token}`);
 }
 
+/** The one request sent: a JSON POST to `route` with the session's token; gives its body. */
+async function onlyPost(route: string, token: string): Promise<unknown> {
+  const { method, path, body } = await onlyRequest();
+  expect([method, path]).toEqual(['POST', route]);
+  expectJsonHeaders(token);
+  return body;
+}
+
+/** The body is `expected`, its keys in the order `expected` lists them. */
+function expectSentInOrder(body: unknown, expected: Record<string, unknown>): void {
+  expect(Object.keys(body as object)).toEqual(Object.keys(expected));
+  expect(body).toEqual(expected);
+}
+
 const ANSWER = { success: true, message: 'here you are', data: [] };
 
 describe('reads', () => {
@@ -161,21 +175,8 @@ describe('addNewUserOrAdmin', () => {
     const { hrId, token } = await signInHr();
     const outcome = await addNewUserOrAdmin(NEW_ACCOUNT);
     expect(outcome.kind).toBe('success');
-    const { method, path, body } = await onlyRequest();
-    expect([method, path]).toEqual(['POST', '/api/add_new_useroradmin']);
-    expectJsonHeaders(token);
-    expect(Object.keys(body as object)).toEqual([
-      'user',
-      'username',
-      'empname',
-      'mobile',
-      'email',
-      'password',
-      'cpassword',
-      'department',
-      'hr_id',
-    ]);
-    expect(body).toEqual({
+    const body = await onlyPost('/api/add_new_useroradmin', token);
+    expectSentInOrder(body, {
       user: 'User',
       username: 'nina',
       empname: 'Nina New',
@@ -244,19 +245,8 @@ describe('updateUserOrAdmin', () => {
     const { token } = await signInHr();
     const outcome = await updateUserOrAdmin(RECORD, UNTOUCHED);
     expect(outcome.kind).toBe('success');
-    const { method, path, body } = await onlyRequest();
-    expect([method, path]).toEqual(['POST', '/api/update_useroradmin']);
-    expectJsonHeaders(token);
-    expect(Object.keys(body as object)).toEqual([
-      'userid',
-      'status',
-      'username',
-      'empname',
-      'mobile',
-      'email',
-      'department',
-    ]);
-    expect(body).toEqual({
+    const body = await onlyPost('/api/update_useroradmin', token);
+    expectSentInOrder(body, {
       userid: 3,
       status: 'Active',
       username: 'employee',
@@ -306,11 +296,8 @@ describe('changeAccountPassword', () => {
     const { hrId, token } = await signInHr();
     const outcome = await changeAccountPassword(3, 'fresh-pass', 'fresh-pass');
     expect(outcome.kind).toBe('success');
-    const { method, path, body } = await onlyRequest();
-    expect([method, path]).toEqual(['POST', '/api/change_password']);
-    expectJsonHeaders(token);
-    expect(Object.keys(body as object)).toEqual(['userid', 'password', 'cpassword', 'hr_id']);
-    expect(body).toEqual({
+    const body = await onlyPost('/api/change_password', token);
+    expectSentInOrder(body, {
       userid: 3,
       password: 'fresh-pass',
       cpassword: 'fresh-pass',

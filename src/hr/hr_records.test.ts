@@ -1,4 +1,5 @@
 import { StatusPalette } from '../designs/status_palette';
+import { FULL_ACCOUNT } from '../test_support/accounts';
 import {
   DASHBOARD_CARD_STATUS_COLOURS,
   accountRoleWord,
@@ -13,17 +14,7 @@ import {
   type AccountRecord,
 } from './hr_records';
 
-const ROW = {
-  id: 7,
-  username: 'asha',
-  name: 'Asha Employee',
-  status: 1,
-  user_role_id: 3,
-  mobile: '9876543210',
-  email: 'asha@example.com',
-  dept: 'Production',
-  deptname: 'Production',
-};
+const ROW = FULL_ACCOUNT;
 
 describe('the two status rules', () => {
   // lists, dashboard cards and the update form ask "is it 1?"; the details screen "is it 0?"

@@ -1,19 +1,6 @@
 import { peopleRow } from './people_row';
-import type { AccountRecord } from './hr_records';
+import { bareAccount } from '../test_support/accounts';
 
-function account(id: number, name: string | null, status: number | null = 1): AccountRecord {
-  return {
-    id,
-    username: `u${id}`,
-    name,
-    status,
-    user_role_id: 3,
-    mobile: null,
-    email: null,
-    dept: null,
-    deptname: null,
-  };
-}
 
 describe('the people row of a dashboard card', () => {
   it.each([
@@ -22,7 +9,7 @@ describe('the people row of a dashboard card', () => {
     [3, 'space-between', ['A1', 'A2', 'A3']],
     [5, 'space-between', ['A1', 'A2', 'A3']],
   ])('%i accounts: %s, showing %j', (count, justify, names) => {
-    const accounts = Array.from({ length: count }, (_, i) => account(i + 1, `A${i + 1}`));
+    const accounts = Array.from({ length: count }, (_, i) => bareAccount(i + 1, `A${i + 1}`));
     const row = peopleRow(accounts);
     expect(row).toMatchObject({ kind: 'people', justify });
     expect(row.kind === 'people' && row.people.map((p) => p.name)).toEqual(names);
@@ -34,10 +21,10 @@ describe('the people row of a dashboard card', () => {
 
   it('a null name among the first three shows "-"; the status reads 1 as Active, else Deactive', () => {
     const row = peopleRow([
-      account(1, null, 1),
-      account(2, 'Bo', 0),
-      account(3, 'Cy', null),
-      account(4, null, 2),
+      bareAccount(1, null, 1),
+      bareAccount(2, 'Bo', 0),
+      bareAccount(3, 'Cy', null),
+      bareAccount(4, null, 2),
     ]);
     expect(row.kind === 'people' && row.people).toEqual([
       { id: 1, name: '-', status: 'Active' },

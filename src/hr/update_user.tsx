@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ChoiceRow } from '../designs/choice_row';
 import { useBackToScreen, type ScreenRef } from '../navigation/registry';
-import { FormFrame } from '../user/shared_parts';
+import { FormFrame } from '../designs/form_frame';
 import {
   accountEditsOf,
   accountFormOf,
@@ -11,13 +11,14 @@ import {
   type AccountForm,
   type FieldErrors,
 } from './account_forms';
-import { AccountTextField, CentredButton, Gap } from './account_form_parts';
+import { AccountFieldRows, CentredButton, Gap } from './account_form_parts';
 import { runAccountChange } from './account_change';
 import { DepartmentSelect } from './department_select';
 import { updateUserOrAdmin } from './hr_functions';
 import { accountRoleWord, type AccountRecord, type AccountStatusWord } from './hr_records';
 
 const STATUSES: readonly AccountStatusWord[] = ['Active', 'Deactive'];
+const EDIT_TEXTS: readonly AccountEditText[] = ['username', 'empname', 'mobile', 'email'];
 
 export interface UpdateUserProps {
   /** The list's row, as received. */
@@ -65,38 +66,7 @@ export function UpdateUser({ record, returnScreen }: UpdateUserProps): ReactElem
           value={form.status}
           onChange={(status) => setForm((now) => ({ ...now, status }))}
         />
-        <Gap />
-        <AccountTextField
-          label="Username*"
-          kind="person"
-          value={form.texts.username}
-          onChange={setText('username')}
-          error={errors.username}
-        />
-        <Gap />
-        <AccountTextField
-          label="Employee Name*"
-          kind="person"
-          value={form.texts.empname}
-          onChange={setText('empname')}
-          error={errors.empname}
-        />
-        <Gap />
-        <AccountTextField
-          label="Mobile Number"
-          kind="mobile"
-          value={form.texts.mobile}
-          onChange={setText('mobile')}
-          error={errors.mobile}
-        />
-        <Gap />
-        <AccountTextField
-          label="Email Address"
-          kind="email"
-          value={form.texts.email}
-          onChange={setText('email')}
-          error={errors.email}
-        />
+        <AccountFieldRows keys={EDIT_TEXTS} values={form.texts} errors={errors} onChange={setText} />
         <Gap />
         <DepartmentSelect
           value={form.department}

@@ -276,6 +276,11 @@ function TileText({ label, figure }: { label: string; figure: number }): ReactEl
   );
 }
 
+/** A carousel slide's button: the whole slide, 100 high, no border, with these corners and fill. */
+function slideButtonStyle(borderRadius: number, background: string): CSSProperties {
+  return { display: 'block', width: '100%', height: 100, border: 'none', padding: 0, borderRadius, background, cursor: 'pointer' };
+}
+
 /** A tile of the tile carousel: a gradient from `from` to `to`, a label and a figure. */
 export interface Tile {
   label: string;
@@ -308,16 +313,7 @@ export function TileCarousel({
             data-testid={`${testIdPrefix}${index + 1}`}
             aria-label={`${tile.label} ${tile.figure}`}
             onClick={() => navigate(tile.open)}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: 100,
-              border: 'none',
-              padding: 0,
-              borderRadius: 10,
-              background: `linear-gradient(to right, ${tile.from}, ${tile.to})`,
-              cursor: 'pointer',
-            }}
+            style={slideButtonStyle(10, `linear-gradient(to right, ${tile.from}, ${tile.to})`)}
           >
             <TileText label={tile.label} figure={tile.figure} />
           </button>
@@ -437,16 +433,7 @@ export function PageCarousel({
                 aria-hidden={index >= pages.length || undefined}
                 tabIndex={index >= pages.length ? -1 : undefined}
                 onClick={() => navigate(page.open)}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  height: 100,
-                  border: 'none',
-                  padding: 0,
-                  borderRadius: 4,
-                  background: page.colour,
-                  cursor: 'pointer',
-                }}
+                style={slideButtonStyle(4, page.colour)}
               >
                 <TileText label={page.label} figure={page.figure} />
               </button>

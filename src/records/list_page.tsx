@@ -81,3 +81,22 @@ export function RecordRows<Row>({
     />
   );
 }
+
+/** A list page whose data is rows with an id: a card for each row, keyed by the row's id. */
+export function RecordListPage<Row extends { id: string | number }>({
+  title,
+  state,
+  actions,
+  card,
+}: {
+  title: string;
+  state: LoadState<readonly Row[]>;
+  actions?: ReactNode;
+  card: (row: Row) => ReactNode;
+}): ReactElement {
+  return (
+    <ListPage title={title} state={state} actions={actions}>
+      {(rows) => <RecordRows rows={rows} itemKey={(row) => row.id} card={card} />}
+    </ListPage>
+  );
+}

@@ -109,6 +109,22 @@ export async function overlayGone(): Promise<void> {
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Please wait' })).toBeNull());
 }
 
+/**
+ * Holds every request to `path` (under /api/, any method) until the returned function is called,
+ * then answers it with `body`.
+ */
+export function holdAnswer(h: Harness, path: string, body: unknown): () => void {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  h.server.use(
+    http.all(`${API}${path}`, async () => {
+      await gate;
+      return HttpResponse.json(body as Record<string, unknown>);
+    }),
+  );
+  return release;
+}
+
 /** Per-test faults for one endpoint (path under /api/, any method). */
 export const faults = {
   notJson: (path: string) => http.all(`${API}${path}`, () => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'Content-Type': 'text/html' } })),

@@ -1,13 +1,23 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { screenStack } from '../navigation/screen_stack';
-import { API, faults, renderApp, signIn, useHarness } from '../test_support/harness';
+import { faults, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';
 import { UserDashboard } from './user_dashboard';
 import type { DashboardCounts } from '../records/dashboard_counts';
+import {
+  BADGE_CASES,
+  dashboardAppBar,
+  dashboardCounts,
+  expectBadge,
+  figureOf,
+  fullView,
+  KAIZEN_TILE_TYPES,
+  logOutByDrawer,
+  summaryFigures,
+} from '../test_support/dashboard';
 
 // The screens the dashboard opens, as probes that show their name and what they were given.
 vi.mock('./kaizens/user_view_kaizens', () => ({
@@ -26,18 +36,7 @@ const h = useHarness();
 
 const DASHBOARD = '/api/user_dashboard/:id';
 
-const COUNTS: DashboardCounts = {
-  accident: 2,
-  nearmiss: 0,
-  observation: 3,
-  productivity: 11,
-  quality: 12,
-  cost: 13,
-  delivery: 14,
-  safety: 15,
-  others: 16,
-  complaints: 7,
-};
+const COUNTS = dashboardCounts({ accident: 2, nearmiss: 0, observation: 3 });
 
 function answerWith(counts: DashboardCounts, notfCount: number) {
   return { success: true, message: 'OK', data: { counts, notf_count: notfCount } };
@@ -49,34 +48,12 @@ async function openDashboard(answer?: unknown): Promise<void> {
   renderApp(<UserDashboard />);
 }
 
-/** Waits for the full view, carousel included (it is set up once the page content is drawn). */
-async function fullView(): Promise<void> {
-  await screen.findByRole('region', { name: 'Summary' });
-  await screen.findByTestId('safety-page-Accident');
-}
-
-// Ionic hands a button's aria-label to the native button inside its shadow root.
-const appBar = {
-  drawerButton: () => document.querySelector('.tv-menu-button'),
-  inertMenu: () => document.querySelector('.tv-menu-inert'),
-  bell: () => document.querySelector('.tv-bell'),
-};
-
-function figureOf(testId: string): string {
-  return within(screen.getByTestId(testId)).getAllByText(/^\d+$/)[0]?.textContent ?? '';
-}
+const appBar = dashboardAppBar();
 
 describe('states', () => {
   it('while loading shows the spinner and an inert menu icon, and no bell', async () => {
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
     await signIn('employee', 'employee123');
-    h.server.use(
-      http.all(`${API}${DASHBOARD}`, async () => {
-        await gate;
-        return HttpResponse.json(answerWith(COUNTS, 0));
-      }),
-    );
+    const release = holdAnswer(h, DASHBOARD, answerWith(COUNTS, 0));
     renderApp(<UserDashboard />);
     expect(screen.getByText('Tarvex')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
@@ -144,10 +121,7 @@ describe('states', () => {
   it('logs out from the drawer of the no-data view', async () => {
     await openDashboard({ success: false, message: 'token refused', data: null });
     await screen.findByText('Data Not Available');
-    await userEvent.click(screen.getByText('Logout'));
-    await waitFor(() => expect(h.requests.some((r) => r.path === '/api/logout/')).toBe(true));
-    expect(await screen.findByLabelText(/username/i)).toBeInTheDocument();
-    expect(await LoggedInUser.getToken()).toBe('');
+    await logOutByDrawer(h);
   });
 });
 
@@ -155,9 +129,7 @@ describe('figures', () => {
   it("sums the summary and shows every tile's own count", async () => {
     await openDashboard(answerWith(COUNTS, 0));
     await fullView();
-    expect(figureOf('summary-Safety')).toBe('5');
-    expect(figureOf('summary-Kaizens')).toBe(String(11 + 12 + 13 + 14 + 15 + 16));
-    expect(figureOf('summary-Ethics')).toBe('7');
+    expect(summaryFigures()).toEqual({ safety: '5', kaizens: String(11 + 12 + 13 + 14 + 15 + 16), ethics: '7' });
     const tiles: [number, string, number][] = [
       [1, 'Productivity', 11],
       [2, 'Quality', 12],
@@ -185,32 +157,16 @@ describe('figures', () => {
       expect(figureOf(id)).toBe('0');
   });
 
-  it.each([
-    [0, null],
-    [-3, null],
-    [1, '1'],
-    [9, '9'],
-    [10, '9+'],
-    [250, '9+'],
-  ])('"notf_count" %i gives the badge %j', async (count, badge) => {
+  it.each(BADGE_CASES)('"notf_count" %i gives the badge %j', async (count, badge) => {
     await openDashboard(answerWith(COUNTS, count));
     await fullView();
     expect(appBar.bell()).toBeInTheDocument();
-    if (badge === null) expect(screen.queryByTestId('notification-badge')).toBeNull();
-    else expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge);
+    expectBadge(badge);
   });
 });
 
 describe('navigation', () => {
-  it.each([
-    [1, 'Productivity'],
-    [2, 'Quality'],
-    [3, 'Cost'],
-    [4, 'Delivery'],
-    [5, 'Safety'],
-    [6, 'Others'],
-    [7, 'Productivity'],
-  ])('kaizen tile %i opens the list of type %s over the dashboard', async (position, type) => {
+  it.each(KAIZEN_TILE_TYPES)('kaizen tile %i opens the list of type %s over the dashboard', async (position, type) => {
     await openDashboard(answerWith(COUNTS, 0));
     await fullView();
     await userEvent.click(screen.getByTestId(`kaizen-tile-${position}`));

@@ -4,7 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { descText, headingText, subHeadingText, tileDescText } from '../../designs/textfeild_designs';
 import { envelope, useLoader } from '../../net/use_loader';
-import { ListPage, RecordRows } from '../../records/list_page';
+import { RecordListPage } from '../../records/list_page';
 import { RecordCard } from '../../records/record_card';
 import {
   selectAccidentList,
@@ -95,21 +95,18 @@ export interface AdminListProps {
 export function AdminList({ title, fetchList, select, onTap, wholeText = false, actions }: AdminListProps): ReactElement {
   const state = useLoader(fetchList, envelope(select));
   return (
-    <ListPage title={title} state={state} actions={actions}>
-      {(rows) => (
-        <RecordRows
-          rows={rows}
-          itemKey={(row) => row.id}
-          card={(row) => (
-            <RecordCard
-              head={{ start: headingText(row.username), end: subHeadingText(row.date) }}
-              body={wholeText ? tileDescText(row.text) : descText(row.text)}
-              status={row.status}
-              onTap={() => onTap(row)}
-            />
-          )}
+    <RecordListPage
+      title={title}
+      state={state}
+      actions={actions}
+      card={(row) => (
+        <RecordCard
+          head={{ start: headingText(row.username), end: subHeadingText(row.date) }}
+          body={wholeText ? tileDescText(row.text) : descText(row.text)}
+          status={row.status}
+          onTap={() => onTap(row)}
         />
       )}
-    </ListPage>
+    />
   );
 }

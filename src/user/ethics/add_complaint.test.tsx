@@ -1,8 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { CustomLoader } from '../../designs/custom_loader';
-import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
+import { faults, overlayGone, renderApp, signIn, holdAnswer, useHarness } from '../../test_support/harness';
 import { AddComplaint } from './add_complaint';
 import { Complaints } from './complaints';
 import { topTitle } from '../../test_support/screens';
@@ -93,14 +92,7 @@ describe('AddComplaint', () => {
   });
 
   it('a double tap on Submit sends one complaint', async () => {
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    h.server.use(
-      http.post(`${API}${PATH}`, async () => {
-        await gate;
-        return HttpResponse.json({ success: true, message: 'ok', data: null });
-      }),
-    );
+    const release = holdAnswer(h, PATH, { success: true, message: 'ok', data: null });
     const user = userEvent.setup();
     renderApp(<AddComplaint />);
     await user.type(screen.getByLabelText('Complaint*'), 'Once');

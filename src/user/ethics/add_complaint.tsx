@@ -8,7 +8,7 @@ import { useScreenStack } from '../../navigation/screen_stack';
 import { GENERIC_FAILURE, PROCESSING, runAction } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { isEnvelopeSuccess, jsonChange } from '../../net/requests';
-import { FormFrame } from '../shared_parts';
+import { FormFrame } from '../../designs/form_frame';
 
 export const COMPLAINT_TEXTS = {
   empty: 'Please Enter Complaint',

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { screen } from '../../navigation/registry';
 import { tileDescText } from '../../designs/textfeild_designs';
 import { envelope, useLoader } from '../../net/use_loader';
-import { AddAction, ListPage, RecordRows } from '../../records/list_page';
+import { AddAction, RecordListPage } from '../../records/list_page';
 import { RecordCard } from '../../records/record_card';
 import { getUserComplaints } from '../user_functions';
 import { selectComplaintList } from '../../records/records';
@@ -12,21 +12,18 @@ import { complaintStatusLabel } from '../../records/status_rules';
 export function Complaints(): ReactElement {
   const state = useLoader(getUserComplaints, envelope(selectComplaintList));
   return (
-    <ListPage title="Complaints" state={state} actions={<AddAction label="Add New Complaint" open={screen('AddComplaint')} />}>
-      {(rows) => (
-        <RecordRows
-          rows={rows}
-          itemKey={(row) => row.id}
-          card={(row) => (
-            <RecordCard
-              head={row.date}
-              body={tileDescText(row.complaint)}
-              status={complaintStatusLabel(row.status)}
-              innerPadding={0}
-            />
-          )}
+    <RecordListPage
+      title="Complaints"
+      state={state}
+      actions={<AddAction label="Add New Complaint" open={screen('AddComplaint')} />}
+      card={(row) => (
+        <RecordCard
+          head={row.date}
+          body={tileDescText(row.complaint)}
+          status={complaintStatusLabel(row.status)}
+          innerPadding={0}
         />
       )}
-    </ListPage>
+    />
   );
 }

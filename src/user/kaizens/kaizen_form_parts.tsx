@@ -2,11 +2,12 @@
 // picture box and the support choice. The upload itself is the one upload flow of every form.
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
-import { Fragment, useCallback, useId, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { ChoiceRow } from '../../designs/choice_row';
 import { OutlinedField } from '../../designs/form_fields';
 import { StatusPalette } from '../../designs/status_palette';
 import type { UploadField } from '../../net/requests';
-import { FormFrame } from '../shared_parts';
+import { FormFrame } from '../../designs/form_frame';
 import type { PictureState } from '../../records/upload_form';
 import { type KaizenSupportMode } from '../../records/status_rules';
 
@@ -209,37 +210,22 @@ export function SupportChoice({
   value: KaizenSupportMode;
   onChange: (value: KaizenSupportMode) => void;
 }): ReactElement {
-  const name = useId();
-  const tile = (mode: KaizenSupportMode, label: string) => (
-    <label
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '8px 4px',
-        fontSize: 14,
-        color: '#000',
-      }}
-    >
-      <input
-        type="radio"
-        name={name}
-        value={mode}
-        checked={value === mode}
-        onChange={() => onChange(mode)}
-        style={{ width: 20, height: 20, accentColor: '#1565C0' }}
-      />
-      {label}
-    </label>
-  );
   return (
-    <div role="radiogroup" aria-label="Implemented by" style={{ display: 'flex', gap: 8 }}>
-      {tile('self', 'Submit By Self')}
-      {tile('support', 'Submit By Support')}
-    </div>
+    <ChoiceRow
+      label="Implemented by"
+      choices={SUPPORT_MODES}
+      value={value}
+      onChange={onChange}
+      captionOf={(mode) => SUPPORT_CAPTIONS[mode]}
+    />
   );
 }
+
+const SUPPORT_MODES: readonly KaizenSupportMode[] = ['self', 'support'];
+const SUPPORT_CAPTIONS: Record<KaizenSupportMode, string> = {
+  self: 'Submit By Self',
+  support: 'Submit By Support',
+};
 
 /** The column of a form's items with the gaps between them. */
 export function Gap({ height }: { height: number }): ReactElement {

@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
+import { faults, overlayGone, renderApp, signIn, holdAnswer, useHarness } from '../../test_support/harness';
 import { UserNotification } from './user_notification';
 import { topPage } from '../../test_support/screens';
 import { backWays, employeeIdOf } from '../../test_support/screens';
@@ -50,19 +49,6 @@ function countOf(path: string | RegExp): number {
   return h.requests.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path))).length;
 }
 
-/** Answers `path` with `body` only once the returned function is called. */
-function holdRequests(path: string, body: unknown): () => void {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  h.server.use(
-    http.all(`${API}${path}`, async () => {
-      await gate;
-      return HttpResponse.json(body as Record<string, unknown>);
-    }),
-  );
-  return release;
-}
-
 
 async function openScreen(): Promise<void> {
   renderApp(<UserNotification />);
@@ -94,7 +80,7 @@ describe('opening the screen', () => {
   });
 
   it('shows a spinner in each tab while its request runs', async () => {
-    const release = holdRequests(SECTIONS, envelope(sectionRows));
+    const release = holdAnswer(h, SECTIONS, envelope(sectionRows));
     await openScreen();
     expect(within(screen.getByTestId('tab-notifications')).getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await userEvent.click(await tab('Broadcast'));
@@ -187,7 +173,7 @@ describe('section notification tiles', () => {
   });
 
   it('opens a record once for a double tap', async () => {
-    const release = holdRequests('/api/review_user_section_notf/*', opening({ category_id: 2, record_id: 9 }));
+    const release = holdAnswer(h, '/api/review_user_section_notf/*', opening({ category_id: 2, record_id: 9 }));
     await openScreen();
     const tile = await screen.findByRole('button', { name: 'Safety-Accident' });
     await userEvent.click(tile);
@@ -281,7 +267,7 @@ describe('deleting a section notification', () => {
   });
 
   it('sends one delete for a double tap', async () => {
-    const release = holdRequests('/api/delete_user_notf', envelope(null));
+    const release = holdAnswer(h, '/api/delete_user_notf', envelope(null));
     await openScreen();
     await screen.findByText(OBSERVATION);
     await userEvent.click(deleteButton(OBSERVATION));

@@ -1,9 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { CustomLoader } from '../../designs/custom_loader';
-import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
+import { faults, overlayGone, renderApp, signIn, holdAnswer, useHarness } from '../../test_support/harness';
 import { UserAccidents } from '../accident/user_accidents';
 import { AddAccident } from '../accident/add_accident';
 import { AddNearmiss } from '../nearmiss/add_nearmiss';
@@ -210,14 +209,7 @@ describe('upload outcomes', () => {
   });
 
   it('a double tap on Submit sends one request', async () => {
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    h.server.use(
-      http.post(`${API}${path}`, async () => {
-        await gate;
-        return HttpResponse.json({ success: true });
-      }),
-    );
+    const release = holdAnswer(h, path, { success: true });
     const user = userEvent.setup();
     renderApp(<AddAccident />);
     await fill(user, labels);

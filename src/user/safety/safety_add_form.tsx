@@ -6,7 +6,7 @@ import type { ScreenRef } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
 import type { UploadField } from '../../net/requests';
 import type { PickedImage } from '../../platform';
-import { FormFrame } from '../shared_parts';
+import { FormFrame } from '../../designs/form_frame';
 import { usePicture, useUploadSubmit } from '../../records/upload_form';
 import { SAFETY_KINDS, type SafetyKind, type SafetyTextKey } from '../../records/safety_kinds';
 import { USER_SAFETY_ROUTINES } from './safety_routines';

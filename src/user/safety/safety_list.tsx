@@ -4,7 +4,7 @@ import { useNavigate, type ScreenRef } from '../../navigation/registry';
 import { selectAccidentList, selectNearmissList, selectObservationList } from '../../records/records';
 import { safetyStatusLabel } from '../../records/status_rules';
 import { RecordCard } from '../../records/record_card';
-import { AddAction, ListPage, RecordRows } from '../../records/list_page';
+import { AddAction, RecordListPage } from '../../records/list_page';
 import { envelope, useLoader } from '../../net/use_loader';
 import { SAFETY_KINDS, type SafetyKind } from '../../records/safety_kinds';
 import { USER_SAFETY_ROUTINES } from './safety_routines';
@@ -50,21 +50,18 @@ export function SafetyList({ kind, details, addForm }: SafetyListProps): ReactEl
   const navigate = useNavigate();
   const state = useLoader(USER_SAFETY_ROUTINES[kind].fetchList, envelope((data) => selectSafetyRows(kind, data)));
   return (
-    <ListPage title={spec.listTitle} state={state} actions={<AddAction label={spec.addTooltip} open={addForm} />}>
-      {(rows) => (
-        <RecordRows
-          rows={rows}
-          itemKey={(row) => row.id}
-          card={(row) => (
-            <RecordCard
-              head={row.date}
-              body={descText(row.text)}
-              status={safetyStatusLabel(row.status)}
-              onTap={() => navigate(details(row.id))}
-            />
-          )}
+    <RecordListPage
+      title={spec.listTitle}
+      state={state}
+      actions={<AddAction label={spec.addTooltip} open={addForm} />}
+      card={(row) => (
+        <RecordCard
+          head={row.date}
+          body={descText(row.text)}
+          status={safetyStatusLabel(row.status)}
+          onTap={() => navigate(details(row.id))}
         />
       )}
-    </ListPage>
+    />
   );
 }

@@ -1,4 +1,4 @@
-// Pieces the employee screens share.
+// A form screen's frame, for every role's forms.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { PaddingWidget } from '../designs/padding_widget';
 import { ScreenFrame, WhitePanel } from '../designs/page_frame';
