@@ -40,6 +40,8 @@ export default defineConfig(async ({ command, mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 900,
+      // Android's WebView (Chromium) preloads modules itself: no polyfill in the start-up chunk.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         treeshake: {
           // Ionic's packages declare side effects they do not have, so that every one of their
