@@ -2,8 +2,10 @@ import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getAdminDashboardData } from '../admin/admin_functions';
 import { getDashboardData } from '../hr/hr_functions';
+import { installPlatform } from '../platform';
 import type { DashboardBundle } from '../records/dashboard_counts';
 import { signIn, useHarness } from '../test_support/harness';
+import { LoggedInUser } from './loggedin_user';
 import { startSignedInWorkspace } from './workspace_start';
 
 const h = useHarness();
@@ -32,5 +34,24 @@ describe('a signed-in start of the administrator and HR', () => {
     await startSignedInWorkspace();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(h.requests).toEqual([]);
+  });
+
+  it('reads the stored token once, alongside the session and not after it, as a restart does', async () => {
+    await signIn('admin', 'admin123');
+    h.requests.length = 0;
+    LoggedInUser.forgetCache();
+    const reads: string[] = [];
+    const { credentials, preferences } = h.fake;
+    installPlatform({
+      credentials: { ...credentials, get: (key) => (reads.push(`token ${key}`), credentials.get(key)) },
+      preferences: { ...preferences, get: (key) => (reads.push(`pref ${key}`), preferences.get(key)) },
+    });
+    const start = startSignedInWorkspace();
+    const token = LoggedInUser.getToken();
+    await start;
+    expect(reads.filter((read) => read.startsWith('token'))).toEqual(['token apitoken']);
+    expect(reads[0]).toBe('token apitoken');
+    expect(await token).not.toBe('');
+    await waitFor(() => expect(h.requests.map((r) => r.path)).toEqual(['/api/admin_dashboard']));
   });
 });

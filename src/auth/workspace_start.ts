@@ -1,5 +1,5 @@
-// A signed-in start: as soon as the stored role is read, the role's workspace code is asked for
-// and the role's dashboard request is sent alongside, instead of one after the other.
+// A signed-in start: as soon as the stored role is read, the role's dashboard request is sent and
+// the role's workspace code is asked for alongside, instead of one after the other.
 import { preloadScreens } from '../navigation/registry';
 import { debugLog } from '../net/diagnostics';
 import { sendEarly } from '../net/early';
@@ -17,11 +17,16 @@ const ROLE_GROUPS = { 1: 'admin', 2: 'hr', 3: 'user' } as const;
 /** Starts a signed-in session's workspace early; does nothing without a session. Never rejects. */
 export async function startSignedInWorkspace(): Promise<void> {
   try {
+    // The token is read alongside the preferences, not after them: the dashboard request needs
+    // both, and in a browser each store's code arrives only on its first use.
+    const token = LoggedInUser.getToken();
+    token.catch(() => undefined); // the request itself reports a failed read
     if (!(await LoggedInUser.getLoggedInStatus())) return;
     const role = await LoggedInUser.getUserRoleId();
     const group = role === 1 || role === 2 || role === 3 ? ROLE_GROUPS[role] : null;
     if (group === null) return;
-    void preloadScreens(group);
+    // The request goes out before the workspace's chunks arrive and keep the page busy.
+    await token.catch(() => undefined);
     switch (group) {
       case 'user': {
         const userId = await LoggedInUser.getUserId();
@@ -35,6 +40,7 @@ export async function startSignedInWorkspace(): Promise<void> {
         sendEarly(HR_DASHBOARD_PATH, () => jsonRead(HR_DASHBOARD_PATH));
         break;
     }
+    void preloadScreens(group);
   } catch (error) {
     debugLog('starting the workspace early failed:', error);
   }
