@@ -12,8 +12,6 @@ import { provideScreens } from './navigation/registry';
 import { startSignedInWorkspace } from './auth/workspace_start';
 import { baseUrlProblem } from './net/base_url';
 
-const START_WAIT_MS = 300;
-
 // The shell's screens come with the start-up code, so the start screen waits for no chunk.
 provideScreens('shell', shellScreens);
 
@@ -26,10 +24,9 @@ if (problem !== null) {
   container.textContent = `Tarvex cannot start: the server address is not safe. ${problem}`;
   container.setAttribute('role', 'alert');
 } else {
-  // A signed-in start sends the dashboard request and asks for the workspace's code before the
-  // first render, whose long task would hold them back; a session read that hangs holds the
-  // render back no longer than START_WAIT_MS.
-  const render = (): void => createRoot(container).render(<MyApp />);
-  const waited = new Promise<void>((resolve) => setTimeout(resolve, START_WAIT_MS));
-  void Promise.race([startSignedInWorkspace(), waited]).then(render);
+  // A signed-in start sends the dashboard request and asks for the workspace's code at once.
+  // (Holding the first render back until they are out measured no faster: the start is bound
+  // by the page's own work, which the render would only start later.)
+  void startSignedInWorkspace();
+  createRoot(container).render(<MyApp />);
 }
