@@ -19,6 +19,23 @@ function contentPolicyPlugin(baseUrl: string): PluginOption {
   };
 }
 
+// A few of @ionic/react's component factories lack the pure mark that the others carry, so
+// the components they make (and the tabs, router outlet and nav they pull in) stay in the
+// start-up chunk unused. The mark lets the build leave out whatever no screen renders.
+function ionicPureFactories(): PluginOption {
+  return {
+    name: 'tarvex-ionic-pure-factories',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return {
+        code: code.replace(/^(const [\w$]+ = )(createForwardRef|createReactComponent)\(/gm, '$1/*@__PURE__*/ $2('),
+        map: null,
+      };
+    },
+  };
+}
+
 export default defineConfig(async ({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const plugins: PluginOption[] = [react()];
@@ -29,7 +46,7 @@ export default defineConfig(async ({ command, mode }) => {
       const problem = checkBaseUrl(configured);
       if (problem !== null) throw new Error(`VITE_API_BASE_URL: ${problem}`);
     }
-    plugins.push(contentPolicyPlugin(configured));
+    plugins.push(contentPolicyPlugin(configured), ionicPureFactories());
   } else {
     // Only the dev server carries the stand-in back end; it never reaches the app bundle.
     const { standInPlugin } = await import('./devserver/vite_plugin');
@@ -40,6 +57,8 @@ export default defineConfig(async ({ command, mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 900,
+      // Android's WebView (Chromium) preloads modules itself: no polyfill in the start-up chunk.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         treeshake: {
           // Ionic's packages declare side effects they do not have, so that every one of their

@@ -1,7 +1,9 @@
 // Start-up benchmark at 4x CPU throttle, in headless chromium against the production build and
 // the stand-in: a cold start to the login screen, and a cold start of a signed-in session to the
 // employee dashboard drawn with its counts. Each run is a fresh browser context (nothing cached);
-// the signed-in runs start from a stored session. Prints each run and the medians.
+// the signed-in runs start from a stored session. Prints each run and the medians, and for the
+// signed-in runs when the start-up chunk, the plugins' web code, the workspace's chunks and the
+// dashboard request started and ended (resource timing), to show what waits on what.
 //
 //   npx vite build && npm run bench:startup     (RUNS=n runs per case, default 7; DIST=dir)
 import type { Browser, BrowserContextOptions } from '@playwright/test';
@@ -25,7 +27,22 @@ const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, de
 const LOGIN_SCREEN = 'input[name="password"]';
 const DASHBOARD_COUNTS = '[data-screen-top="true"] [data-testid="summary-Safety"]';
 
-async function coldStart(browser: Browser, url: string, selector: string, storageState?: BrowserContextOptions['storageState']): Promise<number> {
+/** One resource of a start: its short name and when it started and ended (ms, the page's clock). */
+interface Loaded {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** The resources worth following on the start-up path, by short name (hash and query cut). */
+const FOLLOWED = /\/(index|web|user_screens|counts_dashboard|section_drawer|deferred_modules)-[^/]*\.js$|\/api\/user_dashboard\//;
+
+function shortName(url: string): string {
+  const path = new URL(url).pathname;
+  return path.startsWith('/api/') ? path.replace(/\/\d+$/, '') : (path.split('/').pop() ?? path).replace(/-[\w-]{8}\.js$/, '.js');
+}
+
+async function coldStart(browser: Browser, url: string, selector: string, storageState?: BrowserContextOptions['storageState']): Promise<{ drawn: number; loaded: Loaded[] }> {
   const context = await browser.newContext({ ...PHONE, ...(storageState ? { storageState } : {}) });
   try {
     const page = await context.newPage();
@@ -34,7 +51,12 @@ async function coldStart(browser: Browser, url: string, selector: string, storag
     await page.addInitScript(probe(selector));
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __drawnAt: number | null }).__drawnAt !== null, undefined, { timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+    const drawn = await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+    const entries = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+    );
+    const loaded = entries.filter((e) => FOLLOWED.test(e.name)).map((e) => ({ ...e, name: shortName(e.name) }));
+    return { drawn, loaded };
   } finally {
     await context.close();
   }
@@ -61,12 +83,20 @@ async function main(): Promise<void> {
   try {
     console.log(`start-up of ${DIST} at ${THROTTLE}x CPU throttle, ${RUNS} cold starts per case`);
     const toLogin: number[] = [];
-    for (let run = 1; run <= RUNS; run++) toLogin.push(await coldStart(browser, url, LOGIN_SCREEN));
+    for (let run = 1; run <= RUNS; run++) toLogin.push((await coldStart(browser, url, LOGIN_SCREEN)).drawn);
     console.log(`  cold start -> login screen (ms): ${toLogin.map((t) => t.toFixed(0)).join(', ')}`);
     const state = await signedInState(browser, url);
     const toDashboard: number[] = [];
-    for (let run = 1; run <= RUNS; run++) toDashboard.push(await coldStart(browser, url, DASHBOARD_COUNTS, state));
+    const timings: Loaded[][] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const { drawn, loaded } = await coldStart(browser, url, DASHBOARD_COUNTS, state);
+      toDashboard.push(drawn);
+      timings.push(loaded);
+    }
     console.log(`  signed in -> dashboard with counts (ms): ${toDashboard.map((t) => t.toFixed(0)).join(', ')}`);
+    console.log('  signed in, loads of the median run (start-end, ms):');
+    const middle = toDashboard.indexOf([...toDashboard].sort((a, b) => a - b)[Math.floor(RUNS / 2)] ?? 0);
+    for (const { name, start, end } of timings[middle] ?? []) console.log(`    ${name.padEnd(24)} ${start.toFixed(0)}-${end.toFixed(0)}`);
     console.log(`median cold start -> login screen: ${median(toLogin).toFixed(0)} ms`);
     console.log(`median signed in -> dashboard with counts: ${median(toDashboard).toFixed(0)} ms`);
   } finally {

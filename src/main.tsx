@@ -24,7 +24,9 @@ if (problem !== null) {
   container.textContent = `Tarvex cannot start: the server address is not safe. ${problem}`;
   container.setAttribute('role', 'alert');
 } else {
-  // A signed-in start asks for the workspace's code and its first data at once.
+  // A signed-in start sends the dashboard request and asks for the workspace's code at once.
+  // (Holding the first render back until they are out measured no faster: the start is bound
+  // by the page's own work, which the render would only start later.)
   void startSignedInWorkspace();
   createRoot(container).render(<MyApp />);
 }

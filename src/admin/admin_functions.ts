@@ -4,9 +4,11 @@
 // the success dialog with the screen that comes next: these routines never navigate. Token, user
 // id and display name are read from the session on every call.
 import { LoggedInUser } from '../auth/loggedin_user';
+import { ADMIN_DASHBOARD_PATH } from '../auth/workspace_start';
 import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import { GENERIC_FAILURE, PROCESSING, isActionRunning, runAction } from '../net/action';
 import { debugLog } from '../net/diagnostics';
+import { takeEarly } from '../net/early';
 import { isEnvelopeSuccess, jsonChange, jsonRead } from '../net/requests';
 import type { DashboardBundle } from '../records/dashboard_counts';
 
@@ -15,7 +17,8 @@ import type { DashboardBundle } from '../records/dashboard_counts';
 
 /** The dashboard's counts with the display name: {"name", "records": the decoded answer}. */
 export async function getAdminDashboardData(): Promise<DashboardBundle> {
-  const records = await jsonRead('/api/admin_dashboard');
+  // At a signed-in start the request went out with the workspace's code; it is taken once.
+  const records = await (takeEarly(ADMIN_DASHBOARD_PATH) ?? jsonRead(ADMIN_DASHBOARD_PATH));
   const name = await LoggedInUser.getName();
   return { name, records };
 }

@@ -2,19 +2,19 @@
 // dashboard answer with its "k_count" badge, and the three kaizen review decisions. The record
 // kinds every role shares (kaizens, safety records, complaints, broadcasts) are read with the
 // shared selectors.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { displayText, parseRows } from '../records/records';
 import { selectDashboard, type DashboardCounts } from '../records/dashboard_counts';
 
-const text = z.unknown().optional().transform(displayText);
-const code = z.unknown().optional();
+const text = z.pipe(z.optional(z.unknown()), z.transform(displayText));
+const code = z.optional(z.unknown());
 
 /**
  * A notice that the server raises for the administrators about a kaizen. Texts hold what is
  * shown ("-" for null or missing); "status" stays as it came (0: not yet reviewed).
  */
 export const kaizenNotificationSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   status: code,
   uname: text,
   created_at: text,

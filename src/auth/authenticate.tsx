@@ -5,7 +5,7 @@ import { errorWidgetDesign } from '../designs/error_message';
 import { debugLog } from '../net/diagnostics';
 import { CentredSpinner, errorText } from '../net/use_loader';
 import { screen, screenElement } from '../navigation/registry';
-import { screenStack, useBackGuard, useCloseDialog } from '../navigation/screen_stack';
+import { screenStack, useBackGuard } from '../navigation/screen_stack';
 import { platform } from '../platform';
 import type { VersionStatus } from '../platform/store_version';
 import { exitGuard } from './exit_confirmation';
@@ -13,40 +13,13 @@ import { LoggedInUser } from './loggedin_user';
 
 let updateDialogUp = false;
 
-function UpdateDialog({ status }: { status: VersionStatus }): ReactElement {
-  const close = useCloseDialog();
-  return (
-    <div className="tv-alert tv-material-dialog" role="alertdialog" aria-modal="true">
-      <h2 className="tv-dialog-title" style={{ fontSize: 16 }}>
-        Update Available
-      </h2>
-      <p className="tv-dialog-content" style={{ fontSize: 15 }}>
-        {'You can now update this app from ' + status.installedVersion + ' to ' + status.storeVersion}
-      </p>
-      <div className="tv-dialog-actions">
-        <IonButton
-          fill="clear"
-          style={{ '--color': '#1565C0' }}
-          onClick={() => {
-            close();
-            void platform().storeVersion.openLink(status.storeLink);
-          }}
-        >
-          Update
-        </IonButton>
-        <IonButton fill="clear" style={{ '--color': '#1565C0' }} onClick={() => void platform().appExit.exit()}>
-          Close
-        </IonButton>
-      </div>
-    </div>
-  );
-}
-
 /** Shows the store-update dialog; never a second one while one is up. */
 export async function dialogTrigger(status: VersionStatus): Promise<void> {
   if (updateDialogUp) return;
   updateDialogUp = true;
   try {
+    // The dialog is rarely shown: its code is read only when an update is offered.
+    const { UpdateDialog } = await import('./update_dialog');
     await screenStack.showDialog(<UpdateDialog status={status} />, { dismissible: false });
   } finally {
     updateDialogUp = false;

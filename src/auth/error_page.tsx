@@ -1,33 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import type { ReactElement } from 'react';
-import { debugLog } from '../net/diagnostics';
-import { screen, useNavigate } from '../navigation/registry';
-import { LoggedInUser } from './loggedin_user';
+import { lazy, Suspense, type ReactElement } from 'react';
+import { CentredSpinner } from '../net/use_loader';
+
+// A role the app does not know is rare: the page's toolbar and its code stay out of start-up.
+const WrongUserView = lazy(() => import('./wrong_user_view'));
 
 /** Shown for a role the app does not know. Its back arrow ends the session and starts over. */
 export function ErrorPage(): ReactElement {
-  const navigate = useNavigate();
-  const startOver = async (): Promise<void> => {
-    await LoggedInUser.clearAll().catch((error: unknown) => debugLog('clearing the session failed:', error));
-    navigate(screen('Authenticate'));
-  };
   return (
-    <>
-      <IonHeader>
-        <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff' }}>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" className="tv-back" onClick={() => void startOver()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="tv-centred">
-          <span>Wrong User</span>
-        </div>
-      </IonContent>
-    </>
+    <Suspense fallback={<CentredSpinner />}>
+      <WrongUserView />
+    </Suspense>
   );
 }

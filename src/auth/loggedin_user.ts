@@ -14,6 +14,8 @@ const KEY = {
 /** What is held in memory after the first read; writes land here at once. */
 let cache: Map<string, string> | null = null;
 let token: string | null | undefined;
+/** The first read of the stored token, shared by every caller that comes while it runs. */
+let tokenLoading: Promise<string | null> | null = null;
 /** The first read of the preferences, shared by every caller that comes while it runs. */
 let loading: Promise<Map<string, string>> | null = null;
 
@@ -56,7 +58,13 @@ export class LoggedInUser {
 
   static async getToken(): Promise<string> {
     if (token === undefined) {
-      const stored = await platform().credentials.get(KEY.token);
+      // A failed read is forgotten, so that the next caller reads again.
+      const reading = (tokenLoading ??= platform()
+        .credentials.get(KEY.token)
+        .finally(() => {
+          tokenLoading = null;
+        }));
+      const stored = await reading;
       // a login or logout while the store was being read has the newer word
       if (token === undefined) token = stored;
     }
@@ -138,5 +146,6 @@ export class LoggedInUser {
     cache = null;
     loading = null;
     token = undefined;
+    tokenLoading = null;
   }
 }

@@ -1,13 +1,15 @@
-// A signed-in start: as soon as the stored role is read, the role's workspace code is asked for
-// and, for the employee, the dashboard's request is sent alongside, instead of one after the other.
+// A signed-in start: as soon as the stored role is read, the role's dashboard request is sent and
+// the role's workspace code is asked for alongside, instead of one after the other.
 import { preloadScreens } from '../navigation/registry';
 import { debugLog } from '../net/diagnostics';
 import { sendEarly } from '../net/early';
 import { jsonRead } from '../net/requests';
 import { LoggedInUser } from './loggedin_user';
 
-/** The employee dashboard's path, and the early request's key for a user id. */
+/** The dashboards' paths, and the early requests' keys (the employee's names the user id). */
 export const EMPLOYEE_DASHBOARD_PATH = '/api/user_dashboard/';
+export const ADMIN_DASHBOARD_PATH = '/api/admin_dashboard';
+export const HR_DASHBOARD_PATH = '/api/hr_dashboard';
 export const employeeDashboardKey = (userId: number): string => `${EMPLOYEE_DASHBOARD_PATH}${userId}`;
 
 const ROLE_GROUPS = { 1: 'admin', 2: 'hr', 3: 'user' } as const;
@@ -15,15 +17,30 @@ const ROLE_GROUPS = { 1: 'admin', 2: 'hr', 3: 'user' } as const;
 /** Starts a signed-in session's workspace early; does nothing without a session. Never rejects. */
 export async function startSignedInWorkspace(): Promise<void> {
   try {
+    // The token is read alongside the preferences, not after them: the dashboard request needs
+    // both, and in a browser each store's code arrives only on its first use.
+    const token = LoggedInUser.getToken();
+    token.catch(() => undefined); // the request itself reports a failed read
     if (!(await LoggedInUser.getLoggedInStatus())) return;
     const role = await LoggedInUser.getUserRoleId();
     const group = role === 1 || role === 2 || role === 3 ? ROLE_GROUPS[role] : null;
     if (group === null) return;
-    void preloadScreens(group);
-    if (group === 'user') {
-      const userId = await LoggedInUser.getUserId();
-      sendEarly(employeeDashboardKey(userId), () => jsonRead(EMPLOYEE_DASHBOARD_PATH, userId));
+    // The request goes out before the workspace's chunks arrive and keep the page busy.
+    await token.catch(() => undefined);
+    switch (group) {
+      case 'user': {
+        const userId = await LoggedInUser.getUserId();
+        sendEarly(employeeDashboardKey(userId), () => jsonRead(EMPLOYEE_DASHBOARD_PATH, userId));
+        break;
+      }
+      case 'admin':
+        sendEarly(ADMIN_DASHBOARD_PATH, () => jsonRead(ADMIN_DASHBOARD_PATH));
+        break;
+      case 'hr':
+        sendEarly(HR_DASHBOARD_PATH, () => jsonRead(HR_DASHBOARD_PATH));
+        break;
     }
+    void preloadScreens(group);
   } catch (error) {
     debugLog('starting the workspace early failed:', error);
   }

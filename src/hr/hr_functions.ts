@@ -5,7 +5,9 @@
 // Passwords travel only in the request bodies: the diagnostics get the console lines below and
 // the answer (with secret-looking keys hidden), never a body.
 import { LoggedInUser } from '../auth/loggedin_user';
+import { HR_DASHBOARD_PATH } from '../auth/workspace_start';
 import { debugLog } from '../net/diagnostics';
+import { takeEarly } from '../net/early';
 import { isEnvelopeSuccess, jsonChange, jsonRead } from '../net/requests';
 import { departmentValue, passwordMatchCheck } from './account_rules';
 import type { AccountRecord, AccountStatusWord, DashboardBundle } from './hr_records';
@@ -16,7 +18,8 @@ import type { AccountRecord, AccountStatusWord, DashboardBundle } from './hr_rec
 /** The dashboard's totals and first accounts, with the display name from the session. */
 export async function getDashboardData(): Promise<DashboardBundle> {
   const name = await LoggedInUser.getName();
-  const records = await jsonRead('/api/hr_dashboard');
+  // At a signed-in start the request went out with the workspace's code; it is taken once.
+  const records = await (takeEarly(HR_DASHBOARD_PATH) ?? jsonRead(HR_DASHBOARD_PATH));
   return { name, records };
 }
 

@@ -6,15 +6,11 @@ import { createDefaultConnectivity } from './connectivity';
 import type { Connectivity } from './connectivity';
 import { createDefaultCredentialStore } from './credential_store';
 import type { CredentialStore } from './credential_store';
-import { createDefaultFileOpener } from './file_opener';
 import type { FileOpener } from './file_opener';
-import { createDefaultGallery } from './gallery';
 import type { Gallery } from './gallery';
 import { createDefaultPreferences } from './preferences';
 import type { Preferences } from './preferences';
-import { createDefaultStorage } from './storage';
 import type { AppStorage } from './storage';
-import { createDefaultStoreVersion } from './store_version';
 import type { StoreVersion } from './store_version';
 
 export type { AppExit } from './app_exit';
@@ -41,6 +37,32 @@ export interface Platform {
   backButton: BackButton;
 }
 
+/**
+ * A module whose code is read on its first call: each method waits for the module, then runs.
+ * A failed read is forgotten, so that the next call reads again.
+ */
+function deferred<T extends object>(
+  create: () => Promise<T>,
+  methods: Readonly<Record<keyof T, true>>,
+): T {
+  let loading: Promise<T> | null = null;
+  const module = (): Promise<T> =>
+    (loading ??= create().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+  const stand = {} as Record<keyof T, (...args: unknown[]) => Promise<unknown>>;
+  for (const name of Object.keys(methods) as (keyof T)[]) {
+    stand[name] = async (...args) => {
+      const loaded = await module();
+      return (loaded[name] as (...a: unknown[]) => Promise<unknown>).apply(loaded, args);
+    };
+  }
+  return stand as unknown as T;
+}
+
+const later = () => import('./deferred_modules');
+
 let defaults: Platform | null = null;
 let current: Platform | null = null;
 
@@ -50,10 +72,18 @@ function defaultPlatform(): Platform {
     preferences: createDefaultPreferences(),
     credentials: createDefaultCredentialStore(),
     connectivity: createDefaultConnectivity(),
-    storage: createDefaultStorage(),
-    fileOpener: createDefaultFileOpener(),
-    gallery: createDefaultGallery(),
-    storeVersion: createDefaultStoreVersion(),
+    storage: deferred(async () => (await later()).createDefaultStorage(), {
+      folderPath: true,
+      download: true,
+      exists: true,
+      remove: true,
+    }),
+    fileOpener: deferred(async () => (await later()).createDefaultFileOpener(), { open: true }),
+    gallery: deferred(async () => (await later()).createDefaultGallery(), { pickImage: true }),
+    storeVersion: deferred(async () => (await later()).createDefaultStoreVersion(), {
+      lookup: true,
+      openLink: true,
+    }),
     appExit: createDefaultAppExit(),
     backButton: createDefaultBackButton(),
   };

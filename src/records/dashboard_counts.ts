@@ -1,6 +1,6 @@
 // The dashboards' counts: the answer's shape, the sums shown, and its selector (the employee's
 // and the administrator's dashboards read the same ten counts).
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { debugLog } from '../net/diagnostics';
 import { integerOrNull, isObject } from './records';
 
@@ -24,7 +24,7 @@ export type DashboardCountKey = (typeof DASHBOARD_COUNT_KEYS)[number];
 /** The ten counts of a dashboard answer, one per record kind. */
 export type DashboardCounts = Record<DashboardCountKey, number>;
 
-const count = z.number().int();
+const count = z.int();
 export const dashboardCountsSchema = z.object({
   accident: count,
   nearmiss: count,

@@ -2,7 +2,7 @@
 // shapes of the list, details and generated-file answers, and the selectors that narrow them.
 // Every answer arrives as `unknown`; the selectors below narrow it for the screens, so that a
 // malformed answer gives a screen's no-data state instead of a crash.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { debugLog } from '../net/diagnostics';
 import { isNumber } from './status_rules';
 
@@ -21,16 +21,16 @@ export function integerOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
-const text = z.unknown().optional().transform(displayText);
+const text = z.pipe(z.optional(z.unknown()), z.transform(displayText));
 /** Status numbers stay as they came: the rules compare them by value and type. */
-const raw = z.unknown().optional();
-const requiredId = z.number().int();
-const optionalId = z.unknown().optional().transform(integerOrNull);
+const raw = z.optional(z.unknown());
+const requiredId = z.int();
+const optionalId = z.pipe(z.optional(z.unknown()), z.transform(integerOrNull));
 /** A picture address: text (an address, or "-" for a missing file); null when absent. */
-const pictureAddress = z
-  .unknown()
-  .optional()
-  .transform((value) => (typeof value === 'string' ? value : null));
+const pictureAddress = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value) => (typeof value === 'string' ? value : null)),
+);
 
 // ---------------------------------------------------------------------------------------------
 // Kaizen types
@@ -129,7 +129,7 @@ export function isObject(value: unknown): value is Record<string, unknown> {
  * The rows of a list answer. Not a list: null (the screen's no-data state). A row that is not
  * an object or has no integer "id" cannot be opened and is left out; the rest stay usable.
  */
-export function parseRows<T>(list: unknown, schema: z.ZodType<T>): T[] | null {
+export function parseRows<T>(list: unknown, schema: z.ZodMiniType<T>): T[] | null {
   if (!Array.isArray(list)) return null;
   const rows: T[] = [];
   list.forEach((item, index) => {
@@ -178,7 +178,7 @@ export interface RecordDetailsReply<T> {
 /** Narrows a details answer's "data"; null when it or its "details" is not an object. */
 export function selectDetails<T>(
   data: unknown,
-  schema: z.ZodType<T>,
+  schema: z.ZodMiniType<T>,
 ): RecordDetailsReply<T> | null {
   if (!isObject(data)) return null;
   const details = schema.safeParse(data.details);

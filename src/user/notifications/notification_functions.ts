@@ -1,5 +1,5 @@
 // The employee's notification and broadcast requests, and the rules that read their answers.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { LoggedInUser } from '../../auth/loggedin_user';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { screen, type ScreenRef } from '../../navigation/registry';
@@ -10,12 +10,12 @@ import { displayText, parseRows, selectDetails, type RecordDetailsReply } from '
 import { notificationScreenFor } from './notification_targets';
 
 // Keys may be missing altogether: they read as "-" (texts) or as undefined (codes).
-const text = z.unknown().optional().transform(displayText);
-const code = z.unknown().optional();
+const text = z.pipe(z.optional(z.unknown()), z.transform(displayText));
+const code = z.optional(z.unknown());
 
 /** One item of the employee's section notification list; texts hold what is shown ("-" for null). */
 export const sectionNotificationSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   status: code,
   category_id: code,
   category_name: text,
@@ -27,7 +27,7 @@ export type SectionNotification = z.infer<typeof sectionNotificationSchema>;
 
 /** One item of the broadcast list (the keys read here of a `BroadcastNotification`). */
 export const broadcastItemSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   title: text,
   message: text,
 });

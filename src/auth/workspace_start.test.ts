@@ -1,0 +1,57 @@
+import { waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { getAdminDashboardData } from '../admin/admin_functions';
+import { getDashboardData } from '../hr/hr_functions';
+import { installPlatform } from '../platform';
+import type { DashboardBundle } from '../records/dashboard_counts';
+import { signIn, useHarness } from '../test_support/harness';
+import { LoggedInUser } from './loggedin_user';
+import { startSignedInWorkspace } from './workspace_start';
+
+const h = useHarness();
+
+describe('a signed-in start of the administrator and HR', () => {
+  it.each<[string, string, string, string, () => Promise<DashboardBundle>]>([
+    ['the administrator', 'admin', 'admin123', '/api/admin_dashboard', getAdminDashboardData],
+    ['HR', 'hr', 'hr1234', '/api/hr_dashboard', getDashboardData],
+  ])(
+    "sends %s's dashboard request early; the dashboard takes it and asks once",
+    async (_who, login, password, path, dashboardData) => {
+      await signIn(login, password);
+      h.requests.length = 0;
+      await startSignedInWorkspace();
+      await waitFor(() => expect(h.requests.map((r) => r.path)).toEqual([path]));
+      const first = await dashboardData();
+      expect(h.requests).toHaveLength(1);
+      expect(first.records).toMatchObject({ success: true });
+      // The early answer is taken once: the next opening asks again.
+      await dashboardData();
+      expect(h.requests.map((r) => r.path)).toEqual([path, path]);
+    },
+  );
+
+  it('sends nothing without a session', async () => {
+    await startSignedInWorkspace();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(h.requests).toEqual([]);
+  });
+
+  it('reads the stored token once, alongside the session and not after it, as a restart does', async () => {
+    await signIn('admin', 'admin123');
+    h.requests.length = 0;
+    LoggedInUser.forgetCache();
+    const reads: string[] = [];
+    const { credentials, preferences } = h.fake;
+    installPlatform({
+      credentials: { ...credentials, get: (key) => (reads.push(`token ${key}`), credentials.get(key)) },
+      preferences: { ...preferences, get: (key) => (reads.push(`pref ${key}`), preferences.get(key)) },
+    });
+    const start = startSignedInWorkspace();
+    const token = LoggedInUser.getToken();
+    await start;
+    expect(reads.filter((read) => read.startsWith('token'))).toEqual(['token apitoken']);
+    expect(reads[0]).toBe('token apitoken');
+    expect(await token).not.toBe('');
+    await waitFor(() => expect(h.requests.map((r) => r.path)).toEqual(['/api/admin_dashboard']));
+  });
+});
