@@ -3,7 +3,12 @@
 // archive files and the reports.
 import type { ReactElement } from 'react';
 import { screen } from '../navigation/registry';
-import { SectionDrawer, type DrawerLink, type DrawerSection } from '../records/section_drawer';
+import {
+  SectionDrawer,
+  kaizenTypeEntries,
+  type DrawerLink,
+  type DrawerSection,
+} from '../records/section_drawer';
 
 export const ADMIN_DRAWER: readonly (DrawerSection | DrawerLink)[] = [
   {
@@ -20,14 +25,7 @@ export const ADMIN_DRAWER: readonly (DrawerSection | DrawerLink)[] = [
     id: 'kaizen-categorywise',
     title: 'Kaizen Categorywise',
     picture: 'Kaizen1.png',
-    entries: [
-      { title: 'P-Productivity', open: screen('AdminViewKaizen', { type: 'Productivity' }) },
-      { title: 'Q-Quality', open: screen('AdminViewKaizen', { type: 'Quality' }) },
-      { title: 'C-Cost', open: screen('AdminViewKaizen', { type: 'Cost' }) },
-      { title: 'D-Delivery', open: screen('AdminViewKaizen', { type: 'Delivery' }) },
-      { title: 'S-Safety', open: screen('AdminViewKaizen', { type: 'Safety' }) },
-      { title: 'O-Other', open: screen('AdminViewKaizen', { type: 'Others' }) },
-    ],
+    entries: [...kaizenTypeEntries((type) => screen('AdminViewKaizen', { type }))],
   },
   {
     id: 'all-kaizens',

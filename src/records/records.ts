@@ -46,6 +46,16 @@ export const KAIZEN_TYPES = [
 ] as const;
 export type KaizenType = (typeof KAIZEN_TYPES)[number];
 
+/** The drawers' caption of each type: its initial, a dash and its name. */
+export const KAIZEN_TYPE_CAPTIONS: Readonly<Record<KaizenType, string>> = {
+  Productivity: 'P-Productivity',
+  Quality: 'Q-Quality',
+  Cost: 'C-Cost',
+  Delivery: 'D-Delivery',
+  Safety: 'S-Safety',
+  Others: 'O-Other',
+};
+
 export function isKaizenType(value: unknown): value is KaizenType {
   return typeof value === 'string' && (KAIZEN_TYPES as readonly string[]).includes(value);
 }

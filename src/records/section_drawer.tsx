@@ -9,11 +9,17 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement } fr
 import { logout } from '../auth/logout';
 import { assetUrl } from '../designs/assets';
 import { useHome, useNavigate, type ScreenRef } from '../navigation/registry';
+import { KAIZEN_TYPES, KAIZEN_TYPE_CAPTIONS, type KaizenType } from './records';
 
 /** One entry of a section: its caption and the screen it opens. */
 export interface DrawerEntry {
   title: string;
   open: ScreenRef;
+}
+
+/** One entry per kaizen type, in the types' order, each opening the screen `open` gives for it. */
+export function kaizenTypeEntries(open: (type: KaizenType) => ScreenRef): DrawerEntry[] {
+  return KAIZEN_TYPES.map((type) => ({ title: KAIZEN_TYPE_CAPTIONS[type], open: open(type) }));
 }
 
 /** A collapsible section: its picture and caption, and its entries top to bottom. */

@@ -2,7 +2,7 @@
 // entries.
 import type { ReactElement } from 'react';
 import { screen } from '../navigation/registry';
-import { SectionDrawer, type DrawerSection } from '../records/section_drawer';
+import { SectionDrawer, kaizenTypeEntries, type DrawerSection } from '../records/section_drawer';
 
 export const DRAWER_SECTIONS: readonly DrawerSection[] = [
   {
@@ -20,12 +20,7 @@ export const DRAWER_SECTIONS: readonly DrawerSection[] = [
     title: 'Kaizen',
     picture: 'Kaizen1.png',
     entries: [
-      { title: 'P-Productivity', open: screen('UserViewKaizens', { type: 'Productivity' }) },
-      { title: 'Q-Quality', open: screen('UserViewKaizens', { type: 'Quality' }) },
-      { title: 'C-Cost', open: screen('UserViewKaizens', { type: 'Cost' }) },
-      { title: 'D-Delivery', open: screen('UserViewKaizens', { type: 'Delivery' }) },
-      { title: 'S-Safety', open: screen('UserViewKaizens', { type: 'Safety' }) },
-      { title: 'O-Other', open: screen('UserViewKaizens', { type: 'Others' }) },
+      ...kaizenTypeEntries((type) => screen('UserViewKaizens', { type })),
       { title: 'View Submitted Kaizens', open: screen('UserSubmittedKaizens') },
       { title: 'View Approved Kaizens', open: screen('UserApprovedKaizens') },
     ],
