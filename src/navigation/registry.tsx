@@ -154,8 +154,19 @@ export function HomeProvider({
 
 type ScreenList = Record<string, unknown> & { home: ScreenRef | null };
 
-/** Groups whose list the app's entry hands over at start-up (the shell): no chunk to wait for. */
+/**
+ * Groups whose list is at hand: the shell's, which the app's entry hands over at start-up, and
+ * every group whose chunk has arrived. Their screens render at once; only a screen whose code has
+ * not arrived yet goes through a lazy component (and React's hold of a revealed fallback).
+ */
 const provided = new Map<Group, ScreenList>();
+
+/** Loads a group's list once; the list is kept for every later screen of the group. */
+async function loadGroup(group: Group): Promise<ScreenList> {
+  const list = (await LOADERS[group]()) as unknown as ScreenList;
+  provided.set(group, list);
+  return list;
+}
 
 /** Hands the registry a group's list up front (the app's entry does it for the shell). */
 export function provideScreens<G extends Group>(group: G, list: Groups[G]): void {
@@ -179,18 +190,21 @@ type AnyScreen = ComponentType<object> | LazyExoticComponent<ComponentType<objec
 const components = new Map<ScreenName, AnyScreen>();
 
 function componentOf(name: ScreenName): AnyScreen {
-  let found = components.get(name);
-  if (!found) {
-    const group = SCREENS[name];
-    const list = provided.get(group);
-    found = list
-      ? inWorkspace(list, name)
-      : lazy(async () => ({
-          default: inWorkspace((await LOADERS[group]()) as unknown as ScreenList, name),
-        }));
-    components.set(name, found);
+  const found = components.get(name);
+  // A lazy stand-in made before the group's chunk arrived gives way to the plain component.
+  if (found && !(found as { $$typeof?: symbol }).$$typeof) return found;
+  const list = provided.get(SCREENS[name]);
+  if (list) {
+    const plain = inWorkspace(list, name);
+    components.set(name, plain);
+    return plain;
   }
-  return found;
+  if (found) return found;
+  const waiting = lazy(async () => ({
+    default: inWorkspace(await loadGroup(SCREENS[name]), name),
+  }));
+  components.set(name, waiting);
+  return waiting;
 }
 
 /** A screen whose code cannot be loaded (it did not arrive) shows the error panel, not a blank page. */
@@ -227,7 +241,7 @@ export function screenElement(ref: ScreenRef): ReactElement {
 /** Loads a group's code without showing anything (a prefetch); never rejects. */
 export async function preloadScreens(group: Group): Promise<void> {
   try {
-    await LOADERS[group]();
+    await loadGroup(group);
   } catch (error) {
     debugLog('preloading screens failed:', error);
   }
