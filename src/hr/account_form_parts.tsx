@@ -47,7 +47,9 @@ export function AccountTextField({
 }
 
 /** Every text an account form may ask for: its caption and its kind of field. */
-const ACCOUNT_FIELDS: Readonly<Record<NewAccountText, { label: string; kind: TextKind | 'password' }>> = {
+const ACCOUNT_FIELDS: Readonly<
+  Record<NewAccountText, { label: string; kind: TextKind | 'password' }>
+> = {
   username: { label: 'Username*', kind: 'person' },
   empname: { label: 'Employee Name*', kind: 'person' },
   password: { label: 'Password*', kind: 'password' },

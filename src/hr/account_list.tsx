@@ -2,13 +2,9 @@
 // (administrators). Each row shows the name with the bracketed user name and the active state;
 // its menu opens the details, the update form or the password change, each handed a fresh copy
 // of the same list to return to. Back opens a fresh dashboard.
+import { displayText } from '../records/records';
 import { IonIcon } from '@ionic/react';
-import {
-  createOutline,
-  eyeOutline,
-  lockClosedOutline,
-  person,
-} from 'ionicons/icons';
+import { createOutline, eyeOutline, lockClosedOutline, person } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { PopupMenuButton, type PopupMenuItem } from '../designs/popup_menu';
 import { headingText, statusText } from '../designs/textfeild_designs';
@@ -21,7 +17,6 @@ import {
   accountStatusColour,
   accountStatusWord,
   selectAccountList,
-  textOrDash,
   type AccountRecord,
 } from './hr_records';
 
@@ -58,7 +53,7 @@ export const ACCOUNT_MENU: readonly PopupMenuItem<OpenFromRow>[] = [
     text: '\tChange Password',
     value: (record, returnScreen) =>
       screen('ChangePassword', {
-        username: textOrDash(record.username),
+        username: displayText(record.username),
         accountId: record.id,
         roleId: record.user_role_id,
         returnScreen,

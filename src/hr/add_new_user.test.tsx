@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { CustomLoader } from '../designs/custom_loader';
 import { screen as screenRef } from '../navigation/registry';
 import { topTitle, accountIdOf } from '../test_support/screens';
-import { faults, overlayGone, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';
+import {
+  faults,
+  overlayGone,
+  renderApp,
+  signIn,
+  holdAnswer,
+  useHarness,
+} from '../test_support/harness';
 
 const h = useHarness();
 const PATH = '/api/add_new_useroradmin';

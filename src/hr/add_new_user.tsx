@@ -17,7 +17,14 @@ import { DepartmentSelect } from './department_select';
 import { addNewUserOrAdmin, type NewAccountFields, type NewAccountRole } from './hr_functions';
 
 const ROLES: readonly NewAccountRole[] = ['User', 'Admin'];
-const NEW_ACCOUNT_TEXTS: readonly NewAccountText[] = ['username', 'empname', 'password', 'cpassword', 'mobile', 'email'];
+const NEW_ACCOUNT_TEXTS: readonly NewAccountText[] = [
+  'username',
+  'empname',
+  'password',
+  'cpassword',
+  'mobile',
+  'email',
+];
 
 /**
  * The form that adds an employee ("User") or administrator ("Admin") account. Back pops it;

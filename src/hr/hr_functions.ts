@@ -10,7 +10,8 @@ import { debugLog } from '../net/diagnostics';
 import { takeEarly } from '../net/early';
 import { isEnvelopeSuccess, jsonChange, jsonRead } from '../net/requests';
 import { departmentValue, passwordMatchCheck } from './account_rules';
-import type { AccountRecord, AccountStatusWord, DashboardBundle } from './hr_records';
+import type { DashboardBundle } from '../records/dashboard_counts';
+import type { AccountRecord, AccountStatusWord } from './hr_records';
 
 // ---------------------------------------------------------------------------------------------
 // Reads

@@ -1,6 +1,7 @@
 // The accounts as the HR answers carry them, the two status rules, and the guards that narrow
 // the dashboard and list answers. Every answer arrives as `unknown`; a malformed one gives the
 // screen's no-data state instead of a crash.
+import { displayText } from '../records/records';
 import { StatusPalette } from '../designs/status_palette';
 import { debugLog } from '../net/diagnostics';
 
@@ -37,12 +38,6 @@ export interface HrDashboardSummary {
   totalUsers: unknown;
   admins: AccountRecord[];
   users: AccountRecord[];
-}
-
-/** What the dashboard routine hands its screen: the display name and the decoded answer. */
-export interface DashboardBundle {
-  name: string;
-  records: unknown;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -149,12 +144,7 @@ export function totalText(value: unknown): string {
   }
 }
 
-/** A text field as a screen shows it: null becomes "-". */
-export function textOrDash(value: string | null): string {
-  return value ?? '-';
-}
-
 /** A list row's title: the name, a blank and the bracketed user name; without a name it starts with the blank. */
 export function accountRowTitle(record: Pick<AccountRecord, 'name' | 'username'>): string {
-  return `${record.name ?? ''} (${textOrDash(record.username)})`;
+  return `${record.name ?? ''} (${displayText(record.username)})`;
 }

@@ -1,7 +1,6 @@
 import { peopleRow } from './people_row';
 import { bareAccount } from '../test_support/accounts';
 
-
 describe('the people row of a dashboard card', () => {
   it.each([
     [1, 'center', ['A1']],

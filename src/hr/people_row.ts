@@ -1,12 +1,8 @@
 // How a dashboard card lays out its first accounts: none gives the no-data line, one is centred,
 // two share the free space evenly, three or more show the first three from edge to edge.
+import { displayText } from '../records/records';
 import type { CSSProperties } from 'react';
-import {
-  accountStatusWord,
-  textOrDash,
-  type AccountRecord,
-  type AccountStatusWord,
-} from './hr_records';
+import { accountStatusWord, type AccountRecord, type AccountStatusWord } from './hr_records';
 
 /** One person of a card: the name ("-" when the account has none) and the status word. */
 export interface CardPerson {
@@ -26,7 +22,7 @@ export function peopleRow(accounts: readonly AccountRecord[]): PeopleRow {
   if (accounts.length === 0) return { kind: 'empty' };
   const people = accounts.slice(0, CARD_PEOPLE).map((account) => ({
     id: account.id,
-    name: textOrDash(account.name),
+    name: displayText(account.name),
     status: accountStatusWord(account.status),
   }));
   const justify =

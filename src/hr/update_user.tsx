@@ -66,7 +66,12 @@ export function UpdateUser({ record, returnScreen }: UpdateUserProps): ReactElem
           value={form.status}
           onChange={(status) => setForm((now) => ({ ...now, status }))}
         />
-        <AccountFieldRows keys={EDIT_TEXTS} values={form.texts} errors={errors} onChange={setText} />
+        <AccountFieldRows
+          keys={EDIT_TEXTS}
+          values={form.texts}
+          errors={errors}
+          onChange={setText}
+        />
         <Gap />
         <DepartmentSelect
           value={form.department}

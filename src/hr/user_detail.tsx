@@ -1,13 +1,9 @@
+import { displayText } from '../records/records';
 import type { ReactElement } from 'react';
 import { statusText } from '../designs/textfeild_designs';
 import { useBackToScreen, type ScreenRef } from '../navigation/registry';
 import { DetailsPanel, DetailsRow, TextRow } from '../records/details_panel';
-import {
-  accountStatusColour,
-  detailsStatusWord,
-  textOrDash,
-  type AccountRecord,
-} from './hr_records';
+import { accountStatusColour, detailsStatusWord, type AccountRecord } from './hr_records';
 
 export interface UserDetailProps {
   /** The list's row, as received; nothing is asked of the server. */
@@ -30,11 +26,11 @@ export function UserDetail({ record, returnScreen }: UserDetailProps): ReactElem
         const status = detailsStatusWord(account.status);
         return (
           <>
-            <TextRow label="Username" value={textOrDash(account.username)} />
-            <TextRow label="Employee Name" value={textOrDash(account.name)} />
-            <TextRow label="Mobile Number" value={textOrDash(account.mobile)} />
-            <TextRow label="Email Address" value={textOrDash(account.email)} />
-            <TextRow label="Department" value={textOrDash(account.deptname)} />
+            <TextRow label="Username" value={displayText(account.username)} />
+            <TextRow label="Employee Name" value={displayText(account.name)} />
+            <TextRow label="Mobile Number" value={displayText(account.mobile)} />
+            <TextRow label="Email Address" value={displayText(account.email)} />
+            <TextRow label="Department" value={displayText(account.deptname)} />
             <DetailsRow label="Status">
               {statusText(status, accountStatusColour(status))}
             </DetailsRow>
