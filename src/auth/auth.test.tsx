@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { delay, http } from 'msw';
 import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';
-import { installPlatform } from '../platform';
+import { installPlatform, platform } from '../platform';
 import { Authenticate } from './authenticate';
 import { HomePage } from './home_page';
 import { LoggedInUser } from './loggedin_user';
@@ -198,6 +198,15 @@ describe('start-up routing', () => {
     await waitFor(() => expect(screen.queryByText('Update Available')).toBeNull());
     expect(await screen.findByLabelText('Username*')).toBeVisible();
     expect(h.fake.exitCalls).toBe(0);
+  });
+
+  it('one start asks the store once, after the connection is known', async () => {
+    const lookup = vi.spyOn(platform().storeVersion, 'lookup');
+    renderApp(<Authenticate />);
+    await screen.findByLabelText('Username*');
+    await waitFor(() => expect(lookup).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(lookup).toHaveBeenCalledTimes(1);
   });
 
   it('an equal store version shows no dialog', async () => {

@@ -87,9 +87,11 @@ export function Authenticate(): ReactElement {
     getConnection();
   }, [getConnection]);
 
-  // Every new decision round checks the store version and reads the logged-in flag again.
+  // Every new decision round checks the store version and reads the logged-in flag again. The
+  // flag is read at once, beside the first connectivity query; the store is asked once that
+  // answer is in (round 0 would only ask it a second time).
   useEffect(() => {
-    void checkForUpdate();
+    if (round > 0) void checkForUpdate();
     let live = true;
     LoggedInUser.getLoggedInStatus().then(
       (loggedIn) => live && setStart({ kind: 'read', loggedIn }),
