@@ -4,11 +4,9 @@
 // (also when no answer came or it was not JSON).
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../designs/dialog_box_design';
 import type { ScreenRef } from '../navigation/registry';
-import { runAction } from '../net/action';
+import { GENERIC_FAILURE, runAction } from '../net/action';
 import { PASSWORD_MISMATCH_TITLE } from './account_rules';
 import type { AccountChangeOutcome } from './hr_functions';
-
-export const FAILURE_TITLE = 'Something Went Wrong';
 
 export interface AccountChangeTexts {
   caption: string;
@@ -30,7 +28,7 @@ export function runAccountChange(
     onSuccess: () => void dialogBoxForSuccess(texts.success, texts.next),
     onFailure: (outcome) => {
       if (outcome?.kind === 'mismatch') void dialogBoxForFailure(PASSWORD_MISMATCH_TITLE, '');
-      else void dialogBoxForFailure(FAILURE_TITLE, texts.failure);
+      else void dialogBoxForFailure(GENERIC_FAILURE.title, texts.failure);
     },
   });
 }
