@@ -1,7 +1,7 @@
 // The accounts as the HR answers carry them, the two status rules, and the guards that narrow
 // the dashboard and list answers. Every answer arrives as `unknown`; a malformed one gives the
 // screen's no-data state instead of a crash.
-import { displayText } from '../records/records';
+import { displayText, integerOrNull, isObject } from '../records/records';
 import { StatusPalette } from '../designs/status_palette';
 import { debugLog } from '../net/diagnostics';
 
@@ -73,16 +73,8 @@ export function accountRoleWord(roleId: unknown): 'Admin' | 'User' {
 // ---------------------------------------------------------------------------------------------
 // Guards
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
-}
-
-function integerOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
 /** One account of an answer; null when it is not an object or has no integer "id". */
