@@ -10,7 +10,7 @@ import { debugLog } from '../net/diagnostics';
 import { downloadNow } from '../net/download';
 import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../net/requests';
 import type { ScreenRef } from '../navigation/registry';
-import { integerOrNull, readyFile } from '../records/records';
+import { integerOrNull, isObject, readyFile } from '../records/records';
 import { type DashboardBundle } from '../records/dashboard_counts';
 
 // ---------------------------------------------------------------------------------------------
@@ -73,10 +73,6 @@ export async function getUserComplaints(): Promise<unknown> {
 
 // ---------------------------------------------------------------------------------------------
 // Kaizen routines
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,5 +1,6 @@
 // Which screen a section notification opens, read from the answer to opening it.
 import { screen, type ScreenRef } from '../../navigation/registry';
+import { integerOrNull, isObject } from '../../records/records';
 
 /** Record kinds of section notifications, as the server codes them. */
 export const NotificationCategory = {
@@ -23,14 +24,11 @@ export type NotificationTarget =
   | { kind: 'missing' };
 
 function objectOf(value: unknown): Readonly<Record<string, unknown>> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isObject(value) ? value : null;
 }
 
 function recordId(notf: Readonly<Record<string, unknown>>): number | null {
-  const id = notf.record_id;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+  return integerOrNull(notf.record_id);
 }
 
 /**
