@@ -1,17 +1,26 @@
-// Benchmark of a long list: the employee's accident list with 5,000 records, opened in headless
-// chromium against the production build and the stand-in. Prints, for each opening, the time
-// from the list answer's arrival to the first cards drawn and how many cards the page holds.
+// Benchmark of a list: the employee's accident list with ROWS records (5,000 unless told), opened
+// from the dashboard's drawer in headless chromium against the production build and the stand-in.
+// Prints, for each opening, the time from the tap on the drawer entry to the first card drawn,
+// from the list answer's arrival to the first card, and how many cards the page holds. With
+// PROFILE=1 (and a build with sourcemaps) a few more openings run under V8's sampling profiler,
+// from the tap to the first card, and their CPU time is printed by package.
 //
-//   npx vite build && npm run bench:list        (RUNS=n sets the number of openings, default 5;
-//                                                THROTTLE=n slows the page's CPU n times, default 1)
+//   npx vite build && npm run bench:list
+//       ROWS=n records in the list (default 5000; 50 for a usual list); RUNS=n openings (default 5);
+//       THROTTLE=n slows the page's CPU n times (default 1); DIST=dir; PROFILE=1 (build with
+//       "npx vite build --sourcemap"), PROFILE_RUNS=n (default 3), PROFILE_FILES=n busiest files
 import type { ServerType } from '@hono/node-server';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { createStandIn } from '../devserver/app';
 import { launchBrowser, median, runMain, serveBuild, shutDown } from './bench_support';
+import { hasSourcemaps, printSummary, startProfile, stopProfile, summarise, type Profile } from './cpu_profile';
 
-const RECORDS = 5000;
+const ROWS = Math.max(1, Number(process.env.ROWS ?? 5000) || 5000);
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5) || 5);
 const THROTTLE = Math.max(1, Number(process.env.THROTTLE ?? 1) || 1);
+const DIST = process.env.DIST ?? 'dist';
+const PROFILE = process.env.PROFILE === '1';
+const PROFILE_RUNS = Math.max(1, Number(process.env.PROFILE_RUNS ?? 3) || 3);
 const PASSWORD = 'bench-employee-pass';
 const LIST_PATH = '/api/view_user_accidents/';
 
@@ -20,7 +29,9 @@ async function startServer(): Promise<{ url: string; server: ServerType; employe
   const employee = standIn.store.accountByLogin('employee');
   if (!employee) throw new Error('the stand-in has no employee account');
   const start = Date.UTC(2020, 0, 1);
-  for (let i = 1; i <= RECORDS; i++) {
+  // The seed's own accidents count among the rows.
+  const added = Math.max(0, ROWS - standIn.store.safetyOf('accident', employee.id).length);
+  for (let i = 1; i <= added; i++) {
     standIn.store.at(new Date(start + i * 60_000), () =>
       standIn.store.addSafety('accident', employee.id, {
         text: `Bench accident ${i}: a worker slipped near line ${i % 12} while carrying parts to the store`,
@@ -30,17 +41,21 @@ async function startServer(): Promise<{ url: string; server: ServerType; employe
       }),
     );
   }
-  const { url, server } = await serveBuild(standIn);
+  const { url, server } = await serveBuild(standIn, DIST);
   return { url, server, employeeId: employee.id };
 }
 
 /**
- * Runs in the page: notes when the list answer has arrived (resource timing) and when the first
- * card is drawn after it, both on the page's own clock. Kept as source text so that nothing the
- * TypeScript runner adds to functions reaches the page.
+ * Runs in the page: notes the tap on a drawer entry, when the list answer has arrived (resource
+ * timing) and when the first card is drawn after it, all on the page's own clock. Kept as source
+ * text so that nothing the TypeScript runner adds to functions reaches the page.
  */
 const PROBE = `
-  window.__bench = { answerAt: null, firstRowAt: null, armed: false };
+  window.__bench = { tapAt: null, answerAt: null, firstRowAt: null, armed: false };
+  window.addEventListener('pointerdown', function (event) {
+    const b = window.__bench;
+    if (b.armed && b.tapAt === null && event.target instanceof Element && event.target.closest('.tv-drawer-entry')) b.tapAt = event.timeStamp;
+  }, true);
   new PerformanceObserver(function (list) {
     for (const entry of list.getEntries()) {
       const b = window.__bench;
@@ -56,6 +71,7 @@ const PROBE = `
 `;
 
 interface Probe {
+  tapAt: number | null;
   answerAt: number | null;
   firstRowAt: number | null;
   armed: boolean;
@@ -63,19 +79,29 @@ interface Probe {
 
 const top = (page: Page) => page.locator('[data-screen-top="true"]');
 
-async function openAccidents(page: Page): Promise<{ answerToRows: number; rows: number; rowsAtEnd: number }> {
-  await page.evaluate(() => {
-    (window as unknown as { __bench: Probe }).__bench = { answerAt: null, firstRowAt: null, armed: true };
-    performance.clearResourceTimings();
-  });
+interface Opening {
+  tapToRows: number;
+  answerToRows: number;
+  rows: number;
+  rowsAtEnd: number;
+}
+
+async function openAccidents(page: Page, profiling?: { cdp: CDPSession; profiles: Profile[] }): Promise<Opening> {
   await top(page).getByRole('button', { name: 'Open menu' }).click();
   await top(page).getByRole('button', { name: 'Expand Safety', exact: true }).click();
-  await top(page).locator('.tv-drawer-entry').filter({ hasText: /^\s*Accident\s*$/ }).click();
-  await top(page).locator('.tv-record-card').first().waitFor();
+  const entry = top(page).locator('.tv-drawer-entry').filter({ hasText: /^\s*Accident\s*$/ });
+  await entry.waitFor();
+  await page.evaluate(() => {
+    (window as unknown as { __bench: Probe }).__bench = { tapAt: null, answerAt: null, firstRowAt: null, armed: true };
+    performance.clearResourceTimings();
+  });
+  if (profiling) await startProfile(profiling.cdp);
+  await entry.click();
   await page.waitForFunction(() => {
     const b = (window as unknown as { __bench: Probe }).__bench;
-    return b.answerAt !== null && b.firstRowAt !== null;
+    return b.tapAt !== null && b.answerAt !== null && b.firstRowAt !== null;
   });
+  if (profiling) profiling.profiles.push(await stopProfile(profiling.cdp));
   const times = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
   const rows = await top(page).locator('.tv-record-card').count();
   // Scroll to the end: the page still holds only the cards in view.
@@ -92,7 +118,12 @@ async function openAccidents(page: Page): Promise<{ answerToRows: number; rows: 
   // Back to the dashboard for the next opening.
   await top(page).getByRole('button', { name: 'Back' }).click();
   await top(page).getByRole('button', { name: 'Open menu' }).waitFor();
-  return { answerToRows: (times.firstRowAt ?? 0) - (times.answerAt ?? 0), rows, rowsAtEnd };
+  return {
+    tapToRows: (times.firstRowAt ?? 0) - (times.tapAt ?? 0),
+    answerToRows: (times.firstRowAt ?? 0) - (times.answerAt ?? 0),
+    rows,
+    rowsAtEnd,
+  };
 }
 
 async function main(): Promise<void> {
@@ -101,10 +132,8 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     const page = await context.newPage();
-    if (THROTTLE > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    }
+    const cdp = await context.newCDPSession(page);
+    if (THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.addInitScript(PROBE);
     await page.goto(url);
     await page.getByRole('textbox', { name: 'Username*' }).fill('employee');
@@ -113,20 +142,30 @@ async function main(): Promise<void> {
     await top(page).getByRole('button', { name: 'Open menu' }).waitFor();
 
     console.log(
-      `accident list with ${RECORDS} records (plus the seed), ${RUNS} openings` +
+      `${DIST}: accident list with ${ROWS} records, ${RUNS} openings` +
         (THROTTLE > 1 ? `, CPU slowed ${THROTTLE}x` : ''),
     );
-    const results: { answerToRows: number; rows: number; rowsAtEnd: number }[] = [];
+    const results: Opening[] = [];
     for (let run = 1; run <= RUNS; run++) {
       const result = await openAccidents(page);
       results.push(result);
       console.log(
-        `  opening ${run}: answer -> first rows ${result.answerToRows.toFixed(1)} ms, ` +
+        `  opening ${run}: tap -> first card ${result.tapToRows.toFixed(1)} ms, ` +
+          `answer -> first rows ${result.answerToRows.toFixed(1)} ms, ` +
           `rows in the DOM ${result.rows} (after scrolling to the end ${result.rowsAtEnd})`,
       );
     }
+    console.log(`median tap -> first card: ${median(results.map((r) => r.tapToRows)).toFixed(1)} ms`);
     console.log(`median answer -> first rows: ${median(results.map((r) => r.answerToRows)).toFixed(1)} ms`);
     console.log(`max rows in the DOM: ${Math.max(...results.map((r) => Math.max(r.rows, r.rowsAtEnd)))}`);
+    if (PROFILE && hasSourcemaps(DIST)) {
+      const profiles: Profile[] = [];
+      for (let run = 1; run <= PROFILE_RUNS; run++) await openAccidents(page, { cdp, profiles });
+      console.log(`CPU profile of ${PROFILE_RUNS} openings, from the tap to the first card:`);
+      printSummary(summarise(profiles, DIST), PROFILE_RUNS, Number(process.env.PROFILE_FILES ?? 0) || 0);
+    } else if (PROFILE) {
+      console.log(`(no CPU profile: ${DIST} has no sourcemaps; build with "npx vite build --sourcemap")`);
+    }
   } finally {
     await shutDown(browser, server);
   }
