@@ -56,11 +56,24 @@ class ResizeObserverStub {
   unobserve(): void {}
   disconnect(): void {}
 }
+/** The carousels ask which slides are in view; jsdom draws nothing, so none ever is. */
+class IntersectionObserverStub {
+  readonly root = null;
+  readonly rootMargin = '0px';
+  readonly thresholds: readonly number[] = [];
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+}
 const g = globalThis as Record<string, unknown>;
 if (typeof window !== 'undefined') {
   // charts draw on a canvas, which jsdom lacks
   await import('vitest-canvas-mock');
   g.ResizeObserver ??= ResizeObserverStub;
+  g.IntersectionObserver ??= IntersectionObserverStub;
   if (!window.matchMedia) {
     window.matchMedia = (query: string): MediaQueryList =>
       ({

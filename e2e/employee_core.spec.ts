@@ -110,12 +110,18 @@ test('the tiles, the safety carousel and the bell open their screens', async ({ 
   await expectDashboard(page);
 
   // The safety carousel advances on its own: "Nearmiss" comes to the centre within a few seconds.
-  const active = top(page).locator('.tv-safety-carousel .swiper-slide-active');
-  // Each slide eases out fast and settles slowly.
-  await expect(top(page).locator('.tv-safety-carousel .swiper-wrapper')).toHaveCSS(
-    'transition-timing-function',
-    'cubic-bezier(0.4, 0, 0.2, 1)',
-  );
+  const active = top(page).locator('.tv-safety-carousel .tv-slide-active');
+  // A page takes 0.8 of the carousel's width, centred, with its neighbours showing at the sides.
+  await expect
+    .poll(async () => {
+      const carousel = await top(page).locator('.tv-safety-carousel').boundingBox();
+      const shown = await active.boundingBox();
+      if (!carousel || !shown) return 'no safety carousel';
+      const share = shown.width / carousel.width;
+      const sides = [shown.x - carousel.x, carousel.x + carousel.width - (shown.x + shown.width)];
+      return Math.abs(share - 0.8) < 0.01 && Math.abs((sides[0] ?? 0) - (sides[1] ?? 0)) < 2 ? 'centred, 0.8 wide' : `${share} ${sides.join(' ')}`;
+    })
+    .toBe('centred, 0.8 wide');
   await expect(active).toContainText('Accident');
   await expect(active).toContainText('Nearmiss', { timeout: 6000 });
   await expect(active).toContainText('Observation', { timeout: 6000 });

@@ -3,19 +3,8 @@
 // the counts arrive the menu icon is inert; when they cannot be shown the drawer stays reachable.
 import { IonButton, IonIcon } from '@ionic/react';
 import { menu as menuIcon, notifications } from 'ionicons/icons';
-import {
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { exitGuard } from '../auth/exit_confirmation';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { assetUrl } from '../designs/assets';
@@ -290,6 +279,13 @@ export interface Tile {
   open: ScreenRef;
 }
 
+/** A slide of either carousel; the gaps are its padding, so that the loop keeps them even. */
+const SLIDE: CSSProperties = { flexGrow: 0, flexShrink: 0, minWidth: 0, margin: 0, boxSizing: 'border-box' };
+
+/** The tile row's settings: three to a row, dragged sideways, resting on a tile's edge. */
+const TILE_ROW = { align: 'start', containScroll: 'trimSnaps' } as const;
+const TILE_GAP = 6;
+
 /** Tiles three at a time, swiped by hand; a tap opens the tile's screen. */
 export function TileCarousel({
   tiles,
@@ -304,22 +300,28 @@ export function TileCarousel({
   testIdPrefix: string;
 }): ReactElement {
   const navigate = useNavigate();
+  const [viewport] = useEmblaCarousel(TILE_ROW);
   return (
-    <Swiper slidesPerView={3} spaceBetween={6} className={className} aria-label={name}>
-      {tiles.map((tile, index) => (
-        <SwiperSlide key={index}>
-          <button
-            type="button"
-            data-testid={`${testIdPrefix}${index + 1}`}
-            aria-label={`${tile.label} ${tile.figure}`}
-            onClick={() => navigate(tile.open)}
-            style={slideButtonStyle(10, `linear-gradient(to right, ${tile.from}, ${tile.to})`)}
+    <div ref={viewport} className={className} aria-label={name} role="group" style={{ overflow: 'hidden' }}>
+      <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom', marginInlineStart: -TILE_GAP }}>
+        {tiles.map((tile, index) => (
+          <div
+            key={index}
+            style={{ ...SLIDE, flexBasis: '33.3333%', paddingInlineStart: TILE_GAP }}
           >
-            <TileText label={tile.label} figure={tile.figure} />
-          </button>
-        </SwiperSlide>
-      ))}
-    </Swiper>
+            <button
+              type="button"
+              data-testid={`${testIdPrefix}${index + 1}`}
+              aria-label={`${tile.label} ${tile.figure}`}
+              onClick={() => navigate(tile.open)}
+              style={slideButtonStyle(10, `linear-gradient(to right, ${tile.from}, ${tile.to})`)}
+            >
+              <TileText label={tile.label} figure={tile.figure} />
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }
 
@@ -331,47 +333,26 @@ export interface CarouselPage {
   open: ScreenRef;
 }
 
-/** Milliseconds between automatic advances, and of one slide. */
+/** Milliseconds between automatic advances. */
 export const CAROUSEL_INTERVAL = 3000;
-const CAROUSEL_SPEED = 800;
-// The advance runs on a fixed period from the start of each slide, and a touch does not stop it.
-const AUTOPLAY = {
-  delay: CAROUSEL_INTERVAL,
-  disableOnInteraction: false,
-  pauseOnMouseEnter: false,
-  waitForTransition: false,
-} as const;
-const CAROUSEL_MODULES = [Autoplay];
-const CAROUSEL_STYLE = { height: 100 } as const;
-/** The slide eases like Material's fast-out-slow-in curve. */
-export const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const CAROUSEL_SWIPER_STYLE = {
-  ...CAROUSEL_STYLE,
-  '--swiper-wrapper-transition-timing-function': FAST_OUT_SLOW_IN,
-} as CSSProperties;
-
-type HydratingElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+/**
+ * The page carousel's settings: pages 0.8 of the width, centred with the neighbours showing,
+ * endless both ways. The slide eases out (fast, then settling slowly); at this setting it covers
+ * 99 % of the way in about 800 ms.
+ */
+const PAGE_CAROUSEL = { loop: true, align: 'center', duration: 28 } as const;
+const PAGE_GAP = 8;
 
 /**
- * Whether the page content around `holder` is drawn. A carousel set up earlier would measure a
- * width of 0, and its loop could not place the neighbouring pages.
+ * Calls `advance` every `interval` ms while `running`: a fixed period from the start of each
+ * slide, which a touch does not stop.
  */
-function useContentReady(holder: RefObject<HTMLElement | null>): boolean {
-  const [ready, setReady] = useState(false);
+function useAutoAdvance(advance: (() => void) | null, running: boolean, interval: number): void {
   useEffect(() => {
-    let live = true;
-    const content = holder.current?.closest('ion-content') as HydratingElement | null | undefined;
-    const drawn = content?.componentOnReady?.() ?? Promise.resolve();
-    void drawn
-      .catch(() => undefined)
-      .then(() => {
-        if (live) setReady(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [holder]);
-  return ready;
+    if (!advance || !running) return;
+    const timer = setInterval(advance, interval);
+    return () => clearInterval(timer);
+  }, [advance, running, interval]);
 }
 
 /**
@@ -392,55 +373,48 @@ export function PageCarousel({
   testId: string;
   pageTestIdPrefix: string;
 }): ReactElement {
-  // Loop mode needs more slides than fit on screen: the pages run twice.
-  const looped = [...pages, ...pages];
   const navigate = useNavigate();
   const isTop = useIsTopScreen();
-  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
-  const holder = useRef<HTMLDivElement>(null);
-  const ready = useContentReady(holder);
+  const [viewport, api] = useEmblaCarousel(PAGE_CAROUSEL);
+  const [current, setCurrent] = useState(0);
   useEffect(() => {
-    if (!swiper || swiper.destroyed) return;
-    if (isTop) swiper.autoplay.start();
-    else swiper.autoplay.stop();
-  }, [swiper, isTop]);
+    if (!api) return;
+    const select = (): void => setCurrent(api.selectedScrollSnap());
+    select();
+    api.on('select', select).on('reInit', select);
+    return () => {
+      api.off('select', select).off('reInit', select);
+    };
+  }, [api]);
+  const advance = useMemo(() => (api ? () => api.scrollNext() : null), [api]);
+  useAutoAdvance(advance, isTop, CAROUSEL_INTERVAL);
   return (
     <div
-      ref={holder}
       data-testid={testId}
       data-autoplay={isTop ? 'running' : 'paused'}
-      style={CAROUSEL_STYLE}
+      data-current={pages[current]?.label}
+      style={{ height: 100 }}
     >
-      {ready && (
-        <Swiper
-          modules={CAROUSEL_MODULES}
-          onSwiper={setSwiper}
-          slidesPerView={1.25}
-          centeredSlides
-          spaceBetween={8}
-          loop
-          speed={CAROUSEL_SPEED}
-          autoplay={AUTOPLAY}
-          style={CAROUSEL_SWIPER_STYLE}
-          className={className}
-          aria-label={name}
-        >
-          {looped.map((page, index) => (
-            <SwiperSlide key={index} style={{ height: 100 }}>
+      <div ref={viewport} className={className} aria-label={name} role="group" style={{ overflow: 'hidden', height: 100 }}>
+        <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom', height: 100 }}>
+          {pages.map((page, index) => (
+            <div
+              key={index}
+              className={index === current ? 'tv-slide tv-slide-active' : 'tv-slide'}
+              style={{ ...SLIDE, flexBasis: '80%', paddingInline: PAGE_GAP / 2 }}
+            >
               <button
                 type="button"
-                data-testid={index < pages.length ? `${pageTestIdPrefix}${page.label}` : undefined}
-                aria-hidden={index >= pages.length || undefined}
-                tabIndex={index >= pages.length ? -1 : undefined}
+                data-testid={`${pageTestIdPrefix}${page.label}`}
                 onClick={() => navigate(page.open)}
                 style={slideButtonStyle(4, page.colour)}
               >
                 <TileText label={page.label} figure={page.figure} />
               </button>
-            </SwiperSlide>
+            </div>
           ))}
-        </Swiper>
-      )}
+        </div>
+      </div>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { screenStack } from '../navigation/screen_stack';
 import { faults, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';
@@ -222,43 +221,48 @@ describe('the drawer', () => {
 });
 
 describe('the safety carousel', () => {
-  function carousel(): SwiperInstance {
-    const element = screen.getByTestId('safety-carousel').querySelector('.swiper') as
-      (HTMLElement & { swiper?: SwiperInstance }) | null;
-    if (!element?.swiper) throw new Error('no carousel');
-    return element.swiper;
+  // jsdom lays nothing out: the carousel's row is given the sizes of a phone's page, 300 wide
+  // with pages of 240 side by side, so that it can place its pages and loop.
+  const VIEW = 300;
+  const PAGE = 240;
+  function layOut(this: HTMLElement, kind: 'width' | 'left'): number {
+    const slide = this.classList.contains('tv-slide');
+    if (kind === 'left') return slide ? Array.prototype.indexOf.call(this.parentElement?.children ?? [], this) * PAGE : 0;
+    if (slide) return PAGE;
+    return this.firstElementChild?.classList.contains('tv-slide') ? VIEW : 0;
   }
-
-  it('advances on its own, endlessly, and stops while another screen covers the dashboard', async () => {
-    await openDashboard(answerWith(COUNTS, 0));
-    await fullView();
-    const swiper = carousel();
-    expect(swiper.params.loop).toBe(true);
-    expect(swiper.params.speed).toBe(800);
-    // The slide eases out fast and settles slowly (Material's fast-out-slow-in).
-    expect(swiper.el.style.getPropertyValue('--swiper-wrapper-transition-timing-function')).toBe(
-      'cubic-bezier(0.4, 0, 0.2, 1)',
-    );
-    expect(swiper.params.autoplay).toMatchObject({ delay: 3000, disableOnInteraction: false });
-    await waitFor(() => expect(swiper.autoplay.running).toBe(true));
-    await userEvent.click(screen.getByTestId('kaizen-tile-1'));
-    await screen.findByRole('heading', { name: 'UserViewKaizens Productivity' });
-    await waitFor(() => expect(swiper.autoplay.running).toBe(false));
-    expect(screen.getByTestId('safety-carousel')).toHaveAttribute('data-autoplay', 'paused');
-    await act(() => screenStack.back());
-    await waitFor(() => expect(swiper.autoplay.running).toBe(true));
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return layOut.call(this, 'width');
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+      return layOut.call(this, 'left');
+    });
+    // Only the carousel's period is driven by hand.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
-  it('moves on from "Observation" to "Accident"', async () => {
+  const current = (): string | null => screen.getByTestId('safety-carousel').getAttribute('data-current');
+  const wait = (ms: number): void => {
+    act(() => vi.advanceTimersByTime(ms));
+  };
+
+  it('moves a page every 3 seconds, endlessly: after "Observation" comes "Accident"', async () => {
     await openDashboard(answerWith(COUNTS, 0));
     await fullView();
-    const swiper = carousel();
-    const seen: string[] = [];
+    await waitFor(() => expect(current()).toBe('Accident'));
+    const seen: (string | null)[] = [];
     for (let step = 0; step < 8; step++) {
-      seen.push(swiper.slides[swiper.activeIndex]?.textContent ?? '');
-      act(() => swiper.slideNext(0));
+      seen.push(current());
+      wait(2999);
+      expect(current()).toBe(seen[seen.length - 1]);
+      wait(1);
     }
-    expect(seen.map((text) => text.replace(/\d+$/, ''))).toEqual([
+    expect(seen).toEqual([
       'Accident',
       'Nearmiss',
       'Observation',
@@ -268,6 +272,25 @@ describe('the safety carousel', () => {
       'Accident',
       'Nearmiss',
     ]);
+    expect(screen.getByTestId('safety-carousel').querySelector('.tv-slide-active')).toHaveTextContent(
+      'Observation',
+    );
+  });
+
+  it('stops while another screen covers the dashboard, and goes on when it is back on top', async () => {
+    await openDashboard(answerWith(COUNTS, 0));
+    await fullView();
+    await waitFor(() => expect(current()).toBe('Accident'));
+    expect(screen.getByTestId('safety-carousel')).toHaveAttribute('data-autoplay', 'running');
+    await userEvent.click(screen.getByTestId('kaizen-tile-1'));
+    await screen.findByRole('heading', { name: 'UserViewKaizens Productivity' });
+    expect(screen.getByTestId('safety-carousel')).toHaveAttribute('data-autoplay', 'paused');
+    wait(9000);
+    expect(current()).toBe('Accident');
+    await act(() => screenStack.back());
+    expect(screen.getByTestId('safety-carousel')).toHaveAttribute('data-autoplay', 'running');
+    wait(3000);
+    expect(current()).toBe('Nearmiss');
   });
 });
 

@@ -10,7 +10,7 @@ import type { SafetyKind } from '../records/safety_kinds';
 import { UserDrawer } from './user_drawer';
 import { getUserDashboardData } from './user_functions';
 
-export { CAROUSEL_INTERVAL, FAST_OUT_SLOW_IN } from '../records/dashboard_frame';
+export { CAROUSEL_INTERVAL } from '../records/dashboard_frame';
 
 const TITLE = 'Tarvex';
 
