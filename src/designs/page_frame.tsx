@@ -10,7 +10,14 @@ import {
 } from '@ionic/react';
 import { arrowBack, menu as menuIcon } from 'ionicons/icons';
 import { menuController } from '@ionic/core/components';
-import { useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useIsTopScreen } from '../navigation/screen_stack';
 
 export interface ScreenFrameProps {
@@ -83,8 +90,28 @@ export interface DrawerApi {
 }
 
 /**
+ * Whether a closed drawer's content is drawn yet: once the page's first frame is up, or at once
+ * when the drawer starts to open, whichever comes first. The page's own frame goes first.
+ */
+function useDrawnAfterFirstFrame(): [boolean, () => void] {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return [drawn, () => setDrawn(true)];
+}
+
+/**
  * A page with a side drawer (an Ionic menu) opened from the app bar. Only the page on top has
- * its drawer enabled. `drawer` gets a handle to close the drawer.
+ * its drawer enabled. `drawer` gets a handle to close the drawer; its content is drawn after the
+ * page's first frame (or when it opens, if that comes first).
  */
 export function DrawerFrame({
   title,
@@ -101,6 +128,7 @@ export function DrawerFrame({
   const menuId = `menu${rawId}`;
   const contentId = `content${rawId}`;
   const isTop = useIsTopScreen();
+  const [drawn, draw] = useDrawnAfterFirstFrame();
   const api: DrawerApi = {
     close: async () => {
       await menuController.close(menuId).catch(() => false);
@@ -114,8 +142,9 @@ export function DrawerFrame({
         disabled={!isTop}
         className="tv-drawer"
         type="overlay"
+        onIonWillOpen={draw}
       >
-        <IonContent>{drawer(api)}</IonContent>
+        <IonContent>{drawn ? drawer(api) : null}</IonContent>
       </IonMenu>
       <div className="ion-page" id={contentId}>
         <ScreenFrame
@@ -125,7 +154,10 @@ export function DrawerFrame({
             <IonButton
               aria-label="Open menu"
               className="tv-menu-button"
-              onClick={() => void menuController.open(menuId).catch(() => false)}
+              onClick={() => {
+                draw();
+                void menuController.open(menuId).catch(() => false);
+              }}
             >
               <IonIcon slot="icon-only" icon={menuIcon} />
             </IonButton>

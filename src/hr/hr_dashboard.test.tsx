@@ -56,7 +56,7 @@ describe('HrDashboard', () => {
     expect(within(users[0] as HTMLElement).getByText('Active')).toHaveStyle({ color: '#4CAF50' });
     expect(within(users[2] as HTMLElement).getByText('Deactive')).toHaveStyle({ color: '#F44336' });
     expect(h.requests.filter((r) => r.path === PATH)).toHaveLength(1);
-    expect(within(topPage()).getByTestId('drawer-name')).toHaveTextContent('Hema HR');
+    expect(await within(topPage()).findByTestId('drawer-name')).toHaveTextContent('Hema HR');
   });
 
   it.each([
@@ -126,7 +126,7 @@ describe('HrDashboard', () => {
       renderApp(screenRef('HrDashboard'));
       expect(await within(topPage()).findByText(shown, {}, { timeout: 5000 })).toBeInTheDocument();
       expect(drawerButton()).toBeInTheDocument();
-      expect(within(topPage()).getByText('Logout')).toBeInTheDocument();
+      expect(await within(topPage()).findByText('Logout')).toBeInTheDocument();
       expect(await within(topPage()).findByTestId('drawer-name')).toHaveTextContent('Hema HR');
     },
   );
@@ -153,7 +153,7 @@ describe('HrDrawer', () => {
     await openDashboard();
     await within(topPage()).findByRole('region', { name: 'Summary' });
     const asked = h.requests.filter((r) => r.path === PATH).length;
-    const item = within(topPage()).getByText(entry, { selector: '.tv-drawer-entry ion-label' });
+    const item = await within(topPage()).findByText(entry, { selector: '.tv-drawer-entry ion-label' });
     await userEvent.click(item);
     await waitFor(() => expect(topTitle()).toBe(title), { timeout: 5000 });
     await waitFor(() => expect(document.querySelectorAll('[data-screen-top]')).toHaveLength(1));

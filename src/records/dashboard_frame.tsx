@@ -392,7 +392,7 @@ export function PageCarousel({
     <div
       data-testid={testId}
       data-autoplay={isTop ? 'running' : 'paused'}
-      data-current={pages[current]?.label}
+      data-current={api ? pages[current]?.label : undefined}
       style={{ height: 100 }}
     >
       <div ref={viewport} className={className} aria-label={name} role="group" style={{ overflow: 'hidden', height: 100 }}>

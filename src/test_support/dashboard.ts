@@ -35,10 +35,11 @@ export function figureOf(testId: string): string {
   return within(screen.getByTestId(testId)).getAllByText(/^\d+$/)[0]?.textContent ?? '';
 }
 
-/** Waits for the full view, carousel included (it is set up once the page content is drawn). */
+/** Waits for the full view, carousel and drawer included (the drawer is drawn a frame later). */
 export async function fullView(): Promise<void> {
   await screen.findByRole('region', { name: 'Summary' }, { timeout: 5000 });
   await screen.findByTestId('safety-page-Accident');
+  await screen.findByTestId('drawer-name');
 }
 
 /** The three figures of the summary card: safety records, kaizens, complaints. */
@@ -52,7 +53,7 @@ export function summaryFigures(): { safety: string; kaizens: string; ethics: str
 
 /** Taps "Logout" in the drawer; the logout is sent, the login screen shows and no token is kept. */
 export async function logOutByDrawer(h: Harness): Promise<void> {
-  await userEvent.click(screen.getByText('Logout'));
+  await userEvent.click(await screen.findByText('Logout'));
   await waitFor(() => expect(h.requests.some((r) => r.path === '/api/logout/')).toBe(true));
   expect(await screen.findByLabelText(/username/i)).toBeInTheDocument();
   expect(await LoggedInUser.getToken()).toBe('');

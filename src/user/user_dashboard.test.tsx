@@ -93,7 +93,7 @@ describe('states', () => {
     expect(appBar.drawerButton()).toBeInTheDocument();
     expect(appBar.bell()).toBeNull();
     // The drawer offers the logout even though the counts never came.
-    expect(screen.getByText('Logout')).toBeInTheDocument();
+    expect(await screen.findByText('Logout')).toBeInTheDocument();
     expect(await screen.findByTestId('drawer-name')).toHaveTextContent('Asha Employee');
     expect(h.logs.some((line) => line.includes(text))).toBe(true);
   });
@@ -112,7 +112,7 @@ describe('states', () => {
     await openDashboard(answer);
     expect(await screen.findByText('Data Not Available')).toBeInTheDocument();
     expect(appBar.drawerButton()).toBeInTheDocument();
-    expect(screen.getByText('Logout')).toBeInTheDocument();
+    expect(await screen.findByText('Logout')).toBeInTheDocument();
     expect(appBar.bell()).toBeNull();
     expect(screen.queryByRole('region', { name: 'Summary' })).toBeNull();
   });
@@ -238,7 +238,7 @@ describe('the safety carousel', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
       return layOut.call(this, 'left');
     });
-    // Only the carousel's period is driven by hand.
+    // Only the carousel's period is driven by hand (the drawer, drawn a frame later, never is).
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   });
   afterEach(() => {
@@ -253,7 +253,7 @@ describe('the safety carousel', () => {
 
   it('moves a page every 3 seconds, endlessly: after "Observation" comes "Accident"', async () => {
     await openDashboard(answerWith(COUNTS, 0));
-    await fullView();
+    await screen.findByTestId('safety-page-Accident');
     await waitFor(() => expect(current()).toBe('Accident'));
     const seen: (string | null)[] = [];
     for (let step = 0; step < 8; step++) {
@@ -279,7 +279,7 @@ describe('the safety carousel', () => {
 
   it('stops while another screen covers the dashboard, and goes on when it is back on top', async () => {
     await openDashboard(answerWith(COUNTS, 0));
-    await fullView();
+    await screen.findByTestId('safety-page-Accident');
     await waitFor(() => expect(current()).toBe('Accident'));
     expect(screen.getByTestId('safety-carousel')).toHaveAttribute('data-autoplay', 'running');
     await userEvent.click(screen.getByTestId('kaizen-tile-1'));
