@@ -9,6 +9,7 @@ import { SourceMap, type SourceMapPayload } from 'node:module';
 
 export interface Profile {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }[];
+  startTime: number;
   samples?: number[];
   timeDeltas?: number[];
 }
@@ -67,11 +68,42 @@ function add(into: Map<string, number>, key: string, ms: number): void {
   into.set(key, (into.get(key) ?? 0) + ms);
 }
 
-/** Sums a profile's samples by package; `dist` is the served build (with its .map files). */
-export function summarise(profiles: readonly Profile[], dist: string): ProfileSummary {
+/** The span of a profile to sum, on the profile's clock (microseconds). */
+export interface Span {
+  from: number;
+  to: number;
+}
+
+/** The sample times of a profile, on its own clock (microseconds). */
+function sampleTimes(profile: Profile): number[] {
+  const times: number[] = [];
+  let at = profile.startTime;
+  for (const delta of profile.timeDeltas ?? []) times.push((at += delta));
+  return times;
+}
+
+/**
+ * When the page first ran a function of this name (a marker the page calls at a moment worth
+ * knowing), on the profile's clock; null when it never did.
+ */
+export function markerTime(profile: Profile, functionName: string): number | null {
+  const marked = new Set(profile.nodes.filter((n) => n.callFrame.functionName === functionName).map((n) => n.id));
+  const times = sampleTimes(profile);
+  const index = (profile.samples ?? []).findIndex((id) => marked.has(id));
+  return index < 0 ? null : (times[index] ?? null);
+}
+
+/**
+ * Sums profiles' samples by package; `dist` is the served build (with its .map files). With
+ * `spans`, only the samples within each profile's span count.
+ */
+export function summarise(profiles: readonly Profile[], dist: string, spans?: readonly (Span | null)[]): ProfileSummary {
   const mapper = new Mapper(dist);
   const summary: ProfileSummary = { byPackage: new Map(), byFile: new Map(), total: 0 };
-  for (const profile of profiles) {
+  profiles.forEach((profile, which) => {
+    const span = spans?.[which];
+    if (spans && !span) return;
+    const times = sampleTimes(profile);
     const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
     // Each node's owner, from the root down: a built-in function inherits its caller's.
     const owner = new Map<number, { pkg: string; file: string } | null>();
@@ -98,11 +130,13 @@ export function summarise(profiles: readonly Profile[], dist: string): ProfileSu
       const who = owner.get(samples[i] ?? -1);
       const ms = (deltas[i + 1] ?? deltas[i] ?? 0) / 1000;
       if (!who) continue;
+      const at = times[i] ?? 0;
+      if (span && (at < span.from || at > span.to)) continue;
       add(summary.byPackage, who.pkg, ms);
       add(summary.byFile, who.file, ms);
       summary.total += ms;
     }
-  }
+  });
   return summary;
 }
 

@@ -13,7 +13,7 @@ import type { ServerType } from '@hono/node-server';
 import type { CDPSession, Page } from '@playwright/test';
 import { createStandIn } from '../devserver/app';
 import { launchBrowser, median, runMain, serveBuild, shutDown } from './bench_support';
-import { hasSourcemaps, printSummary, startProfile, stopProfile, summarise, type Profile } from './cpu_profile';
+import { hasSourcemaps, markerTime, printSummary, startProfile, stopProfile, summarise, type Profile, type Span } from './cpu_profile';
 
 const ROWS = Math.max(1, Number(process.env.ROWS ?? 5000) || 5000);
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5) || 5);
@@ -51,6 +51,11 @@ async function startServer(): Promise<{ url: string; server: ServerType; employe
  * text so that nothing the TypeScript runner adds to functions reaches the page.
  */
 const PROBE = `
+  // Marks the first card in a CPU profile: a millisecond spent in a function of this name.
+  function __benchFirstRow() {
+    const until = performance.now() + 1;
+    while (performance.now() < until);
+  }
   window.__bench = { tapAt: null, answerAt: null, firstRowAt: null, armed: false };
   window.addEventListener('pointerdown', function (event) {
     const b = window.__bench;
@@ -66,6 +71,7 @@ const PROBE = `
     const b = window.__bench;
     if (b.armed && b.firstRowAt === null && document.querySelector('[data-screen-top="true"] .tv-record-card')) {
       b.firstRowAt = performance.now();
+      __benchFirstRow();
     }
   }).observe(document, { childList: true, subtree: true });
 `;
@@ -160,9 +166,18 @@ async function main(): Promise<void> {
     console.log(`max rows in the DOM: ${Math.max(...results.map((r) => Math.max(r.rows, r.rowsAtEnd)))}`);
     if (PROFILE && hasSourcemaps(DIST)) {
       const profiles: Profile[] = [];
-      for (let run = 1; run <= PROFILE_RUNS; run++) await openAccidents(page, { cdp, profiles });
+      const spans: (Span | null)[] = [];
+      for (let run = 1; run <= PROFILE_RUNS; run++) {
+        const { answerToRows } = await openAccidents(page, { cdp, profiles });
+        // From the answer's arrival to the first card: the span before the card's marker.
+        const marked = markerTime(profiles[profiles.length - 1] as Profile, '__benchFirstRow');
+        spans.push(marked === null ? null : { from: marked - answerToRows * 1000, to: marked });
+      }
+      const files = Number(process.env.PROFILE_FILES ?? 0) || 0;
       console.log(`CPU profile of ${PROFILE_RUNS} openings, from the tap to the first card:`);
-      printSummary(summarise(profiles, DIST), PROFILE_RUNS, Number(process.env.PROFILE_FILES ?? 0) || 0);
+      printSummary(summarise(profiles, DIST), PROFILE_RUNS, files);
+      console.log(`the same openings, from the answer's arrival to the first card:`);
+      printSummary(summarise(profiles, DIST, spans), spans.filter(Boolean).length, files);
     } else if (PROFILE) {
       console.log(`(no CPU profile: ${DIST} has no sourcemaps; build with "npx vite build --sourcemap")`);
     }
