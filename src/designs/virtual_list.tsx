@@ -1,6 +1,15 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
+/** About how high a row is, for the first frame's guess of how many rows fill the screen. */
+const ROW_HEIGHT_GUESS = 100;
+
+/** The rows the first frame draws: those that fill the screen, one more, and no others. */
+function firstFrameRows(count: number): number {
+  const screenHeight = typeof window === 'undefined' ? 800 : window.innerHeight;
+  return Math.min(count, Math.ceil(screenHeight / ROW_HEIGHT_GUESS) + 1);
+}
+
 /**
  * A list whose rows are built only as they scroll into view, filling the screen's body. Use it as
  * the whole body of an IonContent with scrollY={false}.
@@ -23,7 +32,8 @@ export function VirtualList<T>({
       className="tv-virtual-list"
       style={{ height: '100%' }}
       data={items}
-      initialItemCount={Math.min(items.length, 20)}
+      initialItemCount={firstFrameRows(items.length)}
+      defaultItemHeight={ROW_HEIGHT_GUESS}
       {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}
       itemContent={(index, item) => renderItem(item, index)}
       components={{

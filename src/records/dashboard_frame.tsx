@@ -282,8 +282,16 @@ export interface Tile {
 /** A slide of either carousel; the gaps are its padding, so that the loop keeps them even. */
 const SLIDE: CSSProperties = { flexGrow: 0, flexShrink: 0, minWidth: 0, margin: 0, boxSizing: 'border-box' };
 
+/**
+ * A carousel measures itself again when its size changes, but not while its page is hidden under
+ * another (its size is 0 then): back on top, it has the size it had.
+ */
+function unlessHidden(_carousel: unknown, entries: ResizeObserverEntry[]): boolean {
+  return entries.some((entry) => entry.contentRect.width > 0);
+}
+
 /** The tile row's settings: three to a row, dragged sideways, resting on a tile's edge. */
-const TILE_ROW = { align: 'start', containScroll: 'trimSnaps' } as const;
+const TILE_ROW = { align: 'start', containScroll: 'trimSnaps', watchResize: unlessHidden } as const;
 const TILE_GAP = 6;
 
 /** Tiles three at a time, swiped by hand; a tap opens the tile's screen. */
@@ -340,7 +348,7 @@ export const CAROUSEL_INTERVAL = 3000;
  * endless both ways. The slide eases out (fast, then settling slowly); at this setting it covers
  * 99 % of the way in about 800 ms.
  */
-const PAGE_CAROUSEL = { loop: true, align: 'center', duration: 28 } as const;
+const PAGE_CAROUSEL = { loop: true, align: 'center', duration: 28, watchResize: unlessHidden } as const;
 const PAGE_GAP = 8;
 
 /**

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, type ReactElement } from 'react';
+import type { ZodMiniType } from 'zod/mini';
 import { CustomLoader } from '../designs/custom_loader';
 import { StatusPalette } from '../designs/status_palette';
 import { PROCESSING } from '../net/action';
@@ -8,7 +9,13 @@ import { renderApp, useHarness } from '../test_support/harness';
 import { imageExtensionCheck } from './picture_rules';
 import { imageUrlRule } from './record_picture';
 import {
+  accidentRecordSchema,
+  complaintRecordSchema,
   fileReady,
+  kaizenRecordSchema,
+  nearmissRecordSchema,
+  observationRecordSchema,
+  parseRows,
   readyFile,
   selectAccidentList,
   selectApprovedKaizenList,
@@ -437,5 +444,71 @@ describe('generated-file answers', () => {
   it('reads the status key it is asked for', () => {
     expect(fileReady({ data: { excel_status: 1 } }, 'excel_status')).toBe(true);
     expect(fileReady({ data: { excel_status: 1 } }, 'pdf_status')).toBe(false);
+  });
+});
+
+describe('the rows of a long list', () => {
+  // A list's rows are read by plain functions, not through the schema: they must read every row
+  // as the schema would, field for field (a key left out stays left out).
+  const schemas: Record<string, ZodMiniType<unknown>> = {
+    kaizenRecordSchema,
+    accidentRecordSchema,
+    nearmissRecordSchema,
+    observationRecordSchema,
+    complaintRecordSchema,
+  };
+  const full = {
+    id: 7,
+    kaizen_id: 'KZ-7',
+    username: 'asha',
+    dept: 'Assembly',
+    choose_date: '2024-05-01',
+    problem: 'p',
+    description: 'd',
+    solution: 's',
+    improvement: 'i',
+    self_support: 1,
+    status: 0,
+    start: null,
+    end: '2024-06-01',
+    k_status: 2,
+    subcategoryid: 3,
+    sys_date: '2024-05-01',
+    action: 'a',
+    comment: null,
+    accident_id: 'AC-7',
+    nearmiss_id: 'NM-7',
+    observation_id: 'OB-7',
+    incident: 'slipped',
+    analysis: 'wet floor',
+    observation: 'o',
+    complaint_id: 'EC-7',
+    date: '2024-05-01',
+    complaint: 'c',
+    extra: 'dropped',
+  };
+  const rows: [string, unknown][] = [
+    ['a full row', full],
+    ['only an id', { id: 1 }],
+    ['nulls everywhere', Object.fromEntries(Object.keys(full).map((k) => [k, k === 'id' ? 2 : null]))],
+    ['numbers and objects for texts', { ...full, username: 12.5, dept: { a: 1 }, problem: [1], solution: true }],
+    ['keys given as undefined', { id: 3, status: undefined, start: undefined, username: undefined }],
+    ['odd status and id fields', { ...full, status: '1', subcategoryid: 2.5, k_status: { v: 1 } }],
+    ['a text number for the id', { ...full, id: '7' }],
+    ['a fraction for the id', { ...full, id: 1.5 }],
+    ['an id beyond the safe integers', { ...full, id: 2 ** 53 }],
+    ['minus zero as the id', { ...full, id: -0 }],
+    ['a negative id', { ...full, id: -4 }],
+    ['not a number for a count', { ...full, subcategoryid: Number.NaN, username: Number.POSITIVE_INFINITY }],
+    ['no id', { username: 'x' }],
+    ['a list', [1, 2]],
+    ['null', null],
+    ['a text', 'row'],
+  ];
+  it.each(Object.entries(schemas))('%s: every row reads as the schema reads it', (_, schema) => {
+    for (const [, row] of rows) {
+      const parsed = schema.safeParse(row);
+      expect(parseRows([row], schema)).toStrictEqual(parsed.success ? [parsed.data] : []);
+    }
   });
 });

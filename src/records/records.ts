@@ -136,14 +136,65 @@ export function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
+ * How the record shapes' fields read a value, as plain functions: a long list's rows are read
+ * with these, by the same rules as the schemas, at a fraction of the cost (a list of thousands
+ * is read within its first frame).
+ */
+const FIELD_READERS = new Map<unknown, (value: unknown) => unknown>([
+  [text, displayText],
+  [optionalId, integerOrNull],
+  [pictureAddress, (value) => (typeof value === 'string' ? value : null)],
+]);
+
+type RowRead<T> = { success: true; data: T } | { success: false };
+const readers = new WeakMap<object, (item: unknown) => RowRead<unknown>>();
+
+/**
+ * Reads a row as `schema` does: through the plain readers above when every field of an object
+ * schema has one (or is the required integer id, or a value kept as it came), else the schema.
+ */
+function rowReader<T>(schema: z.ZodMiniType<T>): (item: unknown) => RowRead<T> {
+  const known = readers.get(schema);
+  if (known) return known as (item: unknown) => RowRead<T>;
+  const shape = (schema._zod.def as { shape?: Record<string, unknown> }).shape;
+  // Each field: its key, and how it is read (null: the required id; 'raw': kept as it came).
+  const fields = Object.entries(shape ?? {}).map(
+    ([key, field]) =>
+      [key, field === requiredId ? null : field === raw ? 'raw' : FIELD_READERS.get(field)] as const,
+  );
+  const plain = shape !== undefined && fields.every(([, how]) => how !== undefined);
+  const read: (item: unknown) => RowRead<unknown> = plain
+    ? (item) => {
+        if (!isObject(item)) return { success: false };
+        const row: Record<string, unknown> = {};
+        for (const [key, how] of fields) {
+          const value = item[key];
+          if (how === null) {
+            if (typeof value !== 'number' || !Number.isSafeInteger(value)) return { success: false };
+            row[key] = value;
+          } else if (how === 'raw') {
+            if (key in item) row[key] = value;
+          } else if (how) {
+            row[key] = how(value);
+          }
+        }
+        return { success: true, data: row };
+      }
+    : (item) => schema.safeParse(item);
+  readers.set(schema, read);
+  return read as (item: unknown) => RowRead<T>;
+}
+
+/**
  * The rows of a list answer. Not a list: null (the screen's no-data state). A row that is not
  * an object or has no integer "id" cannot be opened and is left out; the rest stay usable.
  */
 export function parseRows<T>(list: unknown, schema: z.ZodMiniType<T>): T[] | null {
   if (!Array.isArray(list)) return null;
   const rows: T[] = [];
+  const read = rowReader(schema);
   list.forEach((item, index) => {
-    const parsed = schema.safeParse(item);
+    const parsed = read(item);
     if (parsed.success) rows.push(parsed.data);
     else debugLog(`row ${index} left out: not a record with an integer id`);
   });
