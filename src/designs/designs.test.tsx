@@ -17,6 +17,7 @@ import {
 } from './dialog_box_design';
 import { dataNotAvailableWidgetDesign, errorWidgetDesign, noNotificationWidgetDesign } from './error_message';
 import { PaddingWidget } from './padding_widget';
+import { ScreenFrame } from './page_frame';
 import { StatusPalette } from './status_palette';
 import { descText, headingText, statusText } from './textfeild_designs';
 import { RETURN_HERE, RETURN_TITLE } from '../test_support/probes';
@@ -187,5 +188,25 @@ describe('panels and text styles', () => {
     expect(screen.getByText(/one/)).toHaveStyle({ WebkitLineClamp: '2', textOverflow: 'ellipsis' });
     expect(screen.getByText('Title')).toHaveStyle({ color: 'rgb(34, 36, 40)', fontSize: '15px' });
     expect(screen.getByText('Title').parentElement).toHaveStyle({ padding: '20px 20px 10px 20px' });
+  });
+});
+
+describe('page frame', () => {
+  it("lets go of the component runtime's promises of drawn pages as each page comes", async () => {
+    const app = document.createElement('ion-app') as HTMLElement & {
+      's-p'?: Promise<void>[];
+      componentOnReady?: () => Promise<unknown>;
+    };
+    document.body.append(app);
+    await act(async () => {
+      await app.componentOnReady?.();
+    });
+    // What the runtime leaves behind: a promise of each component it placed under the app
+    // element and failed to forget once the component had drawn.
+    app['s-p'] = [Promise.resolve(), Promise.resolve()];
+    act(() => store.push(<ScreenFrame title="Next">next page</ScreenFrame>));
+    expect(await screen.findByText('next page')).toBeInTheDocument();
+    expect(app['s-p']).toHaveLength(0);
+    app.remove();
   });
 });

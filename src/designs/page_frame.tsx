@@ -34,6 +34,21 @@ export interface ScreenFrameProps {
   contentId?: string;
 }
 
+/** An element of Ionic's component runtime, with its list of children that have not drawn yet. */
+type ComponentHost = HTMLElement & { 's-p'?: Promise<void>[] };
+
+/**
+ * Ionic's component runtime notes on the app element a promise for each component placed right
+ * under it (each page's menu, header and content), to be dropped once that component has drawn.
+ * It drops it by the place it had in the list, which is stale once an earlier one went: under a
+ * stack that keeps replacing pages, two a round stay for good. The app element drew once, at the
+ * start, and waits for none of them, so each page that comes lets the list go.
+ */
+function releaseAppPendingChildren(): void {
+  const pending = document.querySelector<ComponentHost>('ion-app')?.['s-p'];
+  if (Array.isArray(pending)) pending.length = 0;
+}
+
 /** App bar in the screens' blue with an optional back arrow, on the grey page background. */
 export function ScreenFrame({
   title,
@@ -44,6 +59,7 @@ export function ScreenFrame({
   footer,
   contentId,
 }: ScreenFrameProps): ReactElement {
+  useEffect(releaseAppPendingChildren, []);
   return (
     <>
       <IonHeader className="tv-appbar">
