@@ -7,7 +7,7 @@
 // they are not the app's. With RETAINERS=n it also prints, for the n constructors that grew most,
 // what holds one of the new objects.
 //
-//   npx vite build && npx tsx bench/session_bench.ts
+//   npx vite build && npm run bench:session
 //       ROUNDS=n (default 600); SAMPLE=n (default 50); RETAINERS=n (default 0); DIST=dir
 import type { CDPSession, Page } from '@playwright/test';
 import { createStandIn } from '../devserver/app';
