@@ -119,7 +119,9 @@ test('the tiles, the safety carousel and the bell open their screens', async ({ 
       if (!carousel || !shown) return 'no safety carousel';
       const share = shown.width / carousel.width;
       const sides = [shown.x - carousel.x, carousel.x + carousel.width - (shown.x + shown.width)];
-      return Math.abs(share - 0.8) < 0.01 && Math.abs((sides[0] ?? 0) - (sides[1] ?? 0)) < 2 ? 'centred, 0.8 wide' : `${share} ${sides.join(' ')}`;
+      return Math.abs(share - 0.8) < 0.01 && Math.abs((sides[0] ?? 0) - (sides[1] ?? 0)) < 2
+        ? 'centred, 0.8 wide'
+        : `${share} ${sides.join(' ')}`;
     })
     .toBe('centred, 0.8 wide');
   await expect(active).toContainText('Accident');

@@ -153,7 +153,9 @@ describe('HrDrawer', () => {
     await openDashboard();
     await within(topPage()).findByRole('region', { name: 'Summary' });
     const asked = h.requests.filter((r) => r.path === PATH).length;
-    const item = await within(topPage()).findByText(entry, { selector: '.tv-drawer-entry ion-label' });
+    const item = await within(topPage()).findByText(entry, {
+      selector: '.tv-drawer-entry ion-label',
+    });
     await userEvent.click(item);
     await waitFor(() => expect(topTitle()).toBe(title), { timeout: 5000 });
     await waitFor(() => expect(document.querySelectorAll('[data-screen-top]')).toHaveLength(1));

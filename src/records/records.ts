@@ -160,7 +160,10 @@ function rowReader<T>(schema: z.ZodMiniType<T>): (item: unknown) => RowRead<T> {
   // Each field: its key, and how it is read (null: the required id; 'raw': kept as it came).
   const fields = Object.entries(shape ?? {}).map(
     ([key, field]) =>
-      [key, field === requiredId ? null : field === raw ? 'raw' : FIELD_READERS.get(field)] as const,
+      [
+        key,
+        field === requiredId ? null : field === raw ? 'raw' : FIELD_READERS.get(field),
+      ] as const,
   );
   const plain = shape !== undefined && fields.every(([, how]) => how !== undefined);
   const read: (item: unknown) => RowRead<unknown> = plain
@@ -170,7 +173,8 @@ function rowReader<T>(schema: z.ZodMiniType<T>): (item: unknown) => RowRead<T> {
         for (const [key, how] of fields) {
           const value = item[key];
           if (how === null) {
-            if (typeof value !== 'number' || !Number.isSafeInteger(value)) return { success: false };
+            if (typeof value !== 'number' || !Number.isSafeInteger(value))
+              return { success: false };
             row[key] = value;
           } else if (how === 'raw') {
             if (key in item) row[key] = value;
