@@ -2,6 +2,7 @@ import { CustomLoader } from '../designs/custom_loader';
 import { oneAtATime } from './action';
 import { dialogBoxForFailure, dialogBoxForFileDownloadSuccess } from '../designs/dialog_box_design';
 import { platform } from '../platform';
+import { readyFile, type GeneratedFileKey } from '../records/records';
 import { getBaseUrl } from './base_url';
 import { debugLog } from './diagnostics';
 
@@ -57,6 +58,45 @@ const FAILURE_MESSAGE = 'Please try again';
  */
 export async function downloadFromUrl(fileName: string, url: string): Promise<void> {
   await oneAtATime(() => downloadNow(fileName, url));
+}
+
+/** Asks the server for a file it builds, then downloads that file. */
+export interface FileRequest {
+  /** The busy overlay's caption while the file is asked for; none shows no overlay then. */
+  caption?: string;
+  /** Sends the request; resolves with the decoded answer. */
+  request: () => Promise<unknown>;
+  /** The key of "data" that says the file is ready (equal to the number 1). */
+  readyKey: GeneratedFileKey;
+  /** The dialog when the file is not ready, the answer lacks its name or address, or the request failed. */
+  failure: { title: string; message: string };
+}
+
+/**
+ * The one path from a request for a generated file (the kaizen PDF, the Excel workbooks) to the
+ * file in the storage folder: one action at a time, the request under its overlay, then either
+ * the failure dialog or the download with its own overlay and dialogs. The server's name and
+ * address go through the same name and address rules as every download.
+ */
+export async function requestFileThenDownload(spec: FileRequest): Promise<void> {
+  await oneAtATime(async () => {
+    const hide = spec.caption === undefined ? () => {} : CustomLoader.show(spec.caption);
+    let file: { filename: string; url: string } | null = null;
+    try {
+      file = readyFile(await spec.request(), spec.readyKey);
+    } catch (error) {
+      debugLog('file request failed:', error);
+    } finally {
+      hide();
+    }
+    if (file === null) {
+      debugLog('not done');
+      void dialogBoxForFailure(spec.failure.title, spec.failure.message);
+      return;
+    }
+    debugLog('file generated');
+    await downloadNow(file.filename, file.url);
+  });
 }
 
 /**

@@ -7,10 +7,10 @@ import { takeEarly } from '../net/early';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../designs/dialog_box_design';
 import { GENERIC_FAILURE, PROCESSING, oneAtATime, runAction } from '../net/action';
 import { debugLog } from '../net/diagnostics';
-import { downloadNow } from '../net/download';
+import { requestFileThenDownload } from '../net/download';
 import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../net/requests';
 import type { ScreenRef } from '../navigation/registry';
-import { integerOrNull, isObject, readyFile } from '../records/records';
+import { integerOrNull, isObject } from '../records/records';
 import { type DashboardBundle } from '../records/dashboard_counts';
 
 // ---------------------------------------------------------------------------------------------
@@ -165,25 +165,9 @@ const PDF_FAILURE = { title: 'Unable to download pdf', message: 'Please Try Agai
  * is not ready, an answer without its file, or a failed request gives "Unable to download pdf".
  */
 export async function generateKaizenPDF(id: number): Promise<void> {
-  await oneAtATime(async () => {
-    let answer: unknown;
-    try {
-      answer = await jsonChange('/api/download_kaizen_pdf/', undefined, {
-        method: 'GET',
-        segments: [id],
-      });
-    } catch (error) {
-      debugLog('pdf request failed:', error);
-      void dialogBoxForFailure(PDF_FAILURE.title, PDF_FAILURE.message);
-      return;
-    }
-    const file = readyFile(answer, 'pdf_status');
-    if (file) {
-      debugLog('file generated');
-      await downloadNow(file.filename, file.url);
-    } else {
-      debugLog('not done');
-      void dialogBoxForFailure(PDF_FAILURE.title, PDF_FAILURE.message);
-    }
+  await requestFileThenDownload({
+    request: () => jsonChange('/api/download_kaizen_pdf/', undefined, { method: 'GET', segments: [id] }),
+    readyKey: 'pdf_status',
+    failure: PDF_FAILURE,
   });
 }
