@@ -2,7 +2,6 @@
 import { screen } from '../navigation/registry';
 
 export { AdminDashboard } from './admin_dashboard';
-export { AccidentArchieve } from './later/accident_archieve';
 export { AdminAccidents } from './lists/admin_accidents';
 export { AdminAllKaizens } from './lists/admin_all_kaizens';
 export { AdminComplaints } from './lists/admin_complaints';
@@ -14,11 +13,6 @@ export { AdminKaizenDetails } from './later/admin_kaizen_details';
 export { AdminNearmissDetails } from './later/admin_nearmiss_details';
 export { AdminNotification } from './later/admin_notification';
 export { AdminObservationDetails } from './later/admin_observation_details';
-export { AdminReportForm } from './later/admin_report_form';
-export { KaizenArchieve } from './later/kaizen_archieve';
-export { KaizenKPI } from './later/kaizen_kpi';
-export { NearmissArchieve } from './later/nearmiss_archieve';
-export { ObservationArchieve } from './later/observation_archieve';
 
 /** Where the administrator's shared parts go back to. */
 export const home = screen('AdminDashboard');

@@ -101,6 +101,8 @@ export interface PopupMenuButtonProps<V> {
   backdropTestId?: string;
   /** The button's icon size. */
   iconSize?: number;
+  /** The button's icon; three dots by default. */
+  icon?: string;
 }
 
 export function PopupMenuButton<V>({
@@ -110,6 +112,7 @@ export function PopupMenuButton<V>({
   className,
   backdropTestId,
   iconSize = 24,
+  icon = ellipsisVertical,
 }: PopupMenuButtonProps<V>): ReactElement {
   const stack = useScreenStack();
   const button = useRef<HTMLButtonElement>(null);
@@ -163,7 +166,7 @@ export function PopupMenuButton<V>({
         fontSize: iconSize,
       }}
     >
-      <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
 }

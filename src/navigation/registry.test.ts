@@ -14,6 +14,7 @@ const LISTS = {
   shell: 'auth/shell_screens.ts',
   user: 'user/user_screens.ts',
   admin: 'admin/admin_screens.ts',
+  reports: 'admin/reports/report_screens.ts',
   hr: 'hr/hr_screens.ts',
 } as const;
 

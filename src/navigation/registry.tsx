@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import type * as AdminScreens from '../admin/admin_screens';
+import type * as ReportScreens from '../admin/reports/report_screens';
 import type * as ShellScreens from '../auth/shell_screens';
 import { errorWidgetDesign } from '../designs/error_message';
 import type * as HrScreens from '../hr/hr_screens';
@@ -25,6 +26,7 @@ interface Groups {
   shell: typeof ShellScreens;
   user: typeof UserScreens;
   admin: typeof AdminScreens;
+  reports: typeof ReportScreens;
   hr: typeof HrScreens;
 }
 type Group = keyof Groups;
@@ -34,6 +36,7 @@ const LOADERS: { readonly [G in Group]: () => Promise<Groups[G]> } = {
   shell: () => import('../auth/shell_screens'),
   user: () => import('../user/user_screens'),
   admin: () => import('../admin/admin_screens'),
+  reports: () => import('../admin/reports/report_screens'),
   hr: () => import('../hr/hr_screens'),
 };
 
@@ -56,12 +59,19 @@ const SCREENS = {
   AdminObservationDetails: 'admin',
   AdminKaizenDetails: 'admin',
   AdminNotification: 'admin',
-  AdminReportForm: 'admin',
-  KaizenKPI: 'admin',
-  KaizenArchieve: 'admin',
-  AccidentArchieve: 'admin',
-  NearmissArchieve: 'admin',
-  ObservationArchieve: 'admin',
+
+  AdminReportForm: 'reports',
+  AccidentReport: 'reports',
+  NearmissReport: 'reports',
+  ObservationReport: 'reports',
+  EthicsReport: 'reports',
+  KaizenReport: 'reports',
+  KaizenKPI: 'reports',
+  KaizenArchieve: 'reports',
+  AccidentArchieve: 'reports',
+  NearmissArchieve: 'reports',
+  ObservationArchieve: 'reports',
+  EthicsArchieve: 'reports',
 
   HrDashboard: 'hr',
   AddNewUser: 'hr',

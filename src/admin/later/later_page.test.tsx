@@ -26,12 +26,6 @@ async function opened(ref: ScreenRef, title: string): Promise<void> {
 
 const BACK_HOME: [string, ScreenRef, string][] = [
   ['AdminNotification', screen('AdminNotification'), 'Notifications'],
-  ['AdminReportForm', screen('AdminReportForm', { kind: 'Kaizen' }), 'Kaizen Report'],
-  ['KaizenKPI', screen('KaizenKPI'), 'Kaizens Kpi'],
-  ['KaizenArchieve', screen('KaizenArchieve'), 'Archieve Files'],
-  ['AccidentArchieve', screen('AccidentArchieve'), 'Archieve Files'],
-  ['NearmissArchieve', screen('NearmissArchieve'), 'Archieve Files'],
-  ['ObservationArchieve', screen('ObservationArchieve'), 'Archieve Files'],
 ];
 
 describe('screens still to come show their title and go back as they will', () => {
@@ -52,22 +46,22 @@ describe('screens still to come show their title and go back as they will', () =
     ['AdminNearmissDetails', 'Nearmiss Details'],
     ['AdminObservationDetails', 'Observation Details'],
   ] as const)('%s: back pops the review screen', async (name, title) => {
-    await opened(screen('KaizenKPI'), 'Kaizens Kpi');
+    await opened(screen('AdminNotification'), 'Notifications');
     act(() => screenStack.push(screenElement(screen(name, { id: 3 }))));
     await waitFor(() => expect(topTitle()).toBe(title));
     await backArrow();
-    await waitFor(() => expect(topTitle()).toBe('Kaizens Kpi'));
+    await waitFor(() => expect(topTitle()).toBe('Notifications'));
     act(() => screenStack.push(screenElement(screen(name, { id: 3 }))));
     await waitFor(() => expect(topTitle()).toBe(title));
     await act(() => screenStack.back());
-    await waitFor(() => expect(topTitle()).toBe('Kaizens Kpi'));
+    await waitFor(() => expect(topTitle()).toBe('Notifications'));
     expect(screenStack.depth()).toBe(1);
   });
 
   it('AdminKaizenDetails: back opens its return screen afresh', async () => {
-    await opened(screen('AdminKaizenDetails', { id: 7, returnScreen: screen('AdminReportForm', { kind: 'Kaizen' }) }), 'Kaizen Details');
+    await opened(screen('AdminKaizenDetails', { id: 7, returnScreen: screen('AdminNotification') }), 'Kaizen Details');
     await backArrow();
-    await waitFor(() => expect(topTitle()).toBe('Kaizen Report'));
+    await waitFor(() => expect(topTitle()).toBe('Notifications'));
     expect(screenStack.depth()).toBe(2);
   });
 });
