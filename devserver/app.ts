@@ -1,7 +1,7 @@
 // The stand-in back end: one Hono app over an in-memory store.
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { refuse, reply, tokenGuard, type AppEnv } from './answers';
+import { Refusal, refuse, reply, tokenGuard, type AppEnv } from './answers';
 import { adminRoutes } from './routes_admin';
 import { authRoutes } from './routes_auth';
 import { filesRoutes } from './routes_files';
@@ -44,6 +44,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   const app = new Hono<AppEnv>();
   app.onError((error, c) => {
+    if (error instanceof Refusal) return error.getResponse();
     console.error('stand-in error:', c.req.method, c.req.path, error);
     return refuse(c, 500, 'Server error');
   });
