@@ -6,6 +6,7 @@ import { adminRoutes } from './routes_admin';
 import { authRoutes } from './routes_auth';
 import { filesRoutes } from './routes_files';
 import { hrRoutes } from './routes_hr';
+import { reportRoutes } from './routes_reports';
 import { userRoutes } from './routes_user';
 import { resolvePasswords, seedStore, type Env } from './seed';
 import { Store } from './store';
@@ -73,6 +74,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.use('/api/*', tokenGuard(store));
   app.route('/api', userRoutes(store));
   app.route('/api', adminRoutes(store));
+  app.route('/api', reportRoutes(store));
   app.route('/api', hrRoutes(store));
 
   return { app, reset, store };
