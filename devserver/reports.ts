@@ -117,8 +117,26 @@ const deptOf = (store: Store, userId: number): string => store.account(userId)?.
 
 const DONE_WORD = 'Implemented & Close';
 
-function doneMatches(status: number, code: number): boolean {
-  return code === 2 || (code === 0 ? status === 0 : status !== 0);
+/** What the safety and ethics reports share: their codes, status words and totals. */
+function doneStatus<T extends { status: number; createdAt: Date }>(
+  doneWord: string,
+  doneKey: string,
+) {
+  return {
+    statusWords: [
+      [2, 'All'],
+      [0, 'Pending'],
+      [1, doneWord],
+    ] as const,
+    createdAt: (item: T) => item.createdAt,
+    matches: (item: T, code: number) =>
+      code === 2 || (code === 0 ? item.status === 0 : item.status !== 0),
+    totals: (items: readonly T[]) => ({
+      total: items.length,
+      pending: count(items, (i) => i.status === 0),
+      [doneKey]: count(items, (i) => i.status !== 0),
+    }),
+  };
 }
 
 const SAFETY_REPORT: Record<
@@ -189,21 +207,10 @@ function safetyReport(kind: SafetyKind): ReportKindInfo {
     kind,
     title: info.title,
     statusKey: info.statusKey,
-    statusWords: [
-      [2, 'All'],
-      [0, 'Pending'],
-      [1, DONE_WORD],
-    ],
+    ...doneStatus<SafetyRecord>(DONE_WORD, 'implemented'),
     paths: info.paths,
     listKey: info.listKey,
     records: (store) => store.safety(kind),
-    createdAt: (r) => r.createdAt,
-    matches: (r, code) => doneMatches(r.status, code),
-    totals: (items) => ({
-      total: items.length,
-      pending: count(items, (r) => r.status === 0),
-      implemented: count(items, (r) => r.status !== 0),
-    }),
     row: safetyRow,
     columns,
   });
@@ -213,11 +220,7 @@ const ethicsReport = defineReport<Complaint>({
   kind: 'ethics',
   title: 'Ethics Report',
   statusKey: 'status',
-  statusWords: [
-    [2, 'All'],
-    [0, 'Pending'],
-    [1, 'Seen'],
-  ],
+  ...doneStatus<Complaint>('Seen', 'seen'),
   paths: {
     report: '/admin_ethics_table',
     excel: '/admin_ethics_excel',
@@ -226,13 +229,6 @@ const ethicsReport = defineReport<Complaint>({
   },
   listKey: 'complaints',
   records: (store) => store.complaints,
-  createdAt: (c) => c.createdAt,
-  matches: (c, code) => doneMatches(c.status, code),
-  totals: (items) => ({
-    total: items.length,
-    pending: count(items, (c) => c.status === 0),
-    seen: count(items, (c) => c.status !== 0),
-  }),
   row: complaintRow,
   columns: [
     { header: 'Number', width: 12, cell: (_s, c) => displayNumber(NUMBER_PREFIX.complaint, c.id) },
