@@ -3,7 +3,17 @@
 // Here the page gets the same variables, and nothing the person must read or tap may sit under
 // either bar.
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectDashboard, loginAs, openDrawer, overlayGone, test, top } from './fixtures';
+import {
+  back,
+  expect,
+  expectDashboard,
+  expectTitle,
+  loginAs,
+  openDrawer,
+  overlayGone,
+  test,
+  top,
+} from './fixtures';
 
 const STATUS_BAR = 40;
 const NAVIGATION_BAR = 32;
@@ -94,14 +104,14 @@ test("app bars, the drawer, a form's last button and a list's last card stay cle
 
   // a list scrolled to its end: the last card above the navigation bar
   await entries.filter({ hasText: /^\s*Q-Quality\s*$/ }).click();
-  await expect(top(page).locator('ion-title')).toHaveText('Quality');
+  await expectTitle(page, 'Quality');
   await expect(top(page).locator('.tv-kaizen-card').first()).toBeVisible();
   await scrollToEnd(page);
   await expectClearOfBars(page, top(page).locator('.tv-kaizen-card').last());
 
   // a form scrolled to its end: "Submit" above the navigation bar
   await top(page).getByRole('button', { name: 'Add New Kaizen' }).click();
-  await expect(top(page).locator('ion-title')).toHaveText('Add Quality Kaizen');
+  await expectTitle(page, 'Add Quality Kaizen');
   await scrollToEnd(page);
   await expectClearOfBars(page, top(page).getByRole('button', { name: 'Submit' }));
 });
@@ -148,8 +158,8 @@ test('dialogs stay clear of the bars, also on a phone turned on its side', async
     await ok.click();
     await expect(failure).toHaveCount(0);
     await page.unroute('**/api/add_user_complaint');
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await back(page);
+    await back(page);
     await expectDashboard(page);
   }
 });
@@ -163,7 +173,7 @@ test("a row's menu that would reach under the navigation bar opens above its but
     .locator('.tv-drawer-entry')
     .filter({ hasText: /^\s*Manage Users\s*$/ })
     .click();
-  await expect(top(page).locator('ion-title')).toHaveText('Manage Users');
+  await expectTitle(page, 'Manage Users');
   const button = top(page)
     .getByRole('button', { name: /^Actions for / })
     .first();
