@@ -55,14 +55,20 @@ async function openKaizenWithPdf(page: Page, standIn: StandIn): Promise<void> {
 
 const PDF = Buffer.from('%PDF-1.4\n% a kaizen kept on the file host\n%%EOF\n');
 
+/** Presses "Download PDF" on a kaizen whose file the server places at `host`; gives the host's requests. */
+async function downloadFrom(page: Page, standIn: StandIn, host: string): Promise<string[]> {
+  const hits = await fileHost(page, `${host}/**`, PDF);
+  await pdfPlacedAt(page, host);
+  await openKaizenWithPdf(page, standIn);
+  await page.getByRole('button', { name: 'Download PDF' }).click();
+  return hits;
+}
+
 test.describe('downloads through the policy', () => {
   // Nothing here may be refused by the policy (the fixture fails a test on any refusal).
 
   test('a kaizen PDF that the server places on another https origin downloads', async ({ page, standIn }) => {
-    const hits = await fileHost(page, 'https://files.example.test/**', PDF);
-    await pdfPlacedAt(page, 'https://files.example.test');
-    await openKaizenWithPdf(page, standIn);
-    await page.getByRole('button', { name: 'Download PDF' }).click();
+    const hits = await downloadFrom(page, standIn, 'https://files.example.test');
     await expect(page.getByText('File Downloaded Successfully')).toBeVisible();
     await overlayGone(page);
     await expect(page.getByText(/^Storage Path : .+\/kaizen_.+\.pdf$/)).toBeVisible();
@@ -71,10 +77,7 @@ test.describe('downloads through the policy', () => {
   });
 
   test('a plain-http address on another host is refused by the app, without a request', async ({ page, standIn }) => {
-    const hits = await fileHost(page, 'http://files.example.test/**', PDF);
-    await pdfPlacedAt(page, 'http://files.example.test');
-    await openKaizenWithPdf(page, standIn);
-    await page.getByRole('button', { name: 'Download PDF' }).click();
+    const hits = await downloadFrom(page, standIn, 'http://files.example.test');
     await expect(page.getByText('Unable to download file')).toBeVisible();
     await overlayGone(page);
     // Not sent at all: the policy would have refused it (and said so), the route never heard of it.
