@@ -1,14 +1,14 @@
-// The registry is the only way to a screen: no other file of the app imports a screen module, so
-// shared parts never pull a role's workspace into their chunk and no import circle comes back.
+// The screen table is the only way to a screen: no other file of the app imports a screen module,
+// so shared parts never pull a role's workspace into their chunk and no import circle comes back;
+// and navigation/, below the roles, imports no role folder at all.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isScreenName, screen, screenGroups } from './registry';
+import { screen } from './navigation/registry';
+import { isScreenName, screenGroups } from './screens';
 
-const SRC = resolve(__dirname, '..');
-const REGISTRY = 'navigation/registry.tsx';
-/** The app's entry hands the shell's list to the registry, so the start screen waits for no chunk. */
-const ENTRY = 'main.tsx';
+const SRC = __dirname;
+const TABLE = 'screens.tsx';
 /** Each group's list of screens, loaded by the registry alone. */
 const LISTS = {
   shell: 'auth/shell_screens.ts',
@@ -45,12 +45,15 @@ function resolveSpecifier(from: string, specifier: string): string | null {
   return null;
 }
 
-/** Every module a file loads at run time: static imports and re-exports (not type-only), and import(). */
-export function runtimeImports(file: string, text: string): string[] {
+/**
+ * Every module a file loads at run time: static imports and re-exports (not type-only), and
+ * import(); with `types`, the type-only ones too.
+ */
+export function runtimeImports(file: string, text: string, types = false): string[] {
   const found: string[] = [];
   const statics = /^\s*(import|export)\s+(type\s+)?(?:[^'"]*?\s+from\s+)?['"]([^'"]+)['"]/gm;
   for (const match of text.matchAll(statics)) {
-    if (match[2]) continue;
+    if (match[2] && !types) continue;
     const target = resolveSpecifier(file, match[3] ?? '');
     if (target) found.push(target);
   }
@@ -79,7 +82,7 @@ describe('the screen registry', () => {
   it('no file of the app but the registry and its lists imports a screen module or a list', () => {
     const screens = screenModules();
     const lists = new Set<string>(Object.values(LISTS));
-    const allowed = new Set<string>([REGISTRY, ...lists]);
+    const allowed = new Set<string>([TABLE, ...lists]);
     const offences: string[] = [];
     for (const path of sourceFiles(SRC)) {
       const file = relative(SRC, path);
@@ -88,11 +91,22 @@ describe('the screen registry', () => {
       for (const target of runtimeImports(path, readFileSync(path, 'utf8'))) {
         const isScreen = screens.has(target);
         const isList = lists.has(target);
-        if (isList && file !== REGISTRY && !(file === ENTRY && target === LISTS.shell)) {
+        if (isList && file !== TABLE) {
           offences.push(`${file} imports the list ${target}`);
         } else if (isScreen && !allowed.has(file))
           offences.push(`${file} imports the screen module ${target}`);
       }
+    }
+    expect(offences).toEqual([]);
+  });
+
+  it('navigation/ imports no role folder, by value, by type or by import()', () => {
+    const offences: string[] = [];
+    for (const path of sourceFiles(join(SRC, 'navigation'))) {
+      const file = relative(SRC, path);
+      if (/\.test\.tsx?$/.test(file)) continue;
+      for (const target of runtimeImports(path, readFileSync(path, 'utf8'), true))
+        if (/^(admin|user|hr|auth)\//.test(target)) offences.push(`${file} imports ${target}`);
     }
     expect(offences).toEqual([]);
   });
