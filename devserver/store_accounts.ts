@@ -92,22 +92,35 @@ export class AccountStore extends StoreCore {
     return timingSafeEqual(given, Buffer.from(account.passwordHash, 'hex')) ? account : undefined;
   }
 
+  /**
+   * Whether another account than `except` holds this login name, in any letter case: "Admin"
+   * beside "admin" would be two names that people cannot tell apart.
+   */
+  usernameTaken(username: string, except?: Account): boolean {
+    const wanted = username.toLowerCase();
+    return this.#accounts.some((a) => a !== except && a.username.toLowerCase() === wanted);
+  }
+
   /** Changes an account's names and details; a login name another account has is refused. */
   updateAccount(id: number, change: AccountChange): Outcome<Account> {
     const account = this.account(id);
     if (!account) return { ok: false, reason: 'not_found', message: 'Account not found' };
-    const holder = this.accountByLogin(change.username);
-    if (holder && holder !== account)
+    if (this.usernameTaken(change.username, account))
       return { ok: false, reason: 'conflict', message: 'The username has already been taken' };
     Object.assign(account, change);
     return { ok: true, value: account };
   }
 
-  setPassword(id: number, password: string): boolean {
+  /**
+   * Gives an account a new password and ends its sessions, all but the one that made the
+   * change (`keepToken`, when HR changes its own password).
+   */
+  setPassword(id: number, password: string, keepToken?: string): boolean {
     const account = this.account(id);
     if (!account) return false;
     account.passwordSalt = randomBytes(16).toString('hex');
     account.passwordHash = hashPassword(account.passwordSalt, password);
+    this.endSessions(id, keepToken);
     return true;
   }
 
@@ -116,10 +129,13 @@ export class AccountStore extends StoreCore {
     const account = this.account(id);
     if (!account) return false;
     account.status = status;
-    if (status !== 1) {
-      for (const [token, userId] of this.#tokens) if (userId === id) this.#tokens.delete(token);
-    }
+    if (status !== 1) this.endSessions(id);
     return true;
+  }
+
+  private endSessions(userId: number, keepToken?: string): void {
+    for (const [token, holder] of this.#tokens)
+      if (holder === userId && token !== keepToken) this.#tokens.delete(token);
   }
 
   issueToken(userId: number): string {

@@ -39,6 +39,8 @@ export interface Kaizen {
   kStatus: number;
   comment: string | null;
   createdAt: Date;
+  /** When an administrator verified it (the KPI's time to implement), else null. */
+  verifiedAt: Date | null;
   before: Picture;
   after: Picture;
   /** Test hook: the PDF answer of this kaizen points at an address that is gone. */
@@ -154,6 +156,7 @@ export class KaizenStore extends NoticeStore {
       kStatus: 0,
       comment: null,
       createdAt: this.now(),
+      verifiedAt: null,
       before: input.before,
       after: null,
       pdfGone: false,
@@ -237,7 +240,7 @@ export class KaizenStore extends NoticeStore {
     }
     if (decision === 'approve') Object.assign(kaizen, { status: 1, start: 0, end: 0, kStatus: 0 });
     if (decision === 'reject') kaizen.status = 2;
-    if (decision === 'verify') kaizen.status = 3;
+    if (decision === 'verify') Object.assign(kaizen, { status: 3, verifiedAt: this.now() });
     kaizen.comment = comment;
     this.notify(kaizen.userId, {
       category: 2,
