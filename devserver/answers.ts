@@ -87,7 +87,7 @@ export function origin(c: Context): string {
 export const MAX_TEXT_LENGTH = 10_000;
 
 /** The key of the first text longer than MAX_TEXT_LENGTH in a parsed body, or undefined. */
-export function overlongText(value: unknown, key = 'body'): string | undefined {
+function overlongText(value: unknown, key = 'body'): string | undefined {
   if (typeof value === 'string') return value.length > MAX_TEXT_LENGTH ? key : undefined;
   if (typeof value !== 'object' || value === null) return undefined;
   for (const [k, v] of Object.entries(value)) {
@@ -97,8 +97,9 @@ export function overlongText(value: unknown, key = 'body'): string | undefined {
   return undefined;
 }
 
-/** Throws the 422 refusal of a text field over the limit. */
-export function refuseOverlong(key: string | undefined): void {
+/** Refuses (422, naming the field) a parsed body that holds a text over the limit. */
+export function checkTextLengths(body: unknown): void {
+  const key = overlongText(body);
   if (key !== undefined)
     throw new Refusal(422, `The ${key} field is longer than ${MAX_TEXT_LENGTH} characters`);
 }
@@ -121,6 +122,6 @@ export async function jsonBody(c: Context): Promise<unknown> {
   } catch {
     return undefined;
   }
-  refuseOverlong(overlongText(body));
+  checkTextLengths(body);
   return body;
 }

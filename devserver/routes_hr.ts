@@ -65,8 +65,9 @@ const PasswordBody = z.object({
  * The app's own username rule: two or more ASCII letters and digits, nothing else (no blank, no
  * look-alike letter of another script, no control, format or direction character).
  */
-export const USERNAME_PATTERN = /^[A-Za-z0-9]{2,}$/;
-const USERNAME_MESSAGE = 'The username must be two or more letters (A-Z, a-z) and digits, nothing else';
+const USERNAME_PATTERN = /^[A-Za-z0-9]{2,}$/;
+const USERNAME_MESSAGE =
+  'The username must be two or more letters (A-Z, a-z) and digits, nothing else';
 
 /** An optional text: empty means none. */
 const optional = (text: string | null): string | null =>

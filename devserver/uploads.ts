@@ -1,6 +1,6 @@
 // Reading the multipart uploads: text fields and the optional picture part "image".
 import type { Context } from 'hono';
-import { overlongText, refuseOverlong } from './answers';
+import { checkTextLengths } from './answers';
 import type { Picture, Store } from './store';
 
 /** A file part as the parsed form gives it (checked by shape: File classes differ by runtime). */
@@ -44,7 +44,7 @@ export class UploadForm {
     } catch {
       return new UploadForm({});
     }
-    refuseOverlong(overlongText(fields));
+    checkTextLengths(fields);
     return new UploadForm(fields);
   }
 
