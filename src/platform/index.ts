@@ -6,7 +6,6 @@ import { createDefaultConnectivity } from './connectivity';
 import type { Connectivity } from './connectivity';
 import { createDefaultCredentialStore } from './credential_store';
 import type { CredentialStore } from './credential_store';
-import { createWebDatePicker } from './date_picker';
 import type { DatePicker } from './date_picker';
 import type { FileOpener } from './file_opener';
 import type { Gallery } from './gallery';
@@ -90,7 +89,7 @@ function defaultPlatform(): Platform {
     }),
     appExit: createDefaultAppExit(),
     backButton: createDefaultBackButton(),
-    datePicker: createWebDatePicker(),
+    datePicker: deferred(async () => (await later()).createDefaultDatePicker(), { pickDate: true }),
   };
   return defaults;
 }
