@@ -24,24 +24,10 @@ const BLACK = '#000000';
 export interface ChartProps {
   /** The five counts in chart order. */
   counts: readonly number[];
-  /** Called once the chart has been drawn (the benchmark waits for it). */
-  onDrawn?: () => void;
-}
-
-function drawnPlugin(id: string, onDrawn: (() => void) | undefined): Plugin {
-  let told = false;
-  return {
-    id,
-    afterRender: () => {
-      if (told || !onDrawn) return;
-      told = true;
-      onDrawn();
-    },
-  };
 }
 
 /** The column chart: one bar per count, the axis from 0 to its top, labels every top / 6. */
-export function barChart({ counts, onDrawn }: ChartProps): ReactElement {
+export function barChart({ counts }: ChartProps): ReactElement {
   const { top, interval } = chartAxis(counts);
   const options: ChartOptions<'bar'> = {
     responsive: true,
@@ -86,7 +72,6 @@ export function barChart({ counts, onDrawn }: ChartProps): ReactElement {
       aria-label="Column Chart"
       role="img"
       options={options}
-      plugins={[drawnPlugin('tarvex-bar-drawn', onDrawn)]}
       data={{
         labels: AXIS_LABELS,
         datasets: [
@@ -125,7 +110,7 @@ const sectionLabels: Plugin<'doughnut'> = {
 };
 
 /** The pie chart: five sections in chart order around a hole of radius 50, rings 40 wide. */
-export function pieChart({ counts, onDrawn }: ChartProps): ReactElement {
+export function pieChart({ counts }: ChartProps): ReactElement {
   const options: ChartOptions<'doughnut'> = {
     responsive: true,
     maintainAspectRatio: false,
@@ -141,7 +126,7 @@ export function pieChart({ counts, onDrawn }: ChartProps): ReactElement {
       aria-label="Pie Chart"
       role="img"
       options={options}
-      plugins={[sectionLabels, drawnPlugin('tarvex-pie-drawn', onDrawn)]}
+      plugins={[sectionLabels]}
       data={{
         labels: KPI_CHART_ORDER.map((count) => count.axis.replace('\n', ' ')),
         datasets: [{ data: [...counts], backgroundColor: COLOURS, borderWidth: 0, spacing: 2 }],
@@ -150,12 +135,8 @@ export function pieChart({ counts, onDrawn }: ChartProps): ReactElement {
   );
 }
 
-export function KpiCharts({
-  counts,
-  kind,
-  onDrawn,
-}: ChartProps & { kind: 'bar' | 'pie' }): ReactElement {
-  return kind === 'bar' ? barChart({ counts, ...(onDrawn ? { onDrawn } : {}) }) : pieChart({ counts, ...(onDrawn ? { onDrawn } : {}) });
+export function KpiCharts({ counts, kind }: ChartProps & { kind: 'bar' | 'pie' }): ReactElement {
+  return kind === 'bar' ? barChart({ counts }) : pieChart({ counts });
 }
 
 export default KpiCharts;
