@@ -2,7 +2,7 @@
 // headless chromium of the browser tests, and the median of a run's figures.
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { Hono } from 'hono';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -51,4 +51,58 @@ export function runMain(main: () => Promise<void>): void {
     console.error(error);
     process.exitCode = 1;
   });
+}
+
+/**
+ * A script for the page that notes, on the page's own clock, when the answer of a request to
+ * `path` has arrived and when the first record card is drawn after it (once `armed`). Kept as
+ * source text so that nothing the TypeScript runner adds to functions reaches the page.
+ */
+export function answerToRowsProbe(path: string): string {
+  return `
+  window.__bench = { answerAt: null, firstRowAt: null, armed: false };
+  new PerformanceObserver(function (list) {
+    for (const entry of list.getEntries()) {
+      const b = window.__bench;
+      if (b.armed && b.answerAt === null && entry.name.includes(${JSON.stringify(path)})) b.answerAt = entry.responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: false });
+  new MutationObserver(function () {
+    const b = window.__bench;
+    if (b.armed && b.firstRowAt === null && document.querySelector('[data-screen-top="true"] .tv-record-card')) {
+      b.firstRowAt = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+}
+
+/** What the probe notes. */
+export interface AnswerToRows {
+  answerAt: number | null;
+  firstRowAt: number | null;
+  armed: boolean;
+}
+
+/**
+ * A phone-sized page with the probe, its CPU slowed `throttle` times, logged in as `login`, on
+ * the dashboard.
+ */
+export async function phoneSignedIn(
+  browser: Browser,
+  url: string,
+  options: { probe: string; throttle: number; login: string; password: string },
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  if (options.throttle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.throttle });
+  }
+  await page.addInitScript(options.probe);
+  await page.goto(url);
+  await page.getByRole('textbox', { name: 'Username*' }).fill(options.login);
+  await page.locator('input[name="password"]:visible').fill(options.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.locator('[data-screen-top="true"]').getByRole('button', { name: 'Open menu' }).waitFor();
+  return page;
 }

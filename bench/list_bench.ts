@@ -7,7 +7,7 @@
 import type { ServerType } from '@hono/node-server';
 import type { Page } from '@playwright/test';
 import { createStandIn } from '../devserver/app';
-import { launchBrowser, median, runMain, serveBuild, shutDown } from './bench_support';
+import { answerToRowsProbe, launchBrowser, median, phoneSignedIn, runMain, serveBuild, shutDown, type AnswerToRows } from './bench_support';
 
 const RECORDS = 5000;
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5) || 5);
@@ -34,38 +34,13 @@ async function startServer(): Promise<{ url: string; server: ServerType; employe
   return { url, server, employeeId: employee.id };
 }
 
-/**
- * Runs in the page: notes when the list answer has arrived (resource timing) and when the first
- * card is drawn after it, both on the page's own clock. Kept as source text so that nothing the
- * TypeScript runner adds to functions reaches the page.
- */
-const PROBE = `
-  window.__bench = { answerAt: null, firstRowAt: null, armed: false };
-  new PerformanceObserver(function (list) {
-    for (const entry of list.getEntries()) {
-      const b = window.__bench;
-      if (b.armed && b.answerAt === null && entry.name.includes(${JSON.stringify(LIST_PATH)})) b.answerAt = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: false });
-  new MutationObserver(function () {
-    const b = window.__bench;
-    if (b.armed && b.firstRowAt === null && document.querySelector('[data-screen-top="true"] .tv-record-card')) {
-      b.firstRowAt = performance.now();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-interface Probe {
-  answerAt: number | null;
-  firstRowAt: number | null;
-  armed: boolean;
-}
+const PROBE = answerToRowsProbe(LIST_PATH);
 
 const top = (page: Page) => page.locator('[data-screen-top="true"]');
 
 async function openAccidents(page: Page): Promise<{ answerToRows: number; rows: number; rowsAtEnd: number }> {
   await page.evaluate(() => {
-    (window as unknown as { __bench: Probe }).__bench = { answerAt: null, firstRowAt: null, armed: true };
+    (window as unknown as { __bench: AnswerToRows }).__bench = { answerAt: null, firstRowAt: null, armed: true };
     performance.clearResourceTimings();
   });
   await top(page).getByRole('button', { name: 'Open menu' }).click();
@@ -73,10 +48,10 @@ async function openAccidents(page: Page): Promise<{ answerToRows: number; rows: 
   await top(page).locator('.tv-drawer-entry').filter({ hasText: /^\s*Accident\s*$/ }).click();
   await top(page).locator('.tv-record-card').first().waitFor();
   await page.waitForFunction(() => {
-    const b = (window as unknown as { __bench: Probe }).__bench;
+    const b = (window as unknown as { __bench: AnswerToRows }).__bench;
     return b.answerAt !== null && b.firstRowAt !== null;
   });
-  const times = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+  const times = await page.evaluate(() => (window as unknown as { __bench: AnswerToRows }).__bench);
   const rows = await top(page).locator('.tv-record-card').count();
   // Scroll to the end: the page still holds only the cards in view.
   const list = top(page).locator('.tv-virtual-list');
@@ -99,18 +74,7 @@ async function main(): Promise<void> {
   const { url, server } = await startServer();
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    if (THROTTLE > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    }
-    await page.addInitScript(PROBE);
-    await page.goto(url);
-    await page.getByRole('textbox', { name: 'Username*' }).fill('employee');
-    await page.locator('input[name="password"]:visible').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await top(page).getByRole('button', { name: 'Open menu' }).waitFor();
+    const page = await phoneSignedIn(browser, url, { probe: PROBE, throttle: THROTTLE, login: 'employee', password: PASSWORD });
 
     console.log(
       `accident list with ${RECORDS} records (plus the seed), ${RUNS} openings` +

@@ -8,7 +8,7 @@
 import type { ServerType } from '@hono/node-server';
 import type { Page } from '@playwright/test';
 import { createStandIn } from '../devserver/app';
-import { launchBrowser, median, runMain, serveBuild, shutDown } from './bench_support';
+import { answerToRowsProbe, launchBrowser, median, phoneSignedIn, runMain, serveBuild, shutDown, type AnswerToRows } from './bench_support';
 
 const RECORDS = 5000;
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5) || 5);
@@ -35,28 +35,7 @@ async function startServer(): Promise<{ url: string; server: ServerType }> {
   return serveBuild(standIn);
 }
 
-/** Notes on the page's own clock when the report answer arrives and when the first row is drawn. */
-const PROBE = `
-  window.__bench = { answerAt: null, firstRowAt: null, armed: false };
-  new PerformanceObserver(function (list) {
-    for (const entry of list.getEntries()) {
-      const b = window.__bench;
-      if (b.armed && b.answerAt === null && entry.name.includes(${JSON.stringify(REPORT_PATH)})) b.answerAt = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: false });
-  new MutationObserver(function () {
-    const b = window.__bench;
-    if (b.armed && b.firstRowAt === null && document.querySelector('[data-screen-top="true"] .tv-record-card')) {
-      b.firstRowAt = performance.now();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-interface Probe {
-  answerAt: number | null;
-  firstRowAt: number | null;
-  armed: boolean;
-}
+const PROBE = answerToRowsProbe(REPORT_PATH);
 
 const top = (page: Page) => page.locator('[data-screen-top="true"]');
 
@@ -69,16 +48,16 @@ async function openEntry(page: Page, section: string, entry: string): Promise<vo
 /** From the report form: "Submit", then the first rows of the report. Ends on the form again. */
 async function runReport(page: Page): Promise<{ answerToRows: number; rows: number; total: string }> {
   await page.evaluate(() => {
-    (window as unknown as { __bench: Probe }).__bench = { answerAt: null, firstRowAt: null, armed: true };
+    (window as unknown as { __bench: AnswerToRows }).__bench = { answerAt: null, firstRowAt: null, armed: true };
     performance.clearResourceTimings();
   });
   await top(page).getByRole('button', { name: 'Submit' }).click();
   await top(page).locator('.tv-record-card').first().waitFor();
   await page.waitForFunction(() => {
-    const b = (window as unknown as { __bench: Probe }).__bench;
+    const b = (window as unknown as { __bench: AnswerToRows }).__bench;
     return b.answerAt !== null && b.firstRowAt !== null;
   });
-  const times = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+  const times = await page.evaluate(() => (window as unknown as { __bench: AnswerToRows }).__bench);
   const rows = await top(page).locator('.tv-record-card').count();
   const total = (await top(page).locator('.tv-total-value').first().innerText()).trim();
   await top(page).getByRole('button', { name: 'Back' }).click();
@@ -116,18 +95,7 @@ async function main(): Promise<void> {
   const { url, server } = await startServer();
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    if (THROTTLE > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    }
-    await page.addInitScript(PROBE);
-    await page.goto(url);
-    await page.getByRole('textbox', { name: 'Username*' }).fill('admin');
-    await page.locator('input[name="password"]:visible').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await top(page).getByRole('button', { name: 'Open menu' }).waitFor();
+    const page = await phoneSignedIn(browser, url, { probe: PROBE, throttle: THROTTLE, login: 'admin', password: PASSWORD });
     const note = THROTTLE > 1 ? `, CPU slowed ${THROTTLE}x` : '';
 
     console.log(`kaizen KPI screen, ${RUNS} openings${note}`);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { screen } from '../../navigation/registry';
 import { screenStack } from '../../navigation/screen_stack';
 import { renderApp, signIn, useHarness } from '../../test_support/harness';
-import { topPage, topTitle } from '../../test_support/screens';
+import { expectBothBacksOpen, topPage, topTitle } from '../../test_support/screens';
 import { FIRST_REPORT_DAY, reportFilterOf } from './admin_report_form';
 
 vi.mock('../admin_dashboard', async () => ({
@@ -146,12 +146,7 @@ describe('the report form', () => {
 
   it('back, by the arrow or the system button, opens a fresh dashboard and keeps the form below', async () => {
     await openForm('Nearmiss');
-    await userEvent.click(topPage().querySelector<HTMLElement>('.tv-back')!);
-    await waitFor(() => expect(topTitle()).toBe('AdminDashboard'));
-    await act(() => screenStack.pop());
-    await act(async () => h.fake.pressBack());
-    await waitFor(() => expect(topTitle()).toBe('AdminDashboard'));
-    expect(screenStack.depth()).toBe(2);
+    await expectBothBacksOpen(h, 'AdminDashboard');
   });
 
   it('where the platform has no calendar, Ionic\'s opens in a dialog; Back cancels it', async () => {

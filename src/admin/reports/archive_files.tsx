@@ -44,7 +44,7 @@ function ArchiveRow({ file, divided }: { file: ArchiveFile; divided: boolean }):
   const name = displayText(file.filename);
   return (
     <div className={divided ? 'tv-archive-row tv-archive-divided' : 'tv-archive-row'}>
-      <span className="tv-archive-icon" aria-hidden="true">
+      <span className="tv-avatar tv-archive-icon" aria-hidden="true">
         <IonIcon icon={documentOutline} />
       </span>
       <span className="tv-archive-name">{headingText(name)}</span>

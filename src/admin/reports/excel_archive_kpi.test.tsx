@@ -5,10 +5,9 @@ import ExcelJS from 'exceljs';
 import { http, HttpResponse } from 'msw';
 import { LoggedInUser } from '../../auth/loggedin_user';
 import { screen } from '../../navigation/registry';
-import { screenStack } from '../../navigation/screen_stack';
 import { FAKE_FOLDER } from '../../platform/fakes';
 import { API, faults, holdAnswer, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
-import { accountIdOf, topPage, topTitle } from '../../test_support/screens';
+import { accountIdOf, expectBothBacksOpen, topPage, topTitle } from '../../test_support/screens';
 import { downloadExcel, generateExcel } from './excel_actions';
 import { excelRequest, getArchiveFiles, getKaizenKPIData, getReport } from './report_functions';
 import { REPORT_KINDS, REPORT_KIND_SPECS, type ReportFilter } from './report_kinds';
@@ -253,12 +252,7 @@ describe('the archive lists', () => {
   it('back, by the arrow or the system button, opens a fresh dashboard', async () => {
     renderApp(screen('ObservationArchieve'));
     await waitFor(() => expect(topTitle()).toBe('Archieve Files'));
-    await userEvent.click(topPage().querySelector<HTMLElement>('.tv-back')!);
-    await waitFor(() => expect(topTitle()).toBe('AdminDashboard'));
-    await act(() => screenStack.pop());
-    await act(async () => h.fake.pressBack());
-    await waitFor(() => expect(topTitle()).toBe('AdminDashboard'));
-    expect(screenStack.depth()).toBe(2);
+    await expectBothBacksOpen(h, 'AdminDashboard');
   });
 });
 

@@ -1,10 +1,10 @@
-import { act, screen as dom, waitFor, within } from '@testing-library/react';
+import { screen as dom, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { screen, type ScreenRef } from '../../navigation/registry';
 import { screenStack } from '../../navigation/screen_stack';
 import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
-import { accountIdOf, cards, topPage, topTitle } from '../../test_support/screens';
+import { accountIdOf, cards, expectBothBacksOpen, topPage, topTitle } from '../../test_support/screens';
 import { REPORT_KIND_SPECS, type ReportFilter, type ReportKind } from './report_kinds';
 
 vi.mock('../admin_dashboard', async () => ({
@@ -173,13 +173,7 @@ describe.each(KINDS)('$title', (c) => {
 
   it('back, by the arrow or the system button, opens a fresh form of the kind and keeps the report below', async () => {
     await opened(c);
-    await backArrow();
-    await waitFor(() => expect(topTitle()).toBe(c.formTitle));
-    expect(screenStack.depth()).toBe(2);
-    await act(() => screenStack.pop());
-    await act(async () => h.fake.pressBack());
-    await waitFor(() => expect(topTitle()).toBe(c.formTitle));
-    expect(screenStack.depth()).toBe(2);
+    await expectBothBacksOpen(h, c.formTitle);
   });
 
   it('"All Archieve" opens the kind\'s archive list', async () => {
