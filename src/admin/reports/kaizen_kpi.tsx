@@ -39,7 +39,7 @@ function Legend(): ReactElement {
           {line.map((entry) => (
             <span key={entry.key} className="tv-kpi-legend-entry">
               <span className="tv-kpi-square" style={{ background: entry.colour }} />
-              <span style={{ whiteSpace: 'pre' }}>{entry.legend}</span>
+              <span className="tv-tabbed">{entry.legend}</span>
             </span>
           ))}
         </div>

@@ -27,7 +27,7 @@ const EXCEL_ITEMS: readonly PopupMenuItem<ExcelChoice>[] = [
 function ExcelMenu({ kind, filter }: { kind: ReportKind; filter: ReportFilter }): ReactElement {
   return (
     <div className="tv-excel-box">
-      <span style={{ whiteSpace: 'pre' }}>{'\t\tExcel Report'}</span>
+      <span className="tv-tabbed">{'\t\tExcel Report'}</span>
       <PopupMenuButton
         label="Excel Report"
         className="tv-excel-menu-button"
@@ -93,7 +93,7 @@ export function ReportFrame({ kind, filter, onTap }: ReportFrameProps): ReactEle
             <div className="tv-report-buttons">
               <ExcelMenu kind={kind} filter={filter} />
               <IonButton className="tv-archive-button" onClick={() => navigate(screen(spec.archive))}>
-                <span style={{ whiteSpace: 'pre' }}>{'\t\tAll Archieve\t\t'}</span>
+                <span className="tv-tabbed">{'\t\tAll Archieve\t\t'}</span>
               </IonButton>
             </div>
             <TotalsCard totals={state.data.totals} perColumn={kind === 'Kaizen' ? 2 : 1} />
