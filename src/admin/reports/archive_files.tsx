@@ -2,7 +2,7 @@
 // storage folder with its button. A row without a stored file ("url" "-") says so instead.
 // Back opens a fresh dashboard.
 import { IonIcon } from '@ionic/react';
-import { cloudDownloadOutline, documentOutline } from 'ionicons/icons';
+import { cloudDownloadOutline, documentTextOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { dialogBoxForFailure, fileNotFoundDialogBox } from '../../designs/dialog_box_design';
 import { headingText } from '../../designs/textfeild_designs';
@@ -45,7 +45,7 @@ function ArchiveRow({ file, divided }: { file: ArchiveFile; divided: boolean }):
   return (
     <div className={divided ? 'tv-archive-row tv-archive-divided' : 'tv-archive-row'}>
       <span className="tv-avatar tv-archive-icon" aria-hidden="true">
-        <IonIcon icon={documentOutline} />
+        <IonIcon icon={documentTextOutline} />
       </span>
       <span className="tv-archive-name">{headingText(name)}</span>
       <button

@@ -3,7 +3,7 @@
 // the error panel and "Data Not Available" show alone under the app bar. Back opens a fresh
 // report form of the same kind.
 import { IonButton } from '@ionic/react';
-import { chevronDown, cloudDownloadOutline, documentOutline } from 'ionicons/icons';
+import { chevronDown, cloudDownloadOutline, documentTextOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { PaddingWidget } from '../../designs/padding_widget';
 import { ScreenFrame } from '../../designs/page_frame';
@@ -21,7 +21,7 @@ type ExcelChoice = 'download' | 'generate';
 
 const EXCEL_ITEMS: readonly PopupMenuItem<ExcelChoice>[] = [
   { value: 'download', text: '\tDownload', icon: cloudDownloadOutline },
-  { value: 'generate', text: '\tGenerate Excel', icon: documentOutline },
+  { value: 'generate', text: '\tGenerate Excel', icon: documentTextOutline },
 ];
 
 function ExcelMenu({ kind, filter }: { kind: ReportKind; filter: ReportFilter }): ReactElement {
