@@ -84,6 +84,25 @@ export interface AnswerToRows {
 }
 
 /**
+ * Times one opening with the probe: arms it, runs `open` (which leads to the rows), and resolves
+ * with the time from the answer's arrival to the first row drawn.
+ */
+export async function timeAnswerToRows(page: Page, open: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    (window as unknown as { __bench: AnswerToRows }).__bench = { answerAt: null, firstRowAt: null, armed: true };
+    performance.clearResourceTimings();
+  });
+  await open();
+  await page.locator('[data-screen-top="true"] .tv-record-card').first().waitFor();
+  await page.waitForFunction(() => {
+    const b = (window as unknown as { __bench: AnswerToRows }).__bench;
+    return b.answerAt !== null && b.firstRowAt !== null;
+  });
+  const times = await page.evaluate(() => (window as unknown as { __bench: AnswerToRows }).__bench);
+  return (times.firstRowAt ?? 0) - (times.answerAt ?? 0);
+}
+
+/**
  * A phone-sized page with the probe, its CPU slowed `throttle` times, logged in as `login`, on
  * the dashboard.
  */

@@ -7,7 +7,7 @@
 import type { ServerType } from '@hono/node-server';
 import type { Page } from '@playwright/test';
 import { createStandIn } from '../devserver/app';
-import { answerToRowsProbe, launchBrowser, median, phoneSignedIn, runMain, serveBuild, shutDown, type AnswerToRows } from './bench_support';
+import { answerToRowsProbe, launchBrowser, median, phoneSignedIn, runMain, serveBuild, shutDown, timeAnswerToRows } from './bench_support';
 
 const RECORDS = 5000;
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5) || 5);
@@ -39,19 +39,11 @@ const PROBE = answerToRowsProbe(LIST_PATH);
 const top = (page: Page) => page.locator('[data-screen-top="true"]');
 
 async function openAccidents(page: Page): Promise<{ answerToRows: number; rows: number; rowsAtEnd: number }> {
-  await page.evaluate(() => {
-    (window as unknown as { __bench: AnswerToRows }).__bench = { answerAt: null, firstRowAt: null, armed: true };
-    performance.clearResourceTimings();
+  const answerToRows = await timeAnswerToRows(page, async () => {
+    await top(page).getByRole('button', { name: 'Open menu' }).click();
+    await top(page).getByRole('button', { name: 'Expand Safety', exact: true }).click();
+    await top(page).locator('.tv-drawer-entry').filter({ hasText: /^\s*Accident\s*$/ }).click();
   });
-  await top(page).getByRole('button', { name: 'Open menu' }).click();
-  await top(page).getByRole('button', { name: 'Expand Safety', exact: true }).click();
-  await top(page).locator('.tv-drawer-entry').filter({ hasText: /^\s*Accident\s*$/ }).click();
-  await top(page).locator('.tv-record-card').first().waitFor();
-  await page.waitForFunction(() => {
-    const b = (window as unknown as { __bench: AnswerToRows }).__bench;
-    return b.answerAt !== null && b.firstRowAt !== null;
-  });
-  const times = await page.evaluate(() => (window as unknown as { __bench: AnswerToRows }).__bench);
   const rows = await top(page).locator('.tv-record-card').count();
   // Scroll to the end: the page still holds only the cards in view.
   const list = top(page).locator('.tv-virtual-list');
@@ -67,7 +59,7 @@ async function openAccidents(page: Page): Promise<{ answerToRows: number; rows: 
   // Back to the dashboard for the next opening.
   await top(page).getByRole('button', { name: 'Back' }).click();
   await top(page).getByRole('button', { name: 'Open menu' }).waitFor();
-  return { answerToRows: (times.firstRowAt ?? 0) - (times.answerAt ?? 0), rows, rowsAtEnd };
+  return { answerToRows, rows, rowsAtEnd };
 }
 
 async function main(): Promise<void> {

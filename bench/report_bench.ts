@@ -8,7 +8,7 @@
 import type { ServerType } from '@hono/node-server';
 import type { Page } from '@playwright/test';
 import { createStandIn } from '../devserver/app';
-import { answerToRowsProbe, launchBrowser, median, phoneSignedIn, runMain, serveBuild, shutDown, type AnswerToRows } from './bench_support';
+import { answerToRowsProbe, launchBrowser, median, phoneSignedIn, runMain, serveBuild, shutDown, timeAnswerToRows } from './bench_support';
 
 const RECORDS = 5000;
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5) || 5);
@@ -47,22 +47,12 @@ async function openEntry(page: Page, section: string, entry: string): Promise<vo
 
 /** From the report form: "Submit", then the first rows of the report. Ends on the form again. */
 async function runReport(page: Page): Promise<{ answerToRows: number; rows: number; total: string }> {
-  await page.evaluate(() => {
-    (window as unknown as { __bench: AnswerToRows }).__bench = { answerAt: null, firstRowAt: null, armed: true };
-    performance.clearResourceTimings();
-  });
-  await top(page).getByRole('button', { name: 'Submit' }).click();
-  await top(page).locator('.tv-record-card').first().waitFor();
-  await page.waitForFunction(() => {
-    const b = (window as unknown as { __bench: AnswerToRows }).__bench;
-    return b.answerAt !== null && b.firstRowAt !== null;
-  });
-  const times = await page.evaluate(() => (window as unknown as { __bench: AnswerToRows }).__bench);
+  const answerToRows = await timeAnswerToRows(page, () => top(page).getByRole('button', { name: 'Submit' }).click());
   const rows = await top(page).locator('.tv-record-card').count();
   const total = (await top(page).locator('.tv-total-value').first().innerText()).trim();
   await top(page).getByRole('button', { name: 'Back' }).click();
   await top(page).getByRole('button', { name: 'Submit' }).waitFor();
-  return { answerToRows: (times.firstRowAt ?? 0) - (times.answerAt ?? 0), rows, total };
+  return { answerToRows, rows, total };
 }
 
 /** From the dashboard: the KPI entry's tap to both charts drawn (pixels on both canvases). */
