@@ -1,7 +1,5 @@
-import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { screen as screenRef } from '../../navigation/registry';
-import { faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
+import { faults, signIn, useHarness } from '../../test_support/harness';
 import {
   deleteSectionNotification,
   getUserBNDetails,
@@ -184,33 +182,24 @@ describe('request routines', () => {
   });
 
   describe('delete', () => {
-    it('posts the id and shows the success dialog', async () => {
-      renderApp(<div>list</div>);
-      const deleted = await act(() => deleteSectionNotification(30));
-      expect(deleted).toBe(true);
+    it('posts the id and hands the success back, showing nothing', async () => {
+      expect((await deleteSectionNotification(30)).kind).toBe('success');
       const request = h.requests.find((r) => r.path === '/api/delete_user_notf');
       expect(request?.method).toBe('POST');
       expect(JSON.parse((await request?.body()) ?? '')).toEqual({ id: 30 });
-      expect(await screen.findByText('Notification Deleted Successfully')).toBeInTheDocument();
-      await overlayGone();
       expect(h.logs).toContain('notf deleted');
       expect(h.standIn.store.notificationsOf(me()).some((n) => n.id === 30)).toBe(false);
     });
 
     it.each([
-      ['refused', faults.successFalse('/api/delete_user_notf')],
-      ['answered with HTML', faults.notJson('/api/delete_user_notf')],
-      ['not reached', faults.network('/api/delete_user_notf')],
-      ['answered without success', faults.json('/api/delete_user_notf', { message: 'gone' })],
-    ])('%s: overlay hidden, "Something Went Wrong" / "Please Try Again"', async (_case, fault) => {
+      ['refused', faults.successFalse('/api/delete_user_notf'), 'failure'],
+      ['answered with HTML', faults.notJson('/api/delete_user_notf'), 'error'],
+      ['not reached', faults.network('/api/delete_user_notf'), 'error'],
+      ['answered without success', faults.json('/api/delete_user_notf', { message: 'gone' }), 'failure'],
+    ])('%s: the outcome says so', async (_case, fault, kind) => {
       h.server.use(fault);
-      renderApp(<div>list</div>);
-      expect(await act(() => deleteSectionNotification(30))).toBe(false);
-      await overlayGone();
-      expect(await screen.findByText('Something Went Wrong')).toBeInTheDocument();
-      expect(screen.getByText('Please Try Again')).toBeInTheDocument();
-      await userEvent.click(screen.getByText('Ok'));
-      expect(screen.getByText('list')).toBeInTheDocument();
+      expect((await deleteSectionNotification(30)).kind).toBe(kind);
+      expect(h.logs).toContain('notf not deleted');
     });
   });
 });

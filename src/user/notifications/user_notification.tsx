@@ -7,7 +7,8 @@ import { StatusPalette } from '../../designs/status_palette';
 import { headingText, listtileHeadingText1, subHeadingText } from '../../designs/textfeild_designs';
 import { VirtualList } from '../../designs/virtual_list';
 import { screen, useBackHome, useNavigate } from '../../navigation/registry';
-import { oneAtATime } from '../../net/action';
+import { GENERIC_FAILURE, PROCESSING, runAction } from '../../net/action';
+import { NOTIFICATION_DELETED } from '../../records/notification_parts';
 import { LoadView, envelope, useLoader, type LoadState } from '../../net/use_loader';
 import {
   deleteSectionNotification,
@@ -192,14 +193,20 @@ export function UserNotification(): ReactElement {
 
   const openSection = (item: SectionNotification): void => {
     const open = isNewNotification(item) ? reviewSectionNotification : viewSectionNotification;
-    // Fetched one at a time, like every action: a second tap while it runs opens nothing more.
-    void oneAtATime(async () => {
-      const target = await open(item.id, screen('UserNotification'));
-      if (target) navigate(target);
+    // Fetched without the overlay, one at a time: a second tap while it runs opens nothing more.
+    void runAction({
+      caption: null,
+      send: () => open(item.id, screen('UserNotification')),
+      success: navigate,
+      refusals: { nothing: null, missing: GENERIC_FAILURE },
     });
   };
   const deleteSection = (item: SectionNotification): void => {
-    void deleteSectionNotification(item.id);
+    void runAction({
+      caption: PROCESSING,
+      send: () => deleteSectionNotification(item.id),
+      success: { message: NOTIFICATION_DELETED, next: screen('UserNotification') },
+    });
   };
   const openBroadcast = (item: BroadcastItem): void => {
     navigate(screen('UserBNDetails', { id: item.id, returnScreen: screen('UserNotification') }));
