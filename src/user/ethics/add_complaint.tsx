@@ -1,7 +1,7 @@
-import { IonButton } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { LoggedInUser } from '../../auth/loggedin_user';
 import { OutlinedField } from '../../designs/form_fields';
+import { Gap, SubmitButton } from '../../designs/form_parts';
 import { screen } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
 import { changeOutcome, PROCESSING, runAction, type ActionOutcome } from '../../net/action';
@@ -57,12 +57,8 @@ export function AddComplaint(): ReactElement {
           error={error}
           onChange={setComplaint}
         />
-        <div style={{ height: 20 }} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <IonButton className="tv-submit" onClick={() => void submit()}>
-            Submit
-          </IonButton>
-        </div>
+        <Gap height={20} />
+        <SubmitButton onClick={() => void submit()} />
       </div>
     </FormFrame>
   );
