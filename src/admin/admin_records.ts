@@ -27,11 +27,6 @@ export function selectKaizenNotifications(data: unknown): KaizenNotification[] |
   return parseRows(data, kaizenNotificationSchema);
 }
 
-/** Whether no administrator has reviewed the notice yet (a tap then reviews it). */
-export function isUnreviewedNotice(item: { status?: unknown }): boolean {
-  return item.status === 0;
-}
-
 /** The administrator's dashboard answer's "data": the ten counts and the "k_count" badge. */
 export function selectAdminDashboard(
   data: unknown,

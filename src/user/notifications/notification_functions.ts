@@ -5,7 +5,7 @@ import type { ScreenRef } from '../../navigation/registry';
 import { changeOutcome, type ActionOutcome } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { jsonChange, jsonRead, jsonReadSilent } from '../../net/requests';
-import { displayText, parseRows, selectDetails, type RecordDetailsReply } from '../../records/records';
+import { displayText, parseRows } from '../../records/records';
 import { notificationScreenFor } from './notification_targets';
 
 // Keys may be missing altogether: they read as "-" (texts) or as undefined (codes).
@@ -24,51 +24,16 @@ export const sectionNotificationSchema = z.object({
 });
 export type SectionNotification = z.infer<typeof sectionNotificationSchema>;
 
-/** One item of the broadcast list (the keys read here of a `BroadcastNotification`). */
-export const broadcastItemSchema = z.object({
-  id: z.int(),
-  title: text,
-  message: text,
-});
-export type BroadcastItem = z.infer<typeof broadcastItemSchema>;
-
-const broadcastContentSchema = z.object({ title: text, message: text });
-export type BroadcastDetails = RecordDetailsReply<z.infer<typeof broadcastContentSchema>>;
 
 /** The section list out of an answer's "data"; null when it is not a list. */
 export function selectSectionNotifications(data: unknown): SectionNotification[] | null {
   return parseRows(data, sectionNotificationSchema);
 }
 
-export function selectBroadcasts(data: unknown): BroadcastItem[] | null {
-  return parseRows(data, broadcastItemSchema);
-}
-
-/** A broadcast's details; null when "data" or its "details" is not an object. */
-export function selectBroadcastDetails(data: unknown): BroadcastDetails | null {
-  return selectDetails(data, broadcastContentSchema);
-}
-
-/** Whether the notification has never been opened. */
-export function isNewNotification(item: { status?: unknown }): boolean {
-  return item.status === 0;
-}
 
 /** A safety notification names its subcategory too: "Safety-Accident". */
 export function sectionNotificationTitle(item: SectionNotification): string {
   return item.category_id === 1 ? `${item.category_name}-${item.subcategory_name}` : item.category_name;
-}
-
-const byWord = /(?<![\p{L}\p{N}_])by(?![\p{L}\p{N}_])/u;
-
-/**
- * The short form of a kaizen notice: the text before the word "by" ("Kaizen submitted by E1"
- * gives "Kaizen submitted "), untrimmed. Only the whole word counts, so "nearby" is never cut;
- * the match is case-sensitive, and a text without the word is returned whole.
- */
-export function kaizenNoticeText(message: string): string {
-  const match = byWord.exec(message);
-  return match ? message.slice(0, match.index) : message;
 }
 
 /** GET the logged-in employee's section notifications. */
