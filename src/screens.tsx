@@ -47,6 +47,8 @@ const SCREENS = {
   AdminObservationDetails: 'admin',
   AdminKaizenDetails: 'admin',
   AdminNotification: 'admin',
+  AddBroadcast: 'admin',
+  BNDetails: 'admin',
   AdminReportForm: 'admin',
   KaizenKPI: 'admin',
   KaizenArchieve: 'admin',

@@ -9,6 +9,7 @@ import { debugLog } from '../net/diagnostics';
 import { takeEarly } from '../net/early';
 import { jsonChange, jsonRead } from '../net/requests';
 import type { DashboardBundle } from '../records/dashboard_counts';
+import type { KaizenReviewAction } from './admin_records';
 
 // ---------------------------------------------------------------------------------------------
 // Fetch routines
@@ -122,4 +123,43 @@ export function deleteBroadcastNotification(id: number): Promise<ActionOutcome> 
   return change({ done: 'notification deleted', failed: 'notification not deleted' }, () =>
     jsonChange('/api/delete_admin_broadcast', { id }),
   );
+}
+
+/**
+ * A kaizen decision: {"admin_id", "k_id", "update_status", "comment"} in this order, the ids as
+ * JSON numbers and the comment exactly as typed. The server moves the kaizen to its next stage.
+ */
+export async function updateAdminKaizen(
+  kaizenId: number,
+  action: KaizenReviewAction,
+  comment: string,
+): Promise<ActionOutcome> {
+  debugLog('in add_complaint form function');
+  return change({ done: 'complaint added', failed: 'complaint not added' }, async () => {
+    await LoggedInUser.getToken();
+    const adminId = await LoggedInUser.getUserId();
+    return jsonChange('/api/update_admin_kaizen', {
+      admin_id: adminId,
+      k_id: kaizenId,
+      update_status: action,
+      comment,
+    });
+  });
+}
+
+/**
+ * A safety record's review: {"admin_id", "comment", "id"} in this order to the kind's `path`,
+ * where "id" is the record's own id as its details answer gave it.
+ */
+export async function reviewSafetyRecord(
+  path: string,
+  recordId: number | null,
+  comment: string,
+  lines: { done: string; failed: string },
+): Promise<ActionOutcome> {
+  return change(lines, async () => {
+    await LoggedInUser.getToken();
+    const adminId = await LoggedInUser.getUserId();
+    return jsonChange(path, { admin_id: adminId, comment, id: recordId });
+  });
 }
