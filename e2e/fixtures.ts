@@ -129,3 +129,24 @@ export async function figure(page: Page, column: 'Safety' | 'Kaizens' | 'Ethics'
 export function card(page: Page, text: string) {
   return top(page).locator('.tv-record-card').filter({ hasText: text });
 }
+
+/** Opens one entry of the drawer's Kaizen section from the employee's dashboard. */
+export async function openKaizenEntry(page: Page, entry: string): Promise<void> {
+  await openDrawer(page);
+  await top(page).getByRole('button', { name: 'Expand Kaizen', exact: true }).click();
+  await top(page)
+    .locator('.tv-drawer-entry')
+    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
+    .click();
+}
+
+/** The kaizen cards on top that show `problem`. */
+export function kaizenCard(page: Page, problem: string) {
+  return top(page).locator('.tv-kaizen-card').filter({ hasText: problem });
+}
+
+/** Chooses one entry of a kaizen card's menu. */
+export async function chooseKaizenMenuItem(page: Page, problem: string, item: string): Promise<void> {
+  await kaizenCard(page, problem).getByRole('button', { name: 'Kaizen actions' }).click();
+  await page.getByRole('menuitem', { name: item }).click();
+}

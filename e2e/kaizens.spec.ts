@@ -1,25 +1,17 @@
 import type { Page } from '@playwright/test';
 import { makePng } from '../devserver/png';
-import { back, expect, expectTitle, loginAs, openDrawer, overlayGone, test, top } from './fixtures';
-
-/** Opens one entry of the drawer's Kaizen section from the dashboard. */
-async function openKaizenEntry(page: Page, entry: string): Promise<void> {
-  await openDrawer(page);
-  await top(page).getByRole('button', { name: 'Expand Kaizen', exact: true }).click();
-  await top(page)
-    .locator('.tv-drawer-entry')
-    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
-    .click();
-}
-
-function card(page: Page, problem: string) {
-  return top(page).locator('.tv-kaizen-card').filter({ hasText: problem });
-}
-
-async function chooseMenuItem(page: Page, problem: string, item: string): Promise<void> {
-  await card(page, problem).getByRole('button', { name: 'Kaizen actions' }).click();
-  await page.getByRole('menuitem', { name: item }).click();
-}
+import {
+  back,
+  chooseKaizenMenuItem as chooseMenuItem,
+  expect,
+  expectTitle,
+  kaizenCard as card,
+  loginAs,
+  openKaizenEntry,
+  overlayGone,
+  test,
+  top,
+} from './fixtures';
 
 async function pickPicture(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

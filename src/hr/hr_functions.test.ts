@@ -387,4 +387,28 @@ describe('outcomes of the three changes', () => {
     expect(h.logs.length).toBeGreaterThan(10);
     expect(h.logs.join('\n')).not.toContain(secret);
   });
+
+  // The server repeats what was typed where no key says it is a password.
+  const typed = 'Tr0ub"4dor';
+  const echoes: [string, unknown][] = [
+    ['a "message"', { success: false, message: `${typed} is too weak`, data: null }],
+    ['a key like "pw"', { success: true, message: 'ok', data: { pw: typed, user: { pw2: `old ${typed}` } } }],
+    ['a key of its own', { success: false, message: 'no', data: { [typed]: 'taken' } }],
+    ['JSON inside a text', { success: false, message: JSON.stringify({ reason: `${typed} is too weak` }) }],
+    ['a list of texts', { success: false, message: 'no', data: ['too weak:', typed] }],
+  ];
+  const typedChanges: [string, string, () => Promise<unknown>][] = [
+    ['add', '/api/add_new_useroradmin', () => addNewUserOrAdmin({ ...NEW_ACCOUNT, password: typed, cpassword: typed })],
+    ['password', '/api/change_password', () => changeAccountPassword(3, typed, typed)],
+  ];
+  describe.each(typedChanges)('%s: the typed password is hidden where the answer repeats it', (_n, path, run) => {
+    it.each(echoes)('in %s', async (_where, echo) => {
+      await signInHr();
+      h.server.use(faults.json(path, echo));
+      await run();
+      const all = h.logs.join('\n');
+      expect(all).toContain('[hidden]');
+      expect(all).not.toContain('Tr0ub');
+    });
+  });
 });

@@ -3,11 +3,12 @@
 // complete with an outcome for the form to show. None of them navigates or shows anything.
 //
 // Passwords travel only in the request bodies: the diagnostics get the console lines below and
-// the answer (with secret-looking keys hidden), never a body.
+// the answer (with secret-looking keys hidden, and the typed passwords wherever it repeats
+// them), never a body.
 import { LoggedInUser } from '../auth/loggedin_user';
 import { HR_DASHBOARD_PATH } from '../auth/workspace_start';
 import { changeOutcome, type ActionOutcome } from '../net/action';
-import { debugLog } from '../net/diagnostics';
+import { debugLog, whileHidden } from '../net/diagnostics';
 import { takeEarly } from '../net/early';
 import { jsonChange, jsonRead } from '../net/requests';
 import { departmentValue, passwordMatchCheck } from './account_rules';
@@ -140,7 +141,9 @@ export async function addNewUserOrAdmin(fields: NewAccountFields): Promise<Accou
   debugLog('dept1: ' + departmentValue(fields.department));
   const hrId = await LoggedInUser.getUserId();
   if (!passwordMatchCheck(fields.password, fields.cpassword)) return MISMATCH;
-  return sendChange('/api/add_new_useroradmin', newAccountBody(fields, hrId));
+  return whileHidden([fields.password, fields.cpassword], () =>
+    sendChange('/api/add_new_useroradmin', newAccountBody(fields, hrId)),
+  );
 }
 
 /** Changes an account's status, names, contact details and department (never its password). */
@@ -164,8 +167,7 @@ export async function changeAccountPassword(
   debugLog('in change_password function');
   if (!passwordMatchCheck(password, cpassword)) return MISMATCH;
   const hrId = await LoggedInUser.getUserId();
-  return sendChange(
-    '/api/change_password',
-    changePasswordBody(accountId, password, cpassword, hrId),
+  return whileHidden([password, cpassword], () =>
+    sendChange('/api/change_password', changePasswordBody(accountId, password, cpassword, hrId)),
   );
 }

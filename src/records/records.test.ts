@@ -295,6 +295,9 @@ describe('list answers', () => {
     ['the kaizen list given a list', () => selectKaizenList([])],
     ['the approved list given an object', () => selectApprovedKaizenList({ kaizens: [] })],
     ['a safety list given an object', () => selectAccidentList({})],
+    ['a list whose every "id" is a text', () => selectAccidentList([{ id: '1' }, { id: '2' }])],
+    ['a list of rows that are not objects', () => selectAccidentList([1, 'row', null])],
+    ['a kaizen list of nested arrays', () => selectKaizenList({ kaizens: [[{ id: 1 }]] })],
   ])('%s is no data', (_name, select) => {
     expect(select()).toBeNull();
   });
