@@ -1,7 +1,6 @@
 // The whole round of the programme: an employee files, an administrator reviews and broadcasts,
 // the employee sees the outcome.
 import type { Page } from '@playwright/test';
-import { makePng } from '../devserver/png';
 import {
   back,
   card,
@@ -11,9 +10,11 @@ import {
   kaizenCard,
   chooseKaizenMenuItem,
   loginAs,
-  openDrawer,
+  logoutFromDrawer,
+  openDrawerEntry,
   openKaizenEntry,
   overlayGone,
+  pickPicture,
   submitForm,
   test,
   top,
@@ -25,33 +26,6 @@ const APPROVAL = 'Go ahead, with a drip tray';
 const REVIEW = 'Floor dried and drip tray fitted';
 const BROADCAST = 'Press hall safety week';
 
-async function pickPicture(page: Page, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByText('Upload Image').click();
-  await (await chooser).setFiles({
-    name,
-    mimeType: 'image/png',
-    buffer: Buffer.from(makePng(48, [200, 60, 30], [255, 255, 255])),
-  });
-  await expect(top(page).getByAltText('Chosen picture')).toBeVisible();
-}
-
-async function openEntry(page: Page, section: string | null, entry: string): Promise<void> {
-  await openDrawer(page);
-  if (section) await top(page).getByRole('button', { name: `Expand ${section}`, exact: true }).click();
-  await top(page)
-    .locator('.tv-drawer-entry')
-    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
-    .click();
-}
-
-async function logout(page: Page): Promise<void> {
-  await openDrawer(page);
-  await top(page).getByText(/Logout/).click();
-  await overlayGone(page);
-  await expect(page.getByRole('textbox', { name: 'Username*' })).toBeVisible();
-}
-
 /** Waits for a result dialog, lets the overlay go and presses "Ok". */
 async function confirm(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text)).toBeVisible();
@@ -61,7 +35,7 @@ async function confirm(page: Page, text: string): Promise<void> {
 
 /** The administrator's kaizen review, from the Quality list; `decision` opens the dialog. */
 async function reviewKaizen(page: Page, stage: string, decision: string, comment: string, done: string, next: string): Promise<void> {
-  await openEntry(page, 'Kaizen Categorywise', 'Q-Quality');
+  await openDrawerEntry(page, 'Kaizen Categorywise', 'Q-Quality');
   await expectTitle(page, 'Quality');
   await card(page, PROBLEM).click();
   await expectTitle(page, 'Kaizen Details');
@@ -96,7 +70,7 @@ test('the round: filed, approved, completed, verified, reviewed, broadcast, and 
   await confirm(page, 'Data Added Successfully');
   await expect(kaizenCard(page, PROBLEM)).toContainText('Pending');
   await back(page);
-  await openEntry(page, 'Safety', 'Accident');
+  await openDrawerEntry(page, 'Safety', 'Accident');
   await top(page).getByRole('button', { name: 'Add New Accident' }).click();
   await submitForm(
     page,
@@ -105,13 +79,13 @@ test('the round: filed, approved, completed, verified, reviewed, broadcast, and 
   );
   await expect(card(page, ACCIDENT)).toContainText('Pending');
   await back(page);
-  await logout(page);
+  await logoutFromDrawer(page);
 
   // The administrator approves the kaizen with a comment.
   await loginAs(page, 'admin');
   await expectDashboard(page);
   await reviewKaizen(page, 'Pending', 'Approve', APPROVAL, 'Kaizen Approved Successfully', 'Approved (Not Start)');
-  await logout(page);
+  await logoutFromDrawer(page);
 
   // The employee completes it with the improvement and an after picture.
   await loginAs(page, 'employee');
@@ -126,12 +100,12 @@ test('the round: filed, approved, completed, verified, reviewed, broadcast, and 
   await expectTitle(page, 'Submitted Kaizens');
   await back(page);
   await expectDashboard(page);
-  await logout(page);
+  await logoutFromDrawer(page);
 
   // The administrator verifies it, reviews the accident and sends a broadcast with a picture.
   await loginAs(page, 'admin');
   await reviewKaizen(page, 'Approved (In Progress)', 'Verify', 'Verified on the floor', 'Kaizen Verified Successfully', 'Verified');
-  await openEntry(page, 'Safety', 'Accident');
+  await openDrawerEntry(page, 'Safety', 'Accident');
   await expectTitle(page, 'Accidents');
   await card(page, ACCIDENT).click();
   await expectTitle(page, 'Accident Details');
@@ -163,7 +137,7 @@ test('the round: filed, approved, completed, verified, reviewed, broadcast, and 
   await expectTitle(page, 'Notifications');
   await back(page);
   await expectDashboard(page);
-  await logout(page);
+  await logoutFromDrawer(page);
   const sent = standIn.store.broadcasts.find((b) => b.title === BROADCAST);
   expect(sent?.picture).not.toBeNull();
 
@@ -173,7 +147,7 @@ test('the round: filed, approved, completed, verified, reviewed, broadcast, and 
   await openKaizenEntry(page, 'View Submitted Kaizens');
   await expect(kaizenCard(page, PROBLEM)).toContainText('Verified');
   await back(page);
-  await openEntry(page, 'Safety', 'Accident');
+  await openDrawerEntry(page, 'Safety', 'Accident');
   await expect(card(page, ACCIDENT)).toContainText('Implemented & Close');
   await card(page, ACCIDENT).click();
   await expectTitle(page, 'Accident Details');

@@ -1,8 +1,8 @@
 // What the employee's and the administrator's notification screens share: the tabbed page, the
 // notice tile, the broadcast list and its rows, the "new notice" rule, the kaizen notice's short
 // text and the delete confirmation.
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { notifications as bellIcon } from 'ionicons/icons';
+import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { notifications as bellIcon, trash } from 'ionicons/icons';
 import { useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { z } from 'zod/mini';
 import { ConfirmDialog } from '../designs/confirm_dialog';
@@ -55,10 +55,18 @@ export function selectBroadcasts(data: unknown): BroadcastItem[] | null {
 // ---------------------------------------------------------------------------------------------
 // The page
 
-export interface NotificationTab {
+/** One tab's list: its loader state, its empty text and its rows (keyed by their "id"). */
+export interface NotificationListSpec<T extends { id: number }> {
+  state: LoadState<T[]>;
+  emptyText: string;
+  renderItem: (item: T) => ReactNode;
+  /** Shown above the list (and above the empty text) once the answer is good. */
+  header?: ReactNode;
+}
+
+export interface NotificationTab<T extends { id: number }> extends NotificationListSpec<T> {
   key: string;
   label: string;
-  content: ReactNode;
 }
 
 const body: CSSProperties = {
@@ -73,15 +81,22 @@ const body: CSSProperties = {
  * A notification screen: the app bar "Notifications", segmented tabs across the width, a gap of
  * 20 and the chosen tab's page filling the rest. The first tab is shown first.
  */
-export function NotificationTabsPage({
-  tabs,
+export function NotificationTabsPage<A extends { id: number }>({
+  first,
+  broadcasts,
   onBack,
 }: {
-  tabs: readonly [NotificationTab, NotificationTab];
+  first: NotificationTab<A>;
+  /** The second tab, "Broadcast". */
+  broadcasts: Omit<NotificationListSpec<BroadcastItem>, 'emptyText'>;
   onBack: () => void;
 }): ReactElement {
-  const [tab, setTab] = useState(tabs[0].key);
-  const shown = tabs.find((t) => t.key === tab) ?? tabs[0];
+  const [tab, setTab] = useState(first.key);
+  const tabs = [
+    { key: first.key, label: first.label },
+    { key: 'broadcast', label: 'Broadcast' },
+  ];
+  const shown = tab === first.key ? first.key : 'broadcast';
   return (
     <ScreenFrame title="Notifications" onBack={onBack}>
       <div style={body}>
@@ -93,8 +108,12 @@ export function NotificationTabsPage({
           ))}
         </IonSegment>
         <div style={{ height: 20, flex: 'none' }} />
-        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} data-testid={`tab-${shown.key}`}>
-          {shown.content}
+        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} data-testid={`tab-${shown}`}>
+          {shown === first.key ? (
+            <NotificationList {...first} />
+          ) : (
+            <NotificationList {...broadcasts} emptyText="No Broadcast Notifications" />
+          )}
         </div>
       </div>
     </ScreenFrame>
@@ -105,19 +124,12 @@ export function NotificationTabsPage({
  * One tab's page: its own spinner, error panel or no-data panel; for a good answer the header
  * (a button above the list), then the empty text or the list.
  */
-export function NotificationList<T>({
+function NotificationList<T extends { id: number }>({
   state,
   emptyText,
   renderItem,
-  itemKey,
   header,
-}: {
-  state: LoadState<T[]>;
-  emptyText: string;
-  renderItem: (item: T) => ReactNode;
-  itemKey: (item: T, index: number) => string | number;
-  header?: ReactNode;
-}): ReactElement {
+}: NotificationListSpec<T>): ReactElement {
   return (
     <LoadView state={state}>
       {(items) =>
@@ -127,7 +139,7 @@ export function NotificationList<T>({
             {noNotificationWidgetDesign(emptyText)}
           </>
         ) : (
-          <VirtualList items={items} renderItem={renderItem} itemKey={itemKey} header={header} />
+          <VirtualList items={items} renderItem={renderItem} itemKey={(item) => item.id} header={header} />
         )
       }
     </LoadView>
@@ -205,6 +217,31 @@ export function NoticeTile({
         {end}
       </div>
     </div>
+  );
+}
+
+/** The red delete icon at a tile's end; its press does not open the tile. */
+export function DeleteIconButton({
+  label,
+  className,
+  onPress,
+}: {
+  label: string;
+  className: string;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <IonButton
+      fill="clear"
+      aria-label={label}
+      className={className}
+      onClick={(event) => {
+        event.stopPropagation();
+        onPress();
+      }}
+    >
+      <IonIcon slot="icon-only" icon={trash} style={{ color: StatusPalette.rejected }} />
+    </IonButton>
   );
 }
 

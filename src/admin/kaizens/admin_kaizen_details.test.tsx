@@ -6,32 +6,22 @@ import { faults, overlayGone, renderApp, signIn, useHarness } from '../../test_s
 import { RETURN_HERE, RETURN_TITLE } from '../../test_support/probes';
 import { backWays, topPage, topTitle } from '../../test_support/screens';
 import { kaizenStage } from '../../records/status_rules';
+import { envelope, KAIZEN_ROW_HEADINGS, kaizenRow, STAGE_FIELDS } from '../../user/kaizens/kaizen_test_fixtures';
 
 vi.mock('../../user/ethics/complaints', async () => (await import('../../test_support/probes')).returnHereModule());
 
 const h = useHarness();
 
-const DETAILS = {
-  id: 41,
-  kaizen_id: 'KZN-0041',
-  username: 'employee',
-  problem: 'Loose cables',
-  description: 'Cables cross the aisle',
-  solution: 'Cable trays',
-  improvement: null,
-  self_support: 0,
-  status: 0,
-  start: 0,
-  end: 0,
-  k_status: 0,
-};
+const DETAILS = kaizenRow({ kaizen_id: 'KZN-0041' }) as { id: number; kaizen_id: string };
 
 function answer(details: Record<string, unknown>, extra: Record<string, unknown> = {}): unknown {
-  return {
-    success: true,
-    message: 'ok',
-    data: { details: { ...DETAILS, ...details }, datetime: '01 Dec 2026 10:00 AM', before_url: null, after_url: '-', ...extra },
-  };
+  return envelope({
+    details: { ...DETAILS, ...details },
+    datetime: '01 Dec 2026 10:00 AM',
+    before_url: null,
+    after_url: '-',
+    ...extra,
+  });
 }
 
 function openWith(details: Record<string, unknown>, extra: Record<string, unknown> = {}): void {
@@ -54,19 +44,8 @@ describe('the kaizen', () => {
     const headings = Array.from(topPage().querySelectorAll('.tv-details-row')).map(
       (row) => row.firstElementChild?.textContent,
     );
-    expect(headings).toEqual([
-      'Implemented By',
-      'Date & Time',
-      'Username',
-      'Kaizen ID',
-      'Problem',
-      'Description',
-      'Solution',
-      'Improvement',
-      'Status',
-      'Before Image',
-      'After Image',
-    ]);
+    const [implementedBy, dateTime, ...rest] = KAIZEN_ROW_HEADINGS;
+    expect(headings).toEqual([implementedBy, dateTime, 'Username', ...rest]);
     expect(page().getByText('Self')).toBeVisible();
     expect(page().getByText('employee')).toBeVisible();
     expect(page().getByText('-')).toBeVisible();
@@ -98,12 +77,12 @@ describe('the kaizen', () => {
 describe('the action row by stage', () => {
   type Row = [left: string, leftLive: boolean, rejectLive: boolean] | null;
   const stages: [string, Record<string, unknown>, string, Row][] = [
-    ['Pending', { status: 0 }, 'Pending', ['Approve', true, true]],
-    ['Approved (Not Start)', { status: 1, start: 0, end: 0, k_status: 0 }, 'Approved (Not Start)', ['Approve', false, true]],
-    ['Rejected', { status: 2 }, 'Rejected', ['Approve', true, false]],
+    ['Pending', STAGE_FIELDS.Pending, 'Pending', ['Approve', true, true]],
+    ['Approved (Not Start)', STAGE_FIELDS.ApprovedNotStart, 'Approved (Not Start)', ['Approve', false, true]],
+    ['Rejected', STAGE_FIELDS.Rejected, 'Rejected', ['Approve', true, false]],
     ['Approved (In Progress)', { status: 1, start: 1, end: 1, k_status: 1 }, 'Approved (In Progress)', ['Verify', true, true]],
-    ['Verified', { status: 3 }, 'Verified', null],
-    ['status 1 with end 1, start 0', { status: 1, start: 0, end: 1, k_status: 0 }, 'No Status', null],
+    ['Verified', STAGE_FIELDS.Verified, 'Verified', null],
+    ['status 1 with end 1, start 0', STAGE_FIELDS.NoStatus, 'No Status', null],
     ['status 1 with end 0, k_status 2', { status: 1, start: 0, end: 0, k_status: 2 }, 'No Status', null],
   ];
 

@@ -1,22 +1,20 @@
 // The administrator's notification centre: the kaizen notices, each reviewed by one tap, and the
 // broadcasts with "Create Broadcast" and a delete behind a confirmation. Both lists are
 // requested once as the screen opens, whichever tab is shown.
-import { IonButton, IonIcon } from '@ionic/react';
-import { trash } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { Gap } from '../../designs/form_parts';
-import { StatusPalette } from '../../designs/status_palette';
 import { headingText, listtileHeadingText1, subHeadingText } from '../../designs/textfeild_designs';
 import { screen, useBackHome, useNavigate } from '../../navigation/registry';
 import { PROCESSING, runAction } from '../../net/action';
 import { envelope, useLoader } from '../../net/use_loader';
 import {
   BroadcastTile,
+  DeleteIconButton,
   isNewNotice,
   kaizenNoticeText,
   NOTIFICATION_DELETED,
   NoticeTile,
-  NotificationList,
   NotificationTabsPage,
   SEEN_BACKGROUND,
   selectBroadcasts,
@@ -103,51 +101,26 @@ export function AdminNotification(): ReactElement {
   return (
     <NotificationTabsPage
       onBack={() => void goBack()}
-      tabs={[
-        {
-          key: 'kaizens',
-          label: 'Kaizens',
-          content: (
-            <NotificationList
-              state={notices}
-              emptyText="No Notifications"
-              itemKey={(item) => item.id}
-              renderItem={(item) => <KaizenNoticeTile item={item} />}
-            />
-          ),
-        },
-        {
-          key: 'broadcast',
-          label: 'Broadcast',
-          content: (
-            <NotificationList
-              state={broadcasts}
-              emptyText="No Broadcast Notifications"
-              header={createBroadcast}
-              itemKey={(item) => item.id}
-              renderItem={(item) => (
-                <BroadcastTile
-                  item={item}
-                  onOpen={() => navigate(screen('BNDetails', { id: item.id }))}
-                  end={
-                    <IonButton
-                      fill="clear"
-                      aria-label="Delete broadcast"
-                      className="tv-broadcast-delete"
-                      onClick={(event) => {
-                        event.stopPropagation();
-                        deleteBroadcast(item);
-                      }}
-                    >
-                      <IonIcon slot="icon-only" icon={trash} style={{ color: StatusPalette.rejected }} />
-                    </IonButton>
-                  }
-                />
-              )}
-            />
-          ),
-        },
-      ]}
+      first={{
+        key: 'kaizens',
+        label: 'Kaizens',
+        state: notices,
+        emptyText: 'No Notifications',
+        renderItem: (item) => <KaizenNoticeTile item={item} />,
+      }}
+      broadcasts={{
+        state: broadcasts,
+        header: createBroadcast,
+        renderItem: (item) => (
+          <BroadcastTile
+            item={item}
+            onOpen={() => navigate(screen('BNDetails', { id: item.id }))}
+            end={
+              <DeleteIconButton label="Delete broadcast" className="tv-broadcast-delete" onPress={() => deleteBroadcast(item)} />
+            }
+          />
+        ),
+      }}
     />
   );
 }

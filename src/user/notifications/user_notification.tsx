@@ -1,19 +1,16 @@
 // The employee's notification centre: the notifications about the employee's own records, and
 // the administrators' broadcasts, on the shared tabbed page.
-import { IonButton, IonIcon } from '@ionic/react';
-import { trash } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { StatusPalette } from '../../designs/status_palette';
 import { headingText, listtileHeadingText1, subHeadingText } from '../../designs/textfeild_designs';
 import { screen, useBackHome, useNavigate } from '../../navigation/registry';
 import { GENERIC_FAILURE, PROCESSING, runAction } from '../../net/action';
 import { envelope, useLoader } from '../../net/use_loader';
 import {
   BroadcastTile,
+  DeleteIconButton,
   isNewNotice,
   NOTIFICATION_DELETED,
   NoticeTile,
-  NotificationList,
   NotificationTabsPage,
   SEEN_BACKGROUND,
   selectBroadcasts,
@@ -47,19 +44,7 @@ function SectionTile({
       background={isNew ? '#ffffff' : SEEN_BACKGROUND}
       label={title}
       onOpen={() => onOpen(item)}
-      end={
-        <IonButton
-          fill="clear"
-          aria-label="Delete notification"
-          className="tv-notf-delete"
-          onClick={(event) => {
-            event.stopPropagation();
-            onDelete(item);
-          }}
-        >
-          <IonIcon slot="icon-only" icon={trash} style={{ color: StatusPalette.rejected }} />
-        </IonButton>
-      }
+      end={<DeleteIconButton label="Delete notification" className="tv-notf-delete" onPress={() => onDelete(item)} />}
     >
       {isNew ? headingText(title) : listtileHeadingText1(title)}
       {subHeadingText(item.date)}
@@ -103,32 +88,14 @@ export function UserNotification(): ReactElement {
   return (
     <NotificationTabsPage
       onBack={() => void goBack()}
-      tabs={[
-        {
-          key: 'notifications',
-          label: 'Notifications',
-          content: (
-            <NotificationList
-              state={sections}
-              emptyText="No Notifications"
-              itemKey={(item) => item.id}
-              renderItem={(item) => <SectionTile item={item} onOpen={openSection} onDelete={deleteSection} />}
-            />
-          ),
-        },
-        {
-          key: 'broadcast',
-          label: 'Broadcast',
-          content: (
-            <NotificationList
-              state={broadcasts}
-              emptyText="No Broadcast Notifications"
-              itemKey={(item) => item.id}
-              renderItem={(item) => <BroadcastTile item={item} onOpen={openBroadcast} />}
-            />
-          ),
-        },
-      ]}
+      first={{
+        key: 'notifications',
+        label: 'Notifications',
+        state: sections,
+        emptyText: 'No Notifications',
+        renderItem: (item) => <SectionTile item={item} onOpen={openSection} onDelete={deleteSection} />,
+      }}
+      broadcasts={{ state: broadcasts, renderItem: (item) => <BroadcastTile item={item} onOpen={openBroadcast} /> }}
     />
   );
 }
