@@ -67,7 +67,7 @@ export function OutlinedField({
           <textarea
             {...common}
             rows={rows}
-            style={grow ? { fieldSizing: 'content', minHeight: '1.5em' } : { minHeight: `${rows * 1.5}em` }}
+            style={grow ? { fieldSizing: 'content', minHeight: '1.5em', resize: 'none' } : { minHeight: `${rows * 1.5}em` }}
           />
         ) : (
           <input {...common} type={type} autoComplete={autoComplete} inputMode={inputMode} />
