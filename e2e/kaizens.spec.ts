@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { makePng } from '../devserver/png';
 import {
   back,
   chooseKaizenMenuItem as chooseMenuItem,
@@ -9,22 +8,10 @@ import {
   loginAs,
   openKaizenEntry,
   overlayGone,
+  pickPicture,
   test,
   top,
 } from './fixtures';
-
-async function pickPicture(page: Page, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByText('Upload Image').click();
-  await (
-    await chooser
-  ).setFiles({
-    name,
-    mimeType: 'image/png',
-    buffer: Buffer.from(makePng(64, [30, 120, 200], [255, 255, 255])),
-  });
-  await expect(top(page).getByAltText('Chosen picture')).toBeVisible();
-}
 
 /** Submits the form, waits for the success dialog and presses its "Ok". */
 async function submitAndConfirm(page: Page, success: string): Promise<void> {

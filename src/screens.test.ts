@@ -65,15 +65,16 @@ export function runtimeImports(file: string, text: string, types = false): strin
   return found;
 }
 
-/** The module of every screen, read from the lists' `export { Name } from './module'` lines. */
-function screenModules(): Map<string, string> {
-  const modules = new Map<string, string>();
+/** The module of every screen, read from the lists' `export { Name, ... } from './module'` lines. */
+function screenModules(): Map<string, string[]> {
+  const modules = new Map<string, string[]>();
   for (const list of Object.values(LISTS)) {
     const path = join(SRC, list);
     const text = readFileSync(path, 'utf8');
-    for (const match of text.matchAll(/^export\s+\{\s*(\w+)\s*\}\s+from\s+['"]([^'"]+)['"]/gm)) {
+    for (const match of text.matchAll(/^export\s+\{([^}]*)\}\s+from\s+['"]([^'"]+)['"]/gm)) {
       const target = resolveSpecifier(path, match[2] ?? '');
-      if (target && isScreenName(match[1] ?? '')) modules.set(target, match[1] ?? '');
+      const names = (match[1] ?? '').split(',').map((name) => name.trim()).filter(isScreenName);
+      if (target && names.length > 0) modules.set(target, [...(modules.get(target) ?? []), ...names]);
     }
   }
   return modules;
@@ -129,7 +130,7 @@ describe('the screen registry', () => {
   });
 
   it('finds the module of every screen of the table', () => {
-    const named = new Set(screenModules().values());
+    const named = new Set([...screenModules().values()].flat());
     expect(Object.keys(screenGroups()).filter((name) => !named.has(name as never))).toEqual([]);
   });
 

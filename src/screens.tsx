@@ -50,6 +50,8 @@ const SCREENS = {
   AdminObservationDetails: 'admin',
   AdminKaizenDetails: 'admin',
   AdminNotification: 'admin',
+  AddBroadcast: 'admin',
+  BNDetails: 'admin',
 
   AdminReportForm: 'reports',
   AccidentReport: 'reports',

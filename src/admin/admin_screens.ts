@@ -8,11 +8,15 @@ export { AdminComplaints } from './lists/admin_complaints';
 export { AdminNearmiss } from './lists/admin_nearmiss';
 export { AdminObservation } from './lists/admin_observation';
 export { AdminViewKaizen } from './lists/admin_view_kaizen';
-export { AdminAccidentDetails } from './later/admin_accident_details';
-export { AdminKaizenDetails } from './later/admin_kaizen_details';
-export { AdminNearmissDetails } from './later/admin_nearmiss_details';
-export { AdminNotification } from './later/admin_notification';
-export { AdminObservationDetails } from './later/admin_observation_details';
+export { AdminKaizenDetails } from './kaizens/admin_kaizen_details';
+export { AddBroadcast } from './notifications/add_broadcast';
+export { AdminNotification } from './notifications/admin_notification';
+export { BNDetails } from './notifications/bn_details';
+export {
+  AdminAccidentDetails,
+  AdminNearmissDetails,
+  AdminObservationDetails,
+} from './safety/admin_safety_details';
 
 /** Where the administrator's shared parts go back to. */
 export const home = screen('AdminDashboard');

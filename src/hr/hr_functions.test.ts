@@ -85,6 +85,17 @@ describe('reads', () => {
     expect(h.logs).not.toContain('success is true');
   });
 
+  it('reads the token (for the request) before the name', async () => {
+    await signInHr();
+    const reads: string[] = [];
+    const token = vi.spyOn(LoggedInUser, 'getToken').mockImplementation(async () => (reads.push('token'), 'tok'));
+    const name = vi.spyOn(LoggedInUser, 'getName').mockImplementation(async () => (reads.push('name'), 'Hema HR'));
+    await getDashboardData();
+    expect(reads).toEqual(['token', 'name']);
+    token.mockRestore();
+    name.mockRestore();
+  });
+
   it('without a stored name the bundle\'s name is ""', async () => {
     await LoggedInUser.savePref(9, 'hr', '', 1, 2, 'tok');
     const bundle = await getDashboardData();
@@ -214,7 +225,7 @@ describe('addNewUserOrAdmin', () => {
   it('differing passwords send nothing', async () => {
     await signInHr();
     await expect(addNewUserOrAdmin({ ...NEW_ACCOUNT, cpassword: 'Secret12' })).resolves.toEqual({
-      kind: 'mismatch',
+      kind: 'refused', reason: 'mismatch',
     });
     expect(h.requests).toHaveLength(0);
   });
@@ -312,7 +323,7 @@ describe('changeAccountPassword', () => {
     const getUserId = vi.spyOn(LoggedInUser, 'getUserId');
     const getToken = vi.spyOn(LoggedInUser, 'getToken');
     await expect(changeAccountPassword(3, 'fresh-pass', 'Fresh-pass')).resolves.toEqual({
-      kind: 'mismatch',
+      kind: 'refused', reason: 'mismatch',
     });
     expect(h.requests).toHaveLength(0);
     expect(getUserId).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { CustomLoader } from '../designs/custom_loader';
-import { oneAtATime } from './action';
+import { oneAtATime, type ActionOutcome, type DialogTexts } from './action';
 import { dialogBoxForFailure, dialogBoxForFileDownloadSuccess } from '../designs/dialog_box_design';
 import { platform } from '../platform';
 import { readyFile, type GeneratedFileKey } from '../records/records';
@@ -60,16 +60,38 @@ export async function downloadFromUrl(fileName: string, url: string): Promise<vo
   await oneAtATime(() => downloadNow(fileName, url));
 }
 
+/** A file the server has made ready: the name it is saved under and the address it comes from. */
+export interface ReadyFile {
+  filename: string;
+  url: string;
+}
+
+/**
+ * The outcome of a request for a generated file: a success when the key of "data" that says the
+ * file is ready equals the number 1 and the answer names the file and its address as texts.
+ */
+export async function fileOutcome(
+  send: () => Promise<unknown>,
+  readyKey: GeneratedFileKey,
+): Promise<ActionOutcome<ReadyFile>> {
+  try {
+    const answer = await send();
+    const file = readyFile(answer, readyKey);
+    return file ? { kind: 'success', answer: file } : { kind: 'failure', answer };
+  } catch (error) {
+    debugLog('file request failed:', error);
+    return { kind: 'error', error };
+  }
+}
+
 /** Asks the server for a file it builds, then downloads that file. */
 export interface FileRequest {
   /** The busy overlay's caption while the file is asked for; none shows no overlay then. */
   caption?: string;
-  /** Sends the request; resolves with the decoded answer. */
-  request: () => Promise<unknown>;
-  /** The key of "data" that says the file is ready (equal to the number 1). */
-  readyKey: GeneratedFileKey;
+  /** The routine that asks for the file (see `fileOutcome`). */
+  request: () => Promise<ActionOutcome<ReadyFile>>;
   /** The dialog when the file is not ready, the answer lacks its name or address, or the request failed. */
-  failure: { title: string; message: string };
+  failure: DialogTexts;
 }
 
 /**
@@ -81,21 +103,21 @@ export interface FileRequest {
 export async function requestFileThenDownload(spec: FileRequest): Promise<void> {
   await oneAtATime(async () => {
     const hide = spec.caption === undefined ? () => {} : CustomLoader.show(spec.caption);
-    let file: { filename: string; url: string } | null = null;
+    let outcome: ActionOutcome<ReadyFile>;
     try {
-      file = readyFile(await spec.request(), spec.readyKey);
+      outcome = await spec.request();
     } catch (error) {
-      debugLog('file request failed:', error);
+      outcome = { kind: 'error', error };
     } finally {
       hide();
     }
-    if (file === null) {
+    if (outcome.kind !== 'success') {
       debugLog('not done');
       void dialogBoxForFailure(spec.failure.title, spec.failure.message);
       return;
     }
     debugLog('file generated');
-    await downloadNow(file.filename, file.url);
+    await downloadNow(outcome.answer.filename, outcome.answer.url);
   });
 }
 

@@ -1,12 +1,12 @@
 // The form that starts a report of one kind: a status word and a range of days. "Submit" opens
 // the kind's report screen with the filter; the form sends nothing itself. Back opens a fresh
 // dashboard.
-import { IonButton } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { today } from '../../designs/calendar_day';
 import { DateField } from '../../designs/date_field';
 import { DropdownField } from '../../designs/dropdown_field';
 import { FormFrame } from '../../designs/form_frame';
+import { SubmitButton } from '../../designs/form_parts';
 import { debugLog } from '../../net/diagnostics';
 import { screen, useBackHome, useNavigate, type ScreenRef } from '../../navigation/registry';
 import {
@@ -75,11 +75,7 @@ export function AdminReportForm({ kind }: { kind: string }): ReactElement {
             debugLog(day);
           }}
         />
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
-          <IonButton className="tv-submit" onClick={submit}>
-            Submit
-          </IonButton>
-        </div>
+        <SubmitButton onClick={submit} />
       </form>
     </FormFrame>
   );

@@ -1,10 +1,9 @@
 // The Excel menu's two actions, each under the one action path with its own caption and dialogs.
-import { dialogBoxForExcelSuccess, dialogBoxForFailure } from '../../designs/dialog_box_design';
-import { GENERIC_FAILURE, runAction } from '../../net/action';
+import { dialogBoxForExcelSuccess } from '../../designs/dialog_box_design';
+import { runAction } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { requestFileThenDownload } from '../../net/download';
-import { fileReady } from '../../records/records';
-import { excelRequest } from './report_functions';
+import { downloadExcelOutcome, generateExcelOutcome } from './report_functions';
 import type { ReportFilter, ReportKind } from './report_kinds';
 
 export const GENERATING_EXCEL = '\nGenerating excel...';
@@ -15,16 +14,12 @@ export const EXCEL_DOWNLOAD_FAILURE = { title: 'Unable to download excel', messa
 export async function generateExcel(kind: ReportKind, filter: ReportFilter): Promise<void> {
   await runAction({
     caption: GENERATING_EXCEL,
-    send: () => excelRequest(kind, 'generate', filter),
-    judge: (answer) => fileReady(answer, 'excel_status'),
-    onSuccess: () => {
+    send: () => generateExcelOutcome(kind, filter),
+    success: () => {
       debugLog('done');
       void dialogBoxForExcelSuccess();
     },
-    onFailure: () => {
-      debugLog('not done');
-      void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
-    },
+    afterFailure: () => debugLog('not done'),
   });
 }
 
@@ -32,8 +27,7 @@ export async function generateExcel(kind: ReportKind, filter: ReportFilter): Pro
 export async function downloadExcel(kind: ReportKind, filter: ReportFilter): Promise<void> {
   await requestFileThenDownload({
     caption: GENERATING_EXCEL_FOR_DOWNLOAD,
-    request: () => excelRequest(kind, 'download', filter),
-    readyKey: 'excel_status',
+    request: () => downloadExcelOutcome(kind, filter),
     failure: EXCEL_DOWNLOAD_FAILURE,
   });
 }

@@ -2,8 +2,11 @@
 // back unchanged and shows nothing: the screens judge the answer and run the Excel ones through
 // the action path with their own captions and dialogs.
 import { LoggedInUser } from '../../auth/loggedin_user';
+import { changeOutcome, type ActionOutcome } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
+import { fileOutcome, type ReadyFile } from '../../net/download';
 import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../../net/requests';
+import { fileReady } from '../../records/records';
 import { REPORT_KIND_SPECS, type ReportFilter, type ReportKind } from './report_kinds';
 
 /** The three filter values under their keys, in this order; the code travels as a JSON number. */
@@ -60,21 +63,39 @@ export async function excelRequest(kind: ReportKind, request: ExcelRequest, filt
   return jsonChange(path, { admin_id: adminId, ...filterBody(kind, filter) });
 }
 
-function excel(kind: ReportKind, request: ExcelRequest) {
-  return (status: number, fromDate: string, toDate: string): Promise<unknown> =>
-    excelRequest(kind, request, asFilter(status, fromDate, toDate));
+/** Has the server build a report's workbook: a success when "excel_status" is the number 1. */
+export function generateExcelOutcome(kind: ReportKind, filter: ReportFilter): Promise<ActionOutcome> {
+  return changeOutcome(
+    () => excelRequest(kind, 'generate', filter),
+    (answer) => fileReady(answer, 'excel_status'),
+  );
 }
 
-export const generateAccidentExcel = excel('Accident', 'generate');
-export const generateNearmissExcel = excel('Nearmiss', 'generate');
-export const generateObservationExcel = excel('Observation', 'generate');
-export const generateKaizenExcel = excel('Kaizen', 'generate');
-export const generateEthicsExcel = excel('Ethics', 'generate');
-export const downloadAccidentExcel = excel('Accident', 'download');
-export const downloadNearmissExcel = excel('Nearmiss', 'download');
-export const downloadObservationExcel = excel('Observation', 'download');
-export const downloadKaizenExcel = excel('Kaizen', 'download');
-export const downloadEthicsExcel = excel('Ethics', 'download');
+/** Asks for the name and address of a report's workbook: a success carries both. */
+export function downloadExcelOutcome(kind: ReportKind, filter: ReportFilter): Promise<ActionOutcome<ReadyFile>> {
+  return fileOutcome(() => excelRequest(kind, 'download', filter), 'excel_status');
+}
+
+function generate(kind: ReportKind) {
+  return (status: number, fromDate: string, toDate: string): Promise<ActionOutcome> =>
+    generateExcelOutcome(kind, asFilter(status, fromDate, toDate));
+}
+
+function download(kind: ReportKind) {
+  return (status: number, fromDate: string, toDate: string): Promise<ActionOutcome<ReadyFile>> =>
+    downloadExcelOutcome(kind, asFilter(status, fromDate, toDate));
+}
+
+export const generateAccidentExcel = generate('Accident');
+export const generateNearmissExcel = generate('Nearmiss');
+export const generateObservationExcel = generate('Observation');
+export const generateKaizenExcel = generate('Kaizen');
+export const generateEthicsExcel = generate('Ethics');
+export const downloadAccidentExcel = download('Accident');
+export const downloadNearmissExcel = download('Nearmiss');
+export const downloadObservationExcel = download('Observation');
+export const downloadKaizenExcel = download('Kaizen');
+export const downloadEthicsExcel = download('Ethics');
 
 // ---------------------------------------------------------------------------------------------
 // Archive files
