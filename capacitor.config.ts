@@ -18,6 +18,15 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests go through the phone's own HTTP stack: no CORS, the system's certificate checks.
     CapacitorHttp: { enabled: true },
+    // Android 15 and later draw the app under the status and navigation bars (edge to edge,
+    // which a build targeting Android 16 cannot turn off). The shell hands the bars' sizes to the
+    // page as --safe-area-inset-* (older web views report wrong env(safe-area-inset-*) values),
+    // and the page's own CSS keeps its bars, drawer, dialogs and last buttons clear of them.
+    SystemBars: {
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover', // index.html asks for viewport-fit=cover
+      style: 'DARK', // light icons, over the blue app bars
+    },
   },
 };
 

@@ -3,7 +3,8 @@
 // Prints, for each opening, the time from the tap on the drawer entry to the first card drawn,
 // from the list answer's arrival to the first card, and how many cards the page holds. With
 // PROFILE=1 (and a build with sourcemaps) a few more openings run under V8's sampling profiler,
-// from the tap to the first card, and their CPU time is printed by package.
+// and their CPU time is printed by package: from the tap to the first card, and from the answer's
+// arrival to the first card.
 //
 //   npx vite build && npm run bench:list
 //       ROWS=n records in the list (default 5000; 50 for a usual list); RUNS=n openings (default 5);
@@ -12,7 +13,7 @@
 import type { ServerType } from '@hono/node-server';
 import type { CDPSession, Page } from '@playwright/test';
 import { createStandIn } from '../devserver/app';
-import { launchBrowser, median, runMain, serveBuild, shutDown } from './bench_support';
+import { answerToRowsProbe, launchBrowser, median, phoneSignedIn, runMain, serveBuild, shutDown, timeOpening } from './bench_support';
 import { hasSourcemaps, markerTime, printSummary, startProfile, stopProfile, summarise, type Profile, type Span } from './cpu_profile';
 
 const ROWS = Math.max(1, Number(process.env.ROWS ?? 5000) || 5000);
@@ -45,43 +46,7 @@ async function startServer(): Promise<{ url: string; server: ServerType; employe
   return { url, server, employeeId: employee.id };
 }
 
-/**
- * Runs in the page: notes the tap on a drawer entry, when the list answer has arrived (resource
- * timing) and when the first card is drawn after it, all on the page's own clock. Kept as source
- * text so that nothing the TypeScript runner adds to functions reaches the page.
- */
-const PROBE = `
-  // Marks the first card in a CPU profile: a millisecond spent in a function of this name.
-  function __benchFirstRow() {
-    const until = performance.now() + 1;
-    while (performance.now() < until);
-  }
-  window.__bench = { tapAt: null, answerAt: null, firstRowAt: null, armed: false };
-  window.addEventListener('pointerdown', function (event) {
-    const b = window.__bench;
-    if (b.armed && b.tapAt === null && event.target instanceof Element && event.target.closest('.tv-drawer-entry')) b.tapAt = event.timeStamp;
-  }, true);
-  new PerformanceObserver(function (list) {
-    for (const entry of list.getEntries()) {
-      const b = window.__bench;
-      if (b.armed && b.answerAt === null && entry.name.includes(${JSON.stringify(LIST_PATH)})) b.answerAt = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: false });
-  new MutationObserver(function () {
-    const b = window.__bench;
-    if (b.armed && b.firstRowAt === null && document.querySelector('[data-screen-top="true"] .tv-record-card')) {
-      b.firstRowAt = performance.now();
-      __benchFirstRow();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-interface Probe {
-  tapAt: number | null;
-  answerAt: number | null;
-  firstRowAt: number | null;
-  armed: boolean;
-}
+const PROBE = answerToRowsProbe(LIST_PATH);
 
 const top = (page: Page) => page.locator('[data-screen-top="true"]');
 
@@ -97,18 +62,9 @@ async function openAccidents(page: Page, profiling?: { cdp: CDPSession; profiles
   await top(page).getByRole('button', { name: 'Expand Safety', exact: true }).click();
   const entry = top(page).locator('.tv-drawer-entry').filter({ hasText: /^\s*Accident\s*$/ });
   await entry.waitFor();
-  await page.evaluate(() => {
-    (window as unknown as { __bench: Probe }).__bench = { tapAt: null, answerAt: null, firstRowAt: null, armed: true };
-    performance.clearResourceTimings();
-  });
   if (profiling) await startProfile(profiling.cdp);
-  await entry.click();
-  await page.waitForFunction(() => {
-    const b = (window as unknown as { __bench: Probe }).__bench;
-    return b.tapAt !== null && b.answerAt !== null && b.firstRowAt !== null;
-  });
+  const { tapToRows, answerToRows } = await timeOpening(page, () => entry.click());
   if (profiling) profiling.profiles.push(await stopProfile(profiling.cdp));
-  const times = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
   const rows = await top(page).locator('.tv-record-card').count();
   // Scroll to the end: the page still holds only the cards in view.
   const list = top(page).locator('.tv-virtual-list');
@@ -124,28 +80,15 @@ async function openAccidents(page: Page, profiling?: { cdp: CDPSession; profiles
   // Back to the dashboard for the next opening.
   await top(page).getByRole('button', { name: 'Back' }).click();
   await top(page).getByRole('button', { name: 'Open menu' }).waitFor();
-  return {
-    tapToRows: (times.firstRowAt ?? 0) - (times.tapAt ?? 0),
-    answerToRows: (times.firstRowAt ?? 0) - (times.answerAt ?? 0),
-    rows,
-    rowsAtEnd,
-  };
+  return { tapToRows, answerToRows, rows, rowsAtEnd };
 }
 
 async function main(): Promise<void> {
   const { url, server } = await startServer();
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.addInitScript(PROBE);
-    await page.goto(url);
-    await page.getByRole('textbox', { name: 'Username*' }).fill('employee');
-    await page.locator('input[name="password"]:visible').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await top(page).getByRole('button', { name: 'Open menu' }).waitFor();
+    const page = await phoneSignedIn(browser, url, { probe: PROBE, throttle: THROTTLE, login: 'employee', password: PASSWORD });
+    const cdp = await page.context().newCDPSession(page);
 
     console.log(
       `${DIST}: accident list with ${ROWS} records, ${RUNS} openings` +

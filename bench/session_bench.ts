@@ -11,7 +11,7 @@
 //       ROUNDS=n (default 600); SAMPLE=n (default 50); RETAINERS=n (default 0); DIST=dir
 import type { CDPSession, Page } from '@playwright/test';
 import { createStandIn } from '../devserver/app';
-import { launchBrowser, runMain, serveBuild, shutDown } from './bench_support';
+import { launchBrowser, phoneSignedIn, runMain, serveBuild, shutDown } from './bench_support';
 
 const ROUNDS = Math.max(4, Number(process.env.ROUNDS ?? 600) || 600);
 const SAMPLE = Math.max(1, Number(process.env.SAMPLE ?? 50) || 50);
@@ -144,15 +144,9 @@ async function main(): Promise<void> {
   const { url, server } = await serveBuild(standIn, DIST);
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const page = await phoneSignedIn(browser, url, { probe: SILENCE, throttle: 1, login: 'employee', password: PASSWORD });
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.addInitScript(SILENCE);
-    await page.goto(url);
-    await page.getByRole('textbox', { name: 'Username*' }).fill('employee');
-    await page.locator('input[name="password"]:visible').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
     await top(page).getByTestId('summary-Safety').waitFor();
 
     const early = Math.round(ROUNDS / 4);
@@ -164,6 +158,8 @@ async function main(): Promise<void> {
     for (let r = 1; r <= ROUNDS; r++) {
       await round(page);
       if (r % SAMPLE === 0 || r === ROUNDS) {
+        // The dashboard's drawer is drawn a frame after its counts: sample the whole page.
+        await top(page).getByTestId('drawer-name').waitFor({ state: 'attached' });
         const s = await sample(cdp);
         samples.push({ round: r, ...s });
         console.log(`  round ${String(r).padStart(4)}: DOM nodes ${s.nodes}, JS heap ${(s.heap / 1024 / 1024).toFixed(2)} MB`);

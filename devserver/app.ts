@@ -1,11 +1,12 @@
 // The stand-in back end: one Hono app over an in-memory store.
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { refuse, reply, tokenGuard, type AppEnv } from './answers';
+import { Refusal, refuse, reply, tokenGuard, type AppEnv } from './answers';
 import { adminRoutes } from './routes_admin';
 import { authRoutes } from './routes_auth';
 import { filesRoutes } from './routes_files';
 import { hrRoutes } from './routes_hr';
+import { reportRoutes } from './routes_reports';
 import { userRoutes } from './routes_user';
 import { resolvePasswords, seedStore, type Env } from './seed';
 import { Store } from './store';
@@ -44,6 +45,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   const app = new Hono<AppEnv>();
   app.onError((error, c) => {
+    if (error instanceof Refusal) return error.getResponse();
     console.error('stand-in error:', c.req.method, c.req.path, error);
     return refuse(c, 500, 'Server error');
   });
@@ -72,6 +74,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.use('/api/*', tokenGuard(store));
   app.route('/api', userRoutes(store));
   app.route('/api', adminRoutes(store));
+  app.route('/api', reportRoutes(store));
   app.route('/api', hrRoutes(store));
 
   return { app, reset, store };

@@ -36,3 +36,8 @@ export function formatDateTime(date: Date): string {
 export function displayNumber(prefix: string, id: number): string {
   return `${prefix}-${String(id).padStart(4, '0')}`;
 }
+
+/** "2026-12-21": the local calendar day, as report filters name days. */
+export function isoDay(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}

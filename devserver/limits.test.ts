@@ -1,5 +1,7 @@
 // @vitest-environment node
-// The stand-in's own limits: body size, JSON-only login, the test reset, unguessable files.
+// The stand-in's own limits: body size, JSON-only routes, text lengths, the test reset,
+// unguessable files.
+import { MAX_TEXT_LENGTH } from './answers';
 import { createStandIn, DEFAULT_MAX_BODY_BYTES } from './app';
 import { testClient } from './test_client';
 
@@ -79,6 +81,81 @@ describe('login accepts only JSON', () => {
     expect(answer.status).toBe(status);
     expect(answer.body.success).toBe(status === 200);
     if (status !== 200) expect(answer.body.data).toBeNull();
+  });
+});
+
+describe('JSON routes accept only JSON', () => {
+  const sends: { role: string; path: string; body: (id: number) => Record<string, unknown> }[] = [
+    { role: 'employee', path: '/api/add_user_complaint', body: (id) => ({ userid: id, complaint: 'noise' }) },
+    { role: 'employee', path: '/api/delete_user_notf', body: () => ({ id: 1 }) },
+    { role: 'admin', path: '/api/delete_admin_broadcast', body: () => ({ id: 1 }) },
+    { role: 'hr', path: '/api/change_password', body: (id) => ({ userid: 1, password: 'abcdef', cpassword: 'abcdef', hr_id: id }) },
+  ];
+  const encodings: { type: string; encode: (body: Record<string, unknown>) => BodyInit }[] = [
+    { type: 'text/plain', encode: (body) => JSON.stringify(body) },
+    { type: 'application/x-www-form-urlencoded', encode: (body) => new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString() },
+  ];
+
+  test.each(sends.flatMap((send) => encodings.map((encoding) => ({ ...send, ...encoding }))))(
+    '$path sent as $type answers 415 and changes nothing',
+    async ({ role, path, body, type, encode }) => {
+      const me = await client.login(role);
+      const before = JSON.stringify([standIn.store.complaints, standIn.store.broadcasts, standIn.store.notificationsOf(me.id)]);
+      const response = await standIn.app.request(path, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${me.token}`, 'Content-Type': type },
+        body: encode(body(me.id)),
+      });
+      expect(await envelope(response)).toMatchObject({ status: 415, body: { success: false, data: null } });
+      expect(JSON.stringify([standIn.store.complaints, standIn.store.broadcasts, standIn.store.notificationsOf(me.id)])).toBe(before);
+      // the same body as JSON is taken
+      expect((await client.post(path, me.token, body(me.id))).status).not.toBe(415);
+    },
+  );
+
+  test('a multipart post to a JSON route is refused with 415', async () => {
+    const me = await client.login('employee');
+    const answer = await client.upload('/api/add_user_complaint', me.token, { userid: me.id, complaint: 'noise' });
+    expect(answer.status).toBe(415);
+  });
+});
+
+describe('text fields have a length limit', () => {
+  const roomy = createStandIn();
+  const roomyClient = testClient(roomy);
+  const text = (length: number) => 'x'.repeat(length);
+
+  test.each([
+    { length: MAX_TEXT_LENGTH, status: 200 },
+    { length: MAX_TEXT_LENGTH + 1, status: 422 },
+  ])('a complaint of $length characters answers $status', async ({ length, status }) => {
+    const me = await roomyClient.login('employee');
+    const before = roomy.store.complaintsOf(me.id).length;
+    const answer = await roomyClient.post('/api/add_user_complaint', me.token, { userid: me.id, complaint: text(length) });
+    expect(answer.status).toBe(status);
+    if (status === 422) expect(answer.body.message).toContain('complaint');
+    expect(roomy.store.complaintsOf(me.id).length).toBe(before + (status === 200 ? 1 : 0));
+  });
+
+  test.each(['incident', 'analysis', 'action'])('an accident whose %s is over the limit is refused and not kept', async (field) => {
+    const me = await roomyClient.login('employee');
+    const before = roomy.store.safetyOf('accident', me.id).length;
+    const fields = { incident: 'slipped', analysis: 'wet floor', action: 'signs', user_id: me.id, [field]: text(MAX_TEXT_LENGTH + 1) };
+    const answer = await roomyClient.upload('/api/add_accident_record', me.token, fields);
+    expect(answer).toMatchObject({ status: 422, body: { success: false, data: null } });
+    expect(answer.body.message).toContain(field);
+    expect(roomy.store.safetyOf('accident', me.id).length).toBe(before);
+  });
+
+  test('a long account name is refused and adds nobody', async () => {
+    const me = await roomyClient.login('hr');
+    const count = roomy.store.accounts.length;
+    const answer = await roomyClient.post('/api/add_new_useroradmin', me.token, {
+      user: 'User', username: 'longname', empname: text(MAX_TEXT_LENGTH + 1), mobile: '', email: '',
+      password: 'secret12', cpassword: 'secret12', department: '', hr_id: me.id,
+    });
+    expect(answer.status).toBe(422);
+    expect(roomy.store.accounts.length).toBe(count);
   });
 });
 

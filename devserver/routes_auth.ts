@@ -9,11 +9,8 @@ const LoginBody = z.object({ email: z.string(), password: z.string() });
 export function authRoutes(store: Store): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
+  // Like every JSON route, the login takes only application/json (jsonBody answers 415).
   routes.post('/login', async (c) => {
-    // Only JSON: a plain form or text post (which a page of another site can send) is refused.
-    const type = c.req.header('Content-Type') ?? '';
-    if (!/^application\/json\s*(;|$)/i.test(type))
-      return refuse(c, 415, 'The login must be sent as application/json');
     const body = LoginBody.safeParse(await jsonBody(c));
     if (!body.success) return refuse(c, 422, 'The email and password fields are required');
     const account = store.verifyLogin(body.data.email, body.data.password);

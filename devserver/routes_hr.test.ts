@@ -200,12 +200,29 @@ describe('add account', () => {
     ['an unknown role word', { user: 'HR' }, 422],
     ['hr_id as text', { hr_id: String(2) }, 422],
     ['a missing department', { department: undefined }, 422],
+    ['a username taken in another letter case', { username: 'Employee' }, 409],
+    ['an administrator’s username in capitals', { username: 'ADMIN', user: 'Admin' }, 409],
+    ['a one-character username', { username: 'n' }, 422],
+    ['a username with a blank', { username: 'nina k' }, 422],
+    ['a username with punctuation', { username: 'nina.k' }, 422],
+    ['a username with a Cyrillic look-alike letter', { username: 'nin\u0430' }, 422],
+    ['a username with an accented letter', { username: 'nin\u00e9' }, 422],
+    ['a username with a zero-width joiner', { username: 'ni\u200dna' }, 422],
+    ['a username with a direction override', { username: '\u202enina' }, 422],
+    ['a username with a control character', { username: 'nina\u0007' }, 422],
+    ['a username with a newline at its end', { username: 'nina\n' }, 422],
   ])('%s is refused with success false and adds nobody', async (_name, overrides, status) => {
     const count = standIn.store.accounts.length;
     const answer = await client.post('/api/add_new_useroradmin', hr.token, newAccount(overrides));
     expect(answer.status).toBe(status);
     expect(answer.body).toMatchObject({ success: false, data: null });
     expect(standIn.store.accounts.length).toBe(count);
+  });
+
+  test.each(['N2', 'Nina2026', '42'])('the username %s passes the rule', async (username) => {
+    const answer = await client.post('/api/add_new_useroradmin', hr.token, newAccount({ username }));
+    expect(answer.body.success).toBe(true);
+    expect((await tryLogin(username, 'secret12')).success).toBe(true);
   });
 
   test('another person’s hr_id is refused', async () => {
@@ -299,7 +316,33 @@ describe('update account', () => {
     expect(await seeded('employee')).toMatchObject({ name: 'Asha Employee', status: 1 });
   });
 
+  test('the account’s own username in another letter case is a rename, not a clash', async () => {
+    const answer = await update(await seeded('employee'), { username: 'Employee' });
+    expect(answer.body.success).toBe(true);
+    expect((await tryLogin('Employee', 'employee123')).success).toBe(true);
+  });
+
+  test('HR cannot deactivate its own account; its session stays', async () => {
+    const own = standIn.store.account(hr.id);
+    const answer = await client.post('/api/update_useroradmin', hr.token, {
+      userid: hr.id,
+      status: 'Deactive',
+      username: own?.username ?? null,
+      empname: 'Renamed',
+      mobile: null,
+      email: null,
+      department: '',
+    });
+    expect(answer).toMatchObject({ status: 403, body: { success: false, data: null } });
+    expect(standIn.store.account(hr.id)).toMatchObject({ status: 1, name: 'Hema HR' });
+    expect((await client.get('/api/hr_dashboard', hr.token)).status).toBe(200);
+  });
+
   test.each([
+    ['another account’s username in another letter case', { username: 'EMPLOYEE2' }, 409],
+    ['a username with a blank', { username: 'asha 2' }, 422],
+    ['a username with a Cyrillic look-alike letter', { username: '\u0430sha' }, 422],
+    ['a one-character username', { username: 'a' }, 422],
     ['status as a number', { status: 0 }, 422],
     ['an unknown status word', { status: 'Inactive' }, 422],
     ['an empty username', { username: '' }, 422],
@@ -334,6 +377,24 @@ describe('change password', () => {
     expect(answer.body).toMatchObject({ success: true, data: null });
     expect((await tryLogin(login, 'fresh-pass')).success).toBe(true);
     expect((await tryLogin(login, old)).success).toBe(false);
+  });
+
+  test('ends the account’s sessions: its old tokens are refused', async () => {
+    const first = await client.login('employee');
+    const second = await client.login('employee');
+    const other = await client.login('employee2');
+    expect((await change('employee')).body.success).toBe(true);
+    for (const session of [first, second])
+      expect((await client.get(`/api/user_dashboard/${session.id}`, session.token)).status).toBe(401);
+    expect((await client.get(`/api/user_dashboard/${other.id}`, other.token)).status).toBe(200);
+    expect((await client.get('/api/hr_dashboard', hr.token)).status).toBe(200);
+  });
+
+  test('HR changing its own password keeps the session that changed it and ends its others', async () => {
+    const elsewhere = await client.login('hr');
+    expect((await change('hr')).body.success).toBe(true);
+    expect((await client.get('/api/hr_dashboard', hr.token)).status).toBe(200);
+    expect((await client.get('/api/hr_dashboard', elsewhere.token)).status).toBe(401);
   });
 
   test.each([

@@ -4,6 +4,7 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 import {
+  bearerToken,
   jsonBody,
   refuse,
   refuseOutcome,
@@ -60,6 +61,14 @@ const PasswordBody = z.object({
   hr_id: z.number().int(),
 });
 
+/**
+ * The app's own username rule: two or more ASCII letters and digits, nothing else (no blank, no
+ * look-alike letter of another script, no control, format or direction character).
+ */
+const USERNAME_PATTERN = /^[A-Za-z0-9]{2,}$/;
+const USERNAME_MESSAGE =
+  'The username must be two or more letters (A-Z, a-z) and digits, nothing else';
+
 /** An optional text: empty means none. */
 const optional = (text: string | null): string | null =>
   text === null || text === '' ? null : text;
@@ -96,9 +105,10 @@ export function hrRoutes(store: Store): Hono<AppEnv> {
     if (b.hr_id !== me(c)) return refuse(c, 403, 'hr_id is not the logged-in user');
     if (b.username === '' || b.empname === '' || b.password === '')
       return refuse(c, 422, 'The username, empname and password must not be empty');
+    if (!USERNAME_PATTERN.test(b.username)) return refuse(c, 422, USERNAME_MESSAGE);
     if (b.password !== b.cpassword)
       return refuse(c, 422, 'The password confirmation does not match');
-    if (store.accountByLogin(b.username))
+    if (store.usernameTaken(b.username))
       return refuse(c, 409, 'The username has already been taken');
     const account = store.addAccount({
       username: b.username,
@@ -126,6 +136,11 @@ export function hrRoutes(store: Store): Hono<AppEnv> {
     if (!account) return refuse(c, 404, 'Account not found');
     if (b.username === '' || b.empname === '')
       return refuse(c, 422, 'The username and empname must not be empty');
+    if (b.username !== null && !USERNAME_PATTERN.test(b.username))
+      return refuse(c, 422, USERNAME_MESSAGE);
+    // HR's own account is the last way in for account management.
+    if (account.id === me(c) && b.status !== 'Active')
+      return refuse(c, 403, 'HR cannot deactivate its own account');
     const outcome = store.updateAccount(account.id, {
       username: b.username ?? account.username,
       name: b.empname ?? account.name,
@@ -151,7 +166,10 @@ export function hrRoutes(store: Store): Hono<AppEnv> {
     if (b.password === '') return refuse(c, 422, 'The password must not be empty');
     if (b.password !== b.cpassword)
       return refuse(c, 422, 'The password confirmation does not match');
-    if (!store.setPassword(b.userid, b.password)) return refuse(c, 404, 'Account not found');
+    // The account's other sessions end (HR's own, when it changes its own password, stays).
+    const caller = bearerToken(c.req.header('Authorization')) ?? undefined;
+    if (!store.setPassword(b.userid, b.password, caller))
+      return refuse(c, 404, 'Account not found');
     return reply(c, null, 'Password changed');
   });
 

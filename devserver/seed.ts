@@ -1,5 +1,8 @@
 // The stand-in's demo accounts and seed records.
+import { archiveReport } from './excel';
+import { isoDay } from './format';
 import { makePng, type Rgb } from './png';
+import { REPORTS } from './reports';
 import {
   KAIZEN_TYPES,
   ROLE,
@@ -443,4 +446,17 @@ export function seedStore(store: Store, passwords: Readonly<Record<string, strin
       null,
     ),
   );
+
+  // Archives: the workbooks of the last two whole months of every report kind (built when first
+  // listed), and the month before, whose file is lost ("-").
+  for (const info of Object.values(REPORTS)) {
+    const all = [...info.statusWords].find(([, word]) => word === 'All')?.[0] ?? 0;
+    for (const back of [3, 2, 1]) {
+      const first = new Date(now.getFullYear(), now.getMonth() - back, 1);
+      const last = new Date(now.getFullYear(), now.getMonth() - back + 1, 0);
+      const name = `${info.kind}_report_${isoDay(first).slice(0, 7)}.xlsx`;
+      if (back === 3) store.addToArchive({ archive: info.kind, name, rebuild: null });
+      else archiveReport(store, info, { status: all, from: isoDay(first), to: isoDay(last) }, name);
+    }
+  }
 }

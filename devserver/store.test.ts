@@ -158,6 +158,36 @@ describe('passwords', () => {
   });
 });
 
+describe('clearing', () => {
+  test('empties every kind of record and starts each kind’s ids again at 1', () => {
+    const { store, owner } = storeWithKaizen();
+    const token = store.issueToken(owner.id);
+    store.addSafety('nearmiss', owner.id, { text: 't', analysis: null, action: 'a', picture: null });
+    store.addComplaint(owner.id, 'c');
+    store.addBroadcast(owner.id, 't', 'm', store.addFile('a.png', new Uint8Array([1])));
+    store.putDownload('x.pdf', 'application/pdf', new Uint8Array([1]));
+    store.addToArchive({ archive: 'kaizen', name: 'x.pdf', rebuild: null });
+    store.clear();
+    const figures = [
+      store.accounts.length,
+      store.kaizens.length,
+      store.safety('nearmiss').length,
+      store.complaints.length,
+      store.broadcasts.length,
+      store.kaizenNotifications.length,
+      store.notificationsOf(owner.id).length,
+      store.archiveOf('kaizen').length,
+    ];
+    expect(figures).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(store.accountForToken(token)).toBeUndefined();
+    expect(store.downloadPathOf('x.pdf')).toBeUndefined();
+    const again = storeWithKaizen();
+    const next = store.addAccount({ username: 'e', name: 'E', role: ROLE.employee, status: 1, dept: '', password: 'pw' });
+    expect(next.id).toBe(again.owner.id);
+    expect(store.addComplaint(next.id, 'c').id).toBe(1);
+  });
+});
+
 describe('picture names', () => {
   test.each([
     ['C:\\Users\\me\\IMG 1.JPG', 'IMG_1.JPG'],

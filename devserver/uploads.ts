@@ -1,5 +1,6 @@
 // Reading the multipart uploads: text fields and the optional picture part "image".
 import type { Context } from 'hono';
+import { checkTextLengths } from './answers';
 import type { Picture, Store } from './store';
 
 /** A file part as the parsed form gives it (checked by shape: File classes differ by runtime). */
@@ -32,13 +33,19 @@ export function safeFileName(sent: string): string {
 export class UploadForm {
   private constructor(private readonly fields: Record<string, unknown>) {}
 
-  /** Parses a multipart body; any other body (or a malformed one) gives an empty form. */
+  /**
+   * Parses a multipart body; any other body (or a malformed one) gives an empty form. A text
+   * field over the limit is refused with 422.
+   */
   static async read(c: Context): Promise<UploadForm> {
+    let fields: Record<string, unknown>;
     try {
-      return new UploadForm(await c.req.parseBody());
+      fields = await c.req.parseBody();
     } catch {
       return new UploadForm({});
     }
+    checkTextLengths(fields);
+    return new UploadForm(fields);
   }
 
   /** The first required field that is missing or empty, by its name. Spaces count as text. */

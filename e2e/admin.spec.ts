@@ -1,23 +1,4 @@
-import type { Page } from '@playwright/test';
-import { back, card, expect, expectDashboard, expectTitle, figure, loginAs, openDrawer, overlayGone, PASSWORDS, submitForm, test, top } from './fixtures';
-
-/** Opens a drawer entry, inside a section when one is named. */
-async function openEntry(page: Page, section: string | null, entry: string): Promise<void> {
-  await openDrawer(page);
-  if (section)
-    await top(page).getByRole('button', { name: `Expand ${section}`, exact: true }).click();
-  await top(page)
-    .locator('.tv-drawer-entry')
-    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
-    .click();
-}
-
-async function logoutFromDrawer(page: Page): Promise<void> {
-  await openDrawer(page);
-  await top(page).getByText(/Logout/).click();
-  await overlayGone(page);
-  await expect(page.getByRole('textbox', { name: 'Username*' })).toBeVisible();
-}
+import { back, card, expect, expectDashboard, expectTitle, figure, loginAs, logoutFromDrawer, openDrawer, openDrawerEntry, overlayGone, PASSWORDS, submitForm, test, top } from './fixtures';
 
 const ACCIDENT = 'Forklift clipped the loading bay door';
 const COMPLAINT = 'Safety shoes are charged to the trainees';
@@ -29,7 +10,7 @@ test('an employee files an accident and a complaint; the administrator finds, co
   // The employee files an accident and a complaint, and logs out.
   await loginAs(page, 'employee');
   await expectDashboard(page);
-  await openEntry(page, 'Safety', 'Accident');
+  await openDrawerEntry(page, 'Safety', 'Accident');
   await top(page).getByRole('button', { name: 'Add New Accident' }).click();
   await submitForm(
     page,
@@ -38,7 +19,7 @@ test('an employee files an accident and a complaint; the administrator finds, co
   );
   await expect(card(page, ACCIDENT)).toContainText('Pending');
   await back(page);
-  await openEntry(page, 'Ethics', 'Complaints');
+  await openDrawerEntry(page, 'Ethics', 'Complaints');
   await top(page).getByRole('button', { name: 'Add New Complaint' }).click();
   await submitForm(page, { 'Complaint*': COMPLAINT }, 'Complaint Added Successfully');
   await expect(card(page, COMPLAINT)).toContainText('Pending');
@@ -69,7 +50,7 @@ test('an employee files an accident and a complaint; the administrator finds, co
   await back(page);
   await expectDashboard(page);
   // and from the drawer
-  await openEntry(page, 'Safety', 'Accident');
+  await openDrawerEntry(page, 'Safety', 'Accident');
   await expectTitle(page, 'Accidents');
   await expect(card(page, ACCIDENT)).toContainText('Pending');
   await back(page);
@@ -99,7 +80,7 @@ test('an employee files an accident and a complaint; the administrator finds, co
 
   // The employee sees the complaint seen.
   await loginAs(page, 'employee');
-  await openEntry(page, 'Ethics', 'Complaints');
+  await openDrawerEntry(page, 'Ethics', 'Complaints');
   await expect(card(page, COMPLAINT)).toContainText('Seen');
 });
 
@@ -123,7 +104,7 @@ test('the administrator opens every list from the drawer and from the tiles; bac
     [null, 'Ethics', 'Complaints'],
   ];
   for (const [section, entry, title] of drawerEntries) {
-    await openEntry(page, section, entry);
+    await openDrawerEntry(page, section, entry);
     await expectTitle(page, title);
     if (title !== 'Tarvex') {
       await expect(top(page).locator('.tv-record-card').first()).toBeVisible();

@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, expectDashboard, expectTitle, loginAs, openDrawer, test, top } from './fixtures';
+import { expect, expectDashboard, expectTitle, loginAs, openDrawer, openDrawerEntry, test, top } from './fixtures';
 
 async function figure(page: Page, column: string): Promise<string> {
   const text = await top(page).getByTestId(`summary-${column}`).innerText();
   return text.split('\n').pop()?.trim() ?? '';
-}
-
-async function openEntry(page: Page, section: string | null, entry: string): Promise<void> {
-  await openDrawer(page);
-  if (section)
-    await top(page)
-      .getByRole('button', { name: `Expand ${section}`, exact: true })
-      .click();
-  await top(page)
-    .locator('.tv-drawer-entry')
-    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
-    .click();
 }
 
 test('the employee reads the dashboard counts and the badge', async ({ page, standIn }) => {
@@ -68,7 +56,7 @@ test("the drawer reaches every entry's screen, and back from each list brings a 
     ['Ethics', 'Complaints', 'Complaints'],
   ];
   for (const [index, [section, entry, title]] of entries.entries()) {
-    await openEntry(page, section, entry);
+    await openDrawerEntry(page, section, entry);
     await expectTitle(page, title);
     // Alternately the app bar's back arrow and the system back: both push a fresh dashboard.
     if (index % 2 === 0) await top(page).getByRole('button', { name: 'Back' }).click();
@@ -77,7 +65,7 @@ test("the drawer reaches every entry's screen, and back from each list brings a 
   }
 
   // "Home" puts another dashboard on top, which still answers back with the exit dialog.
-  await openEntry(page, null, 'Home');
+  await openDrawerEntry(page, null, 'Home');
   await expectDashboard(page);
   await page.goBack();
   await expect(page.getByText('Are You Sure??')).toBeVisible();

@@ -7,6 +7,7 @@ import { Hono } from 'hono';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { createStandIn, type StandIn } from '../devserver/app';
+import { makePng } from '../devserver/png';
 
 export const PASSWORDS = {
   employee: 'employee123',
@@ -89,6 +90,36 @@ export async function openDrawer(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Open menu' }).click();
 }
 
+/** Opens a drawer entry, inside a section when one is named. */
+export async function openDrawerEntry(page: Page, section: string | null, entry: string): Promise<void> {
+  await openDrawer(page);
+  if (section) await top(page).getByRole('button', { name: `Expand ${section}`, exact: true }).click();
+  await top(page)
+    .locator('.tv-drawer-entry')
+    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
+    .click();
+}
+
+/** Logs out from the dashboard's drawer and waits for the login screen. */
+export async function logoutFromDrawer(page: Page): Promise<void> {
+  await openDrawer(page);
+  await top(page).getByText(/Logout/).click();
+  await overlayGone(page);
+  await expect(page.getByRole('textbox', { name: 'Username*' })).toBeVisible();
+}
+
+/** Picks a small PNG named `name` through the page's file chooser and waits for its preview. */
+export async function pickPicture(page: Page, name: string, colour: [number, number, number] = [30, 120, 200]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByText('Upload Image').click();
+  await (await chooser).setFiles({
+    name,
+    mimeType: 'image/png',
+    buffer: Buffer.from(makePng(64, colour, [255, 255, 255])),
+  });
+  await expect(top(page).getByAltText('Chosen picture')).toBeVisible();
+}
+
 /** The page on top of the screen stack. */
 export function top(page: Page) {
   return page.locator('[data-screen-top="true"]');
@@ -128,4 +159,20 @@ export async function figure(page: Page, column: 'Safety' | 'Kaizens' | 'Ethics'
 /** The record cards on top that show `text`. */
 export function card(page: Page, text: string) {
   return top(page).locator('.tv-record-card').filter({ hasText: text });
+}
+
+/** Opens one entry of the drawer's Kaizen section from the employee's dashboard. */
+export async function openKaizenEntry(page: Page, entry: string): Promise<void> {
+  await openDrawerEntry(page, 'Kaizen', entry);
+}
+
+/** The kaizen cards on top that show `problem`. */
+export function kaizenCard(page: Page, problem: string) {
+  return top(page).locator('.tv-kaizen-card').filter({ hasText: problem });
+}
+
+/** Chooses one entry of a kaizen card's menu. */
+export async function chooseKaizenMenuItem(page: Page, problem: string, item: string): Promise<void> {
+  await kaizenCard(page, problem).getByRole('button', { name: 'Kaizen actions' }).click();
+  await page.getByRole('menuitem', { name: item }).click();
 }

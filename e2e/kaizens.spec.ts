@@ -1,38 +1,17 @@
 import type { Page } from '@playwright/test';
-import { makePng } from '../devserver/png';
-import { back, expect, expectTitle, loginAs, openDrawer, overlayGone, test, top } from './fixtures';
-
-/** Opens one entry of the drawer's Kaizen section from the dashboard. */
-async function openKaizenEntry(page: Page, entry: string): Promise<void> {
-  await openDrawer(page);
-  await top(page).getByRole('button', { name: 'Expand Kaizen', exact: true }).click();
-  await top(page)
-    .locator('.tv-drawer-entry')
-    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
-    .click();
-}
-
-function card(page: Page, problem: string) {
-  return top(page).locator('.tv-kaizen-card').filter({ hasText: problem });
-}
-
-async function chooseMenuItem(page: Page, problem: string, item: string): Promise<void> {
-  await card(page, problem).getByRole('button', { name: 'Kaizen actions' }).click();
-  await page.getByRole('menuitem', { name: item }).click();
-}
-
-async function pickPicture(page: Page, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByText('Upload Image').click();
-  await (
-    await chooser
-  ).setFiles({
-    name,
-    mimeType: 'image/png',
-    buffer: Buffer.from(makePng(64, [30, 120, 200], [255, 255, 255])),
-  });
-  await expect(top(page).getByAltText('Chosen picture')).toBeVisible();
-}
+import {
+  back,
+  chooseKaizenMenuItem as chooseMenuItem,
+  expect,
+  expectTitle,
+  kaizenCard as card,
+  loginAs,
+  openKaizenEntry,
+  overlayGone,
+  pickPicture,
+  test,
+  top,
+} from './fixtures';
 
 /** Submits the form, waits for the success dialog and presses its "Ok". */
 async function submitAndConfirm(page: Page, success: string): Promise<void> {

@@ -7,13 +7,9 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import './theme.css';
 import { MyApp } from './app';
-import * as shellScreens from './auth/shell_screens';
-import { provideScreens } from './navigation/registry';
+import './screens';
 import { startSignedInWorkspace } from './auth/workspace_start';
 import { baseUrlProblem } from './net/base_url';
-
-// The shell's screens come with the start-up code, so the start screen waits for no chunk.
-provideScreens('shell', shellScreens);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');

@@ -1,10 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { CustomLoader } from '../designs/custom_loader';
 import { screenStack } from '../navigation/screen_stack';
-import { faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';
+import { faults, renderApp, signIn, useHarness } from '../test_support/harness';
 import { selectKaizenList } from '../records/records';
 import {
   deleteBroadcastNotification,
@@ -24,9 +23,9 @@ import {
   getBroadcastDetails,
   reviewComplaintByAdmin,
   reviewKaizenNotification,
-  type ChangeOutcome,
 } from './admin_functions';
 import { selectAdminDashboard, selectKaizenNotifications } from './admin_records';
+import type { ActionOutcome } from '../net/action';
 
 const h = useHarness();
 
@@ -140,11 +139,10 @@ describe('fetch routines', () => {
 
 interface ChangeCase {
   name: string;
-  run: (id: number) => Promise<ChangeOutcome>;
+  run: (id: number) => Promise<ActionOutcome>;
   /** The request path for this administrator and record. */
   path: (userId: number, id: number) => string;
   method: 'GET' | 'POST';
-  message: string;
   done: string;
   notDone: string;
   /** A record of the seed that the change applies to, and whether the change took effect. */
@@ -158,7 +156,6 @@ const changes: ChangeCase[] = [
     run: reviewComplaintByAdmin,
     path: (u, id) => `/api/review_admin_complaint/${u}/${id}`,
     method: 'GET',
-    message: 'Complaint Reviewed Successfully',
     done: 'complaint reviewed',
     notDone: 'complaint not reviewed',
     target: () => h.standIn.store.complaints.find((c) => c.status === 0)?.id ?? 0,
@@ -169,7 +166,6 @@ const changes: ChangeCase[] = [
     run: reviewKaizenNotification,
     path: (u, id) => `/api/review_admin_kaizen_notf/${u}/${id}`,
     method: 'GET',
-    message: 'Notification Reviewed Successfully',
     done: 'notf reviewed',
     notDone: 'notf not reviewed',
     target: () => h.standIn.store.kaizenNotifications.find((n) => n.status === 0)?.id ?? 0,
@@ -180,7 +176,6 @@ const changes: ChangeCase[] = [
     run: deleteBroadcastNotification,
     path: () => '/api/delete_admin_broadcast',
     method: 'POST',
-    message: 'Notification Deleted Successfully',
     done: 'notification deleted',
     notDone: 'notification not deleted',
     target: () => h.standIn.store.broadcasts[0]?.id ?? 0,
@@ -189,85 +184,54 @@ const changes: ChangeCase[] = [
 ];
 
 describe.each(changes)('$name', (c) => {
-  it('sends its request under the overlay and hands the success back without navigating', async () => {
+  it('sends its request and hands the success back, showing nothing and opening nothing', async () => {
     const { userId, token } = await signInAdmin();
     const id = c.target();
     expect(id).toBeGreaterThan(0);
     renderApp(createElement(Calling));
     const depth = screenStack.depth();
     const show = vi.spyOn(CustomLoader, 'show');
-    let outcome: ChangeOutcome | undefined;
+    let outcome: ActionOutcome | undefined;
     await act(async () => {
       outcome = await c.run(id);
     });
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(show).toHaveBeenCalledWith('\nProcessing your request...');
+    expect(show).not.toHaveBeenCalled();
     show.mockRestore();
-    await overlayGone();
-    expect(CustomLoader.isActive()).toBe(false);
-    expect(outcome).toEqual({ ok: true, message: c.message });
+    expect(outcome?.kind).toBe('success');
     expect(sent()).toEqual([`${c.method} ${c.path(userId, id)}`]);
     expectJsonHeaders(h.requests[0]?.headers, token);
     const body = await (h.requests[0]?.body() ?? Promise.resolve(''));
     if (c.method === 'POST') expect(body).toBe(`{"id":${id}}`);
     else expect(body).toBe('');
     expect(c.applied(id)).toBe(true);
-    expect(h.logs.some((line) => line.startsWith('\n Response from api:\n'))).toBe(true);
+    // the raw body, then the decoded answer after its marker
+    const marker = h.logs.findIndex((line) => line.startsWith('\n Response from api:\n'));
+    expect(marker).toBeGreaterThan(0);
+    expect(h.logs[marker - 1]).toContain('"success":true');
     expect(h.logs.at(-1)).toBe(c.done);
-    // the caller shows the success dialog and opens the next screen
     expect(screen.getByText('Calling screen')).toBeVisible();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screenStack.depth()).toBe(depth);
   });
 
   it.each([
-    ['the server refuses', faults.successFalse],
-    ['an answer that is not JSON', faults.notJson],
-    ['no network', faults.network],
-  ])(
-    'when %s: overlay gone, "Something Went Wrong" / "Please Try Again", and the screen as it was after "Ok"',
-    async (_fault, fault) => {
-      const { userId } = await signInAdmin();
-      const id = c.target();
-      h.server.use(fault(c.path(userId, id)));
-      renderApp(createElement(Calling));
-      let outcome: ChangeOutcome | undefined;
-      await act(async () => {
-        outcome = await c.run(id);
-      });
-      await overlayGone();
-      expect(CustomLoader.isActive()).toBe(false);
-      expect(outcome).toEqual({ ok: false, ignored: false });
-      expect(await screen.findByText('Something Went Wrong')).toBeInTheDocument();
-      expect(screen.getByText('Please Try Again')).toBeInTheDocument();
-      expect(h.logs.at(-1)).toBe(c.notDone);
-      expect(h.logs).not.toContain(c.done);
-      expect(c.applied(id)).toBe(false);
-      await userEvent.click(screen.getByText('Ok'));
-      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
-      expect(screen.getByText('Calling screen')).toBeVisible();
-    },
-  );
-
-  it('a second press while the first runs sends nothing and shows nothing', async () => {
-    await signInAdmin();
+    ['the server refuses', faults.successFalse, 'failure'],
+    ['an answer that is not JSON', faults.notJson, 'error'],
+    ['no network', faults.network, 'error'],
+  ])('when %s: the outcome says so, nothing is shown and nothing changed', async (_fault, fault, kind) => {
+    const { userId } = await signInAdmin();
     const id = c.target();
+    h.server.use(fault(c.path(userId, id)));
     renderApp(createElement(Calling));
-    let outcomes: ChangeOutcome[] = [];
+    let outcome: ActionOutcome | undefined;
     await act(async () => {
-      outcomes = await Promise.all([c.run(id), c.run(id)]);
+      outcome = await c.run(id);
     });
-    expect(outcomes).toEqual([
-      { ok: true, message: c.message },
-      { ok: false, ignored: true },
-    ]);
-    expect(h.requests).toHaveLength(1);
+    expect(outcome?.kind).toBe(kind);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    // and once it is over, the next press goes out again
-    await act(async () => {
-      await c.run(id);
-    });
-    expect(h.requests).toHaveLength(2);
+    expect(h.logs.at(-1)).toBe(c.notDone);
+    expect(h.logs).not.toContain(c.done);
+    expect(c.applied(id)).toBe(false);
   });
 });
 
@@ -275,51 +239,34 @@ describe('reviews name the logged-in administrator', () => {
   it('notice 31 for the administrator whose stored user id is 4 goes to /4/31', async () => {
     await LoggedInUser.savePref(4, 'admin', 'Arun Admin', 1, 1, 'tok');
     h.server.use(faults.json('/api/review_admin_kaizen_notf/4/31', { success: true }));
-    renderApp(createElement(Calling));
-    await act(async () => {
-      await reviewKaizenNotification(31);
-    });
+    await reviewKaizenNotification(31);
     expect(sent()).toEqual(['GET /api/review_admin_kaizen_notf/4/31']);
   });
 
   it('without a stored user id the path carries 0, and the refusal is a failure', async () => {
-    renderApp(createElement(Calling));
-    let outcome: ChangeOutcome | undefined;
-    await act(async () => {
-      outcome = await reviewComplaintByAdmin(2);
-    });
+    const outcome = await reviewComplaintByAdmin(2);
     expect(sent()).toEqual(['GET /api/review_admin_complaint/0/2']);
-    expect(outcome).toEqual({ ok: false, ignored: false });
-    expect(await screen.findByText('Something Went Wrong')).toBeInTheDocument();
+    expect(outcome.kind).toBe('failure');
   });
 
   it('an employee’s session is refused by the stand-in: a failure, and the complaint stays pending', async () => {
     await signIn('employee', 'employee123');
     const userId = await LoggedInUser.getUserId();
     const pending = h.standIn.store.complaintsOf(userId).find((x) => x.status === 0);
-    renderApp(createElement(Calling));
-    let outcome: ChangeOutcome | undefined;
-    await act(async () => {
-      outcome = await reviewComplaintByAdmin(pending?.id ?? 0);
-    });
-    expect(outcome).toEqual({ ok: false, ignored: false });
+    const outcome = await reviewComplaintByAdmin(pending?.id ?? 0);
+    expect(outcome.kind).toBe('failure');
     expect(pending?.status).toBe(0);
   });
 
-  it('a session that cannot be read shows the failure and sends nothing', async () => {
+  it('a session that cannot be read is an error and sends nothing', async () => {
     await signInAdmin();
     LoggedInUser.forgetCache();
     const broken = vi
       .spyOn(LoggedInUser, 'getUserId')
       .mockRejectedValueOnce(new Error('storage gone'));
-    renderApp(createElement(Calling));
-    let outcome: ChangeOutcome | undefined;
-    await act(async () => {
-      outcome = await reviewComplaintByAdmin(2);
-    });
-    expect(outcome).toEqual({ ok: false, ignored: false });
+    const outcome = await reviewComplaintByAdmin(2);
+    expect(outcome.kind).toBe('error');
     expect(h.requests).toHaveLength(0);
-    expect(await screen.findByText('Something Went Wrong')).toBeInTheDocument();
     expect(h.logs.at(-1)).toBe('complaint not reviewed');
     broken.mockRestore();
   });

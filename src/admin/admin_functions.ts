@@ -1,16 +1,15 @@
 // The administrator's request routines. The fetch routines hand the decoded answer back
-// unchanged (the screen judges "success" and "data"). The three changes run under the busy
-// overlay, show the failure dialog themselves and hand a success back to the caller, which shows
-// the success dialog with the screen that comes next: these routines never navigate. Token, user
-// id and display name are read from the session on every call.
+// unchanged (the screen judges "success" and "data"). The changes return an outcome and show
+// nothing: the screen runs them through `runAction`, which shows the overlay and the dialogs.
+// None of them navigates. Token, user id and display name are read from the session on every call.
 import { LoggedInUser } from '../auth/loggedin_user';
 import { ADMIN_DASHBOARD_PATH } from '../auth/workspace_start';
-import { dialogBoxForFailure } from '../designs/dialog_box_design';
-import { GENERIC_FAILURE, PROCESSING, isActionRunning, runAction } from '../net/action';
+import { changeOutcome, type ActionOutcome } from '../net/action';
 import { debugLog } from '../net/diagnostics';
 import { takeEarly } from '../net/early';
-import { isEnvelopeSuccess, jsonChange, jsonRead } from '../net/requests';
+import { jsonChange, jsonRead } from '../net/requests';
 import type { DashboardBundle } from '../records/dashboard_counts';
+import type { KaizenReviewAction } from './admin_records';
 
 // ---------------------------------------------------------------------------------------------
 // Fetch routines
@@ -85,109 +84,82 @@ export async function getBroadcastDetails(id: number): Promise<unknown> {
 // ---------------------------------------------------------------------------------------------
 // Changes
 
-/**
- * How a change ended. On success the caller shows `dialogBoxForSuccess(message, next screen)`;
- * on failure the failure dialog has already been shown ("Something Went Wrong" / "Please Try
- * Again"), or nothing was sent because the same kind of change was still running (`ignored`).
- */
-export type ChangeOutcome = { ok: true; message: string } | { ok: false; ignored: boolean };
-
-export const NOTIFICATION_REVIEWED = 'Notification Reviewed Successfully';
-export const COMPLAINT_REVIEWED = 'Complaint Reviewed Successfully';
-export const NOTIFICATION_DELETED = 'Notification Deleted Successfully';
-
-interface ChangeTexts {
-  /** The success dialog's message, handed to the caller. */
-  message: string;
-  doneLine: string;
-  failedLine: string;
-}
-
-function failed(line: string): ChangeOutcome {
-  void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
-  debugLog(line);
-  return { ok: false, ignored: false };
-}
-
-/**
- * One change: `prepare` reads what the request needs from the session (before the overlay goes
- * up) and gives the request; then the one action path (overlay, send, overlay down on every
- * path) and the outcome. While any action runs, a change sends nothing and shows nothing.
- */
+/** One change and the console line of its end. */
 async function change(
-  texts: ChangeTexts,
-  prepare: () => Promise<() => Promise<unknown>>,
-): Promise<ChangeOutcome> {
-  if (isActionRunning()) return { ok: false, ignored: true };
-  let send: () => Promise<unknown>;
-  try {
-    send = await prepare();
-  } catch (error) {
-    debugLog('session not readable:', error);
-    return failed(texts.failedLine);
-  }
-  // Neither callback runs when the action path ignored this one (another was under way).
-  let outcome: ChangeOutcome = { ok: false, ignored: true };
-  await runAction({
-    caption: PROCESSING,
-    send,
-    judge: isEnvelopeSuccess,
-    onSuccess: () => {
-      debugLog(texts.doneLine);
-      outcome = { ok: true, message: texts.message };
-    },
-    onFailure: () => {
-      outcome = failed(texts.failedLine);
-    },
-  });
+  lines: { done: string; failed: string },
+  send: () => Promise<unknown>,
+): Promise<ActionOutcome> {
+  const outcome = await changeOutcome(send);
+  debugLog(outcome.kind === 'success' ? lines.done : lines.failed);
   return outcome;
 }
 
 /** A review: a GET of `path` with the logged-in administrator's id and the record's id. */
-function ownReview(path: string, id: number): () => Promise<() => Promise<unknown>> {
+function ownReview(path: string, id: number): () => Promise<unknown> {
   return async () => {
     const userId = await LoggedInUser.getUserId();
-    return () => jsonChange(path, undefined, { method: 'GET', segments: [userId, id] });
+    return jsonChange(path, undefined, { method: 'GET', segments: [userId, id] });
   };
 }
 
-/**
- * Marks a kaizen notice reviewed by the logged-in administrator. On success the caller shows
- * the message with a new notification screen.
- */
-export function reviewKaizenNotification(id: number): Promise<ChangeOutcome> {
+/** Marks a kaizen notice reviewed by the logged-in administrator. */
+export function reviewKaizenNotification(id: number): Promise<ActionOutcome> {
   return change(
-    { message: NOTIFICATION_REVIEWED, doneLine: 'notf reviewed', failedLine: 'notf not reviewed' },
+    { done: 'notf reviewed', failed: 'notf not reviewed' },
     ownReview('/api/review_admin_kaizen_notf/', id),
   );
 }
 
-/**
- * Marks a pending complaint seen by the logged-in administrator, at once. On success the caller
- * shows the message with a new complaints list, whichever screen started the review.
- */
-export function reviewComplaintByAdmin(id: number): Promise<ChangeOutcome> {
+/** Marks a pending complaint seen by the logged-in administrator, at once. */
+export function reviewComplaintByAdmin(id: number): Promise<ActionOutcome> {
   return change(
-    {
-      message: COMPLAINT_REVIEWED,
-      doneLine: 'complaint reviewed',
-      failedLine: 'complaint not reviewed',
-    },
+    { done: 'complaint reviewed', failed: 'complaint not reviewed' },
     ownReview('/api/review_admin_complaint/', id),
   );
 }
 
-/**
- * Deletes a broadcast, posting {"id": id} with the id as a JSON number. On success the caller
- * shows the message with a new notification screen.
- */
-export function deleteBroadcastNotification(id: number): Promise<ChangeOutcome> {
-  return change(
-    {
-      message: NOTIFICATION_DELETED,
-      doneLine: 'notification deleted',
-      failedLine: 'notification not deleted',
-    },
-    () => Promise.resolve(() => jsonChange('/api/delete_admin_broadcast', { id })),
+/** Deletes a broadcast, posting {"id": id} with the id as a JSON number. */
+export function deleteBroadcastNotification(id: number): Promise<ActionOutcome> {
+  return change({ done: 'notification deleted', failed: 'notification not deleted' }, () =>
+    jsonChange('/api/delete_admin_broadcast', { id }),
   );
+}
+
+/**
+ * A kaizen decision: {"admin_id", "k_id", "update_status", "comment"} in this order, the ids as
+ * JSON numbers and the comment exactly as typed. The server moves the kaizen to its next stage.
+ */
+export async function updateAdminKaizen(
+  kaizenId: number,
+  action: KaizenReviewAction,
+  comment: string,
+): Promise<ActionOutcome> {
+  debugLog('in add_complaint form function');
+  return change({ done: 'complaint added', failed: 'complaint not added' }, async () => {
+    await LoggedInUser.getToken();
+    const adminId = await LoggedInUser.getUserId();
+    return jsonChange('/api/update_admin_kaizen', {
+      admin_id: adminId,
+      k_id: kaizenId,
+      update_status: action,
+      comment,
+    });
+  });
+}
+
+/**
+ * A safety record's review: {"admin_id", "comment", "id"} in this order to the kind's `path`,
+ * where "id" is the record's own id as its details answer gave it.
+ */
+export async function reviewSafetyRecord(
+  path: string,
+  recordId: number | null,
+  comment: string,
+  lines: { done: string; failed: string },
+): Promise<ActionOutcome> {
+  return change(lines, async () => {
+    await LoggedInUser.getToken();
+    const adminId = await LoggedInUser.getUserId();
+    return jsonChange(path, { admin_id: adminId, comment, id: recordId });
+  });
 }

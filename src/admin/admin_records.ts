@@ -5,6 +5,7 @@
 import { z } from 'zod/mini';
 import { displayText, parseRows } from '../records/records';
 import { selectDashboard, type DashboardCounts } from '../records/dashboard_counts';
+import type { KaizenStage } from '../records/status_rules';
 
 const text = z.pipe(z.optional(z.unknown()), z.transform(displayText));
 const code = z.optional(z.unknown());
@@ -27,11 +28,6 @@ export function selectKaizenNotifications(data: unknown): KaizenNotification[] |
   return parseRows(data, kaizenNotificationSchema);
 }
 
-/** Whether no administrator has reviewed the notice yet (a tap then reviews it). */
-export function isUnreviewedNotice(item: { status?: unknown }): boolean {
-  return item.status === 0;
-}
-
 /** The administrator's dashboard answer's "data": the ten counts and the "k_count" badge. */
 export function selectAdminDashboard(
   data: unknown,
@@ -49,4 +45,26 @@ export const KAIZEN_REVIEW_ACTIONS: Readonly<
   approve: { button: 'Approve', title: 'Kaizen Approved', fieldLabel: 'Comment*' },
   reject: { button: 'Reject', title: 'Kaizen Rejected', fieldLabel: 'Reason*' },
   verify: { button: 'Verify', title: 'Kaizen Verified', fieldLabel: 'Comment*' },
+};
+
+/** A button of the kaizen review row: its decision, and whether it opens the dialog (live). */
+export interface KaizenActionButton {
+  action: KaizenReviewAction;
+  /** An inert button looks live; a press only writes "disable" to the console. */
+  live: boolean;
+}
+
+/**
+ * The review row each stage offers: a left button and a "Reject" button, or no row at all
+ * (Verified, No Status). Some buttons are inert, as the stage allows no such decision.
+ */
+export const KAIZEN_ACTION_ROWS: Readonly<
+  Record<KaizenStage, { left: KaizenActionButton; reject: KaizenActionButton } | null>
+> = {
+  Pending: { left: { action: 'approve', live: true }, reject: { action: 'reject', live: true } },
+  ApprovedNotStart: { left: { action: 'approve', live: false }, reject: { action: 'reject', live: true } },
+  Rejected: { left: { action: 'approve', live: true }, reject: { action: 'reject', live: false } },
+  ApprovedInProgress: { left: { action: 'verify', live: true }, reject: { action: 'reject', live: true } },
+  Verified: null,
+  NoStatus: null,
 };

@@ -2,23 +2,21 @@
 import { screen } from '../navigation/registry';
 
 export { AdminDashboard } from './admin_dashboard';
-export { AccidentArchieve } from './later/accident_archieve';
 export { AdminAccidents } from './lists/admin_accidents';
 export { AdminAllKaizens } from './lists/admin_all_kaizens';
 export { AdminComplaints } from './lists/admin_complaints';
 export { AdminNearmiss } from './lists/admin_nearmiss';
 export { AdminObservation } from './lists/admin_observation';
 export { AdminViewKaizen } from './lists/admin_view_kaizen';
-export { AdminAccidentDetails } from './later/admin_accident_details';
-export { AdminKaizenDetails } from './later/admin_kaizen_details';
-export { AdminNearmissDetails } from './later/admin_nearmiss_details';
-export { AdminNotification } from './later/admin_notification';
-export { AdminObservationDetails } from './later/admin_observation_details';
-export { AdminReportForm } from './later/admin_report_form';
-export { KaizenArchieve } from './later/kaizen_archieve';
-export { KaizenKPI } from './later/kaizen_kpi';
-export { NearmissArchieve } from './later/nearmiss_archieve';
-export { ObservationArchieve } from './later/observation_archieve';
+export { AdminKaizenDetails } from './kaizens/admin_kaizen_details';
+export { AddBroadcast } from './notifications/add_broadcast';
+export { AdminNotification } from './notifications/admin_notification';
+export { BNDetails } from './notifications/bn_details';
+export {
+  AdminAccidentDetails,
+  AdminNearmissDetails,
+  AdminObservationDetails,
+} from './safety/admin_safety_details';
 
 /** Where the administrator's shared parts go back to. */
 export const home = screen('AdminDashboard');

@@ -247,6 +247,18 @@ describe('login form', () => {
     expect(all).not.toContain(await LoggedInUser.getToken());
   });
 
+  it.each([
+    ['a "message" and a key like "pw"', { success: false, message: 'Tr0ub"4dor is wrong', data: { user_details: { id: 1, pw: 'Tr0ub"4dor', note: 'Tr0ub"4dor is too weak' } } }],
+    ['a key of its own', { success: true, data: { not_active: 0, user_details: { 'Tr0ub"4dor': 1 } } }],
+  ])('the typed password is hidden where the answer repeats it: %s', async (_where, answer) => {
+    h.server.use(faults.json('/api/login', answer));
+    renderApp(<Login />);
+    await typeLogin('employee', 'Tr0ub"4dor');
+    await overlayGone();
+    await waitFor(() => expect(h.logs.join('\n')).toContain('[hidden]'));
+    expect(h.logs.join('\n')).not.toContain('Tr0ub');
+  });
+
   it('an administrator reaches the administrator screen', async () => {
     renderApp(<Login />);
     await typeLogin('admin', 'admin123');

@@ -1,31 +1,17 @@
-import { IonButton } from '@ionic/react';
-import type { ReactElement } from 'react';
-import { screenStack, useCloseDialog } from '../navigation/screen_stack';
+import { ConfirmDialog, type ConfirmAction } from '../designs/confirm_dialog';
+import { screenStack } from '../navigation/screen_stack';
 import { platform } from '../platform';
 
-function ExitDialog(): ReactElement {
-  const close = useCloseDialog();
-  return (
-    <div className="tv-alert tv-material-dialog" role="alertdialog" aria-modal="true">
-      <h2 className="tv-dialog-title">Are You Sure??</h2>
-      <p className="tv-dialog-content">Do you really want to exit</p>
-      <div className="tv-dialog-actions">
-        <IonButton
-          fill="clear"
-          onClick={() => {
-            close();
-            void platform().appExit.exit();
-          }}
-        >
-          Yes
-        </IonButton>
-        <IonButton fill="clear" onClick={() => close(false)}>
-          No
-        </IonButton>
-      </div>
-    </div>
-  );
-}
+const EXIT_ACTIONS: readonly ConfirmAction[] = [
+  {
+    label: 'Yes',
+    onPress: (close) => {
+      close();
+      void platform().appExit.exit();
+    },
+  },
+  { label: 'No', onPress: (close) => close(false) },
+];
 
 /**
  * The exit dialog of the dashboards and the no-connection view. Gives false for "No" and
@@ -33,7 +19,10 @@ function ExitDialog(): ReactElement {
  * so these screens are never popped by the back button.
  */
 export function exitConfirmation(): Promise<boolean | undefined> {
-  return screenStack.showDialog<boolean>(<ExitDialog />, { dismissible: true });
+  return screenStack.showDialog<boolean>(
+    <ConfirmDialog title="Are You Sure??" content="Do you really want to exit" actions={EXIT_ACTIONS} />,
+    { dismissible: true },
+  );
 }
 
 /** The same dialog under the name the administrator's and HR screens use. */

@@ -6,7 +6,7 @@ import { assetUrl } from '../designs/assets';
 import { OutlinedField } from '../designs/form_fields';
 import { PasswordField } from '../designs/password_field';
 import { oneAtATime } from '../net/action';
-import { debugLog } from '../net/diagnostics';
+import { debugLog, whileHidden } from '../net/diagnostics';
 import { loginRequest, RequestError } from '../net/requests';
 import { preloadScreens, screen, useNavigate } from '../navigation/registry';
 import { useBackGuard } from '../navigation/screen_stack';
@@ -108,10 +108,13 @@ export function Login(): ReactElement {
     debugLog('in Login function');
     let outcome: Outcome;
     try {
-      const answer = await loginRequest(username, password);
-      const details = (answer as { data?: { user_details?: unknown } } | null)?.data?.user_details;
-      if (details !== undefined) debugLog(details);
-      outcome = judgeLogin(answer);
+      // The typed password is hidden from the diagnostics, also where the answer repeats it.
+      outcome = await whileHidden([password], async () => {
+        const answer = await loginRequest(username, password);
+        const details = (answer as { data?: { user_details?: unknown } } | null)?.data?.user_details;
+        if (details !== undefined) debugLog(details);
+        return judgeLogin(answer);
+      });
     } catch (error) {
       outcome = {
         kind: 'message',

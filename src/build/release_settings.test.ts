@@ -38,10 +38,10 @@ describe('contentSecurityPolicy', () => {
     );
   }
 
-  it('allows only the app\'s own scripts and origin when no back end is configured', () => {
+  it('allows only the app\'s own scripts when no back end is configured, and requests to it and to https', () => {
     const d = directives(contentSecurityPolicy(''));
     expect(d.get('script-src')).toEqual(["'self'"]);
-    expect(d.get('connect-src')).toEqual(["'self'"]);
+    expect(d.get('connect-src')).toEqual(["'self'", 'https:']);
     expect(d.get('img-src')).toEqual(["'self'", 'https:', 'blob:', 'data:']);
     expect(d.get('default-src')).toEqual(["'self'"]);
     expect(d.get('object-src')).toEqual(["'none'"]);
@@ -49,15 +49,23 @@ describe('contentSecurityPolicy', () => {
 
   it('adds the back end\'s origin for requests and pictures, never for scripts', () => {
     const d = directives(contentSecurityPolicy('https://api.example.org/'));
-    expect(d.get('connect-src')).toEqual(["'self'", 'https://api.example.org']);
+    expect(d.get('connect-src')).toEqual(["'self'", 'https://api.example.org', 'https:']);
     expect(d.get('img-src')).toContain('https://api.example.org');
     expect(d.get('script-src')).toEqual(["'self'"]);
-    expect(contentSecurityPolicy('http://127.0.0.1:8787')).toContain("connect-src 'self' http://127.0.0.1:8787;");
+    expect(contentSecurityPolicy('http://127.0.0.1:8787')).toContain("connect-src 'self' http://127.0.0.1:8787 https:;");
   });
 
   it('never allows inline or evaluated scripts', () => {
     const policy = contentSecurityPolicy('https://api.example.org');
     expect(policy).not.toMatch(/script-src[^;]*(unsafe|data:|blob:|https:)/);
+  });
+
+  it('never allows requests to any plain-http address or to every scheme', () => {
+    for (const baseUrl of ['', 'https://api.example.org', 'http://127.0.0.1:8787']) {
+      expect(directives(contentSecurityPolicy(baseUrl)).get('connect-src')).not.toEqual(
+        expect.arrayContaining([expect.stringMatching(/^(http:|\*|data:|blob:)$/)]),
+      );
+    }
   });
 });
 

@@ -21,18 +21,20 @@ export function androidBaseUrlProblem(url: string | undefined): string | null {
 
 /**
  * The Content-Security-Policy of the production build's index.html. Scripts come only from the
- * app's own origin; requests go to that origin (where the stand-in serves the build) and to the
- * configured back end; pictures may come from there, from any https server, and from blob and
- * data addresses (the chosen picture's preview, icons). Ionic's components inject their own
- * <style> elements, hence inline styles. `baseUrl` is the configured back end, "" when the app
- * talks to its own origin.
+ * app's own origin; requests go to that origin (where the stand-in serves the build), to the
+ * configured back end, and to any https server: the server may place a generated file on a file
+ * host of its own, and a download address is fetched whenever it is https (the app itself
+ * refuses any other address that is not the back end's). Pictures may come from the same places
+ * and from blob and data addresses (the chosen picture's preview, icons). Ionic's components
+ * inject their own <style> elements, hence inline styles. `baseUrl` is the configured back end,
+ * "" when the app talks to its own origin.
  */
 export function contentSecurityPolicy(baseUrl: string): string {
   const backEnd = baseUrl === '' ? [] : [new URL(baseUrl).origin];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
-    ['connect-src', "'self'", ...backEnd],
+    ['connect-src', "'self'", ...backEnd, 'https:'],
     ['img-src', "'self'", ...backEnd, 'https:', 'blob:', 'data:'],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'", 'data:'],

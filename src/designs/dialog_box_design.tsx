@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { documentOutline } from 'ionicons/icons';
+import { documentTextOutline } from 'ionicons/icons';
 import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { useNavigate, type ScreenRef } from '../navigation/registry';
 import { screenStack, useCloseDialog } from '../navigation/screen_stack';
@@ -142,7 +142,7 @@ export function fileNotFoundDialogBox(): Promise<unknown> {
     <TextOkDialog
       picture={
         <span className="tv-file-icon">
-          <IonIcon icon={documentOutline} style={{ color: '#fff', fontSize: 28 }} />
+          <IonIcon icon={documentTextOutline} style={{ color: '#fff', fontSize: 28 }} />
         </span>
       }
       text="Requested File Not Found In Storage"

@@ -19,6 +19,10 @@ export interface OutlinedFieldProps {
   inputMode?: 'text' | 'tel' | 'email' | 'numeric';
   /** Greyed and read-only; takes no focus. */
   disabled?: boolean;
+  /** The hint shown while the field is empty: the label unless told; null for none. */
+  hint?: string | null;
+  /** A multi-line field that grows to show its whole text. */
+  grow?: boolean;
 }
 
 /** An outlined text field with its label, in the forms' blue, red while it shows an error. */
@@ -36,6 +40,8 @@ export function OutlinedField({
   name,
   inputMode,
   disabled = false,
+  hint,
+  grow = false,
 }: OutlinedFieldProps): ReactElement {
   const id = useId();
   const errorId = `${id}-error`;
@@ -44,7 +50,7 @@ export function OutlinedField({
     id,
     name,
     value,
-    placeholder: label,
+    placeholder: hint === undefined ? label : (hint ?? undefined),
     disabled,
     'aria-invalid': hasError || undefined,
     'aria-describedby': hasError ? errorId : undefined,
@@ -58,7 +64,11 @@ export function OutlinedField({
       <div className="tv-field-box">
         {prefix && <span className="tv-field-prefix">{prefix}</span>}
         {multiline ? (
-          <textarea {...common} rows={rows} style={{ minHeight: `${rows * 1.5}em` }} />
+          <textarea
+            {...common}
+            rows={rows}
+            style={grow ? { fieldSizing: 'content', minHeight: '1.5em', resize: 'none' } : { minHeight: `${rows * 1.5}em` }}
+          />
         ) : (
           <input {...common} type={type} autoComplete={autoComplete} inputMode={inputMode} />
         )}

@@ -20,6 +20,23 @@ interface Place {
 const MENU_WIDTH = 190;
 const ITEM_HEIGHT = 48;
 
+/** What the status and navigation bars cover of the screen, as the page's CSS reads it. */
+function systemBars(): { top: number; bottom: number } {
+  if (typeof document === 'undefined') return { top: 0, bottom: 0 };
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding-top:var(--ion-safe-area-top,0px);padding-bottom:var(--ion-safe-area-bottom,0px)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const bars = {
+    top: parseFloat(style.paddingTop) || 0,
+    bottom: parseFloat(style.paddingBottom) || 0,
+  };
+  probe.remove();
+  return bars;
+}
+
 function MenuPopup<V>({
   label,
   items,
@@ -101,6 +118,8 @@ export interface PopupMenuButtonProps<V> {
   backdropTestId?: string;
   /** The button's icon size. */
   iconSize?: number;
+  /** The button's icon; three dots by default. */
+  icon?: string;
 }
 
 export function PopupMenuButton<V>({
@@ -110,6 +129,7 @@ export function PopupMenuButton<V>({
   className,
   backdropTestId,
   iconSize = 24,
+  icon = ellipsisVertical,
 }: PopupMenuButtonProps<V>): ReactElement {
   const stack = useScreenStack();
   const button = useRef<HTMLButtonElement>(null);
@@ -120,10 +140,11 @@ export function PopupMenuButton<V>({
     const height = typeof window === 'undefined' ? 800 : window.innerHeight;
     const width = typeof window === 'undefined' ? 400 : window.innerWidth;
     if (!rect) return { top: 0, right: 0 };
+    const bars = systemBars();
     const menuHeight = count * ITEM_HEIGHT + 16;
-    const below = rect.bottom + menuHeight <= height;
+    const below = rect.bottom + menuHeight <= height - bars.bottom;
     return {
-      top: below ? rect.bottom : Math.max(8, rect.top - menuHeight),
+      top: below ? rect.bottom : Math.max(8 + bars.top, rect.top - menuHeight),
       right: Math.max(8, width - rect.right),
     };
   };
@@ -163,7 +184,7 @@ export function PopupMenuButton<V>({
         fontSize: iconSize,
       }}
     >
-      <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
 }

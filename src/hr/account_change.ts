@@ -2,7 +2,6 @@
 // change, overlay down on every path), then "Ok" to the form's next screen on success, the
 // mismatch dialog when the passwords differed, and the form's own failure dialog otherwise
 // (also when no answer came or it was not JSON).
-import { dialogBoxForFailure, dialogBoxForSuccess } from '../designs/dialog_box_design';
 import type { ScreenRef } from '../navigation/registry';
 import { GENERIC_FAILURE, runAction } from '../net/action';
 import { PASSWORD_MISMATCH_TITLE } from './account_rules';
@@ -17,18 +16,16 @@ export interface AccountChangeTexts {
   next: ScreenRef;
 }
 
-export function runAccountChange(
+export async function runAccountChange(
   send: () => Promise<AccountChangeOutcome>,
   texts: AccountChangeTexts,
 ): Promise<boolean> {
-  return runAction<AccountChangeOutcome>({
+  const outcome = await runAction({
     caption: texts.caption,
     send,
-    judge: (outcome) => outcome.kind === 'success',
-    onSuccess: () => void dialogBoxForSuccess(texts.success, texts.next),
-    onFailure: (outcome) => {
-      if (outcome?.kind === 'mismatch') void dialogBoxForFailure(PASSWORD_MISMATCH_TITLE, '');
-      else void dialogBoxForFailure(GENERIC_FAILURE.title, texts.failure);
-    },
+    success: { message: texts.success, next: texts.next },
+    failure: { title: GENERIC_FAILURE.title, message: texts.failure },
+    refusals: { mismatch: { title: PASSWORD_MISMATCH_TITLE, message: '' } },
   });
+  return outcome?.kind === 'success';
 }

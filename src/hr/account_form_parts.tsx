@@ -1,9 +1,10 @@
 // The pieces the account forms share: the text fields with their icons and keyboards, the
-// table of the fields' captions and kinds, and the centred button.
-import { IonButton, IonIcon } from '@ionic/react';
+// table of the fields' captions and kinds.
+import { IonIcon } from '@ionic/react';
 import { call, mail, person } from 'ionicons/icons';
 import { Fragment, type ReactElement } from 'react';
 import { OutlinedField } from '../designs/form_fields';
+import { Gap } from '../designs/form_parts';
 import { PasswordField } from '../designs/password_field';
 import type { FieldErrors, NewAccountText } from './account_forms';
 
@@ -102,23 +103,3 @@ export function AccountFieldRows<K extends NewAccountText>({
 }
 
 /** The gap between two fields. */
-export function Gap({ size = 10 }: { size?: number }): ReactElement {
-  return <div style={{ height: size }} />;
-}
-
-/** The form's one button, centred below the fields; always enabled. */
-export function CentredButton({
-  label,
-  onPress,
-}: {
-  label: string;
-  onPress: () => void;
-}): ReactElement {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
-      <IonButton className="tv-submit" onClick={onPress}>
-        {label}
-      </IonButton>
-    </div>
-  );
-}

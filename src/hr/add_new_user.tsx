@@ -10,7 +10,8 @@ import {
   type FieldErrors,
   type NewAccountText,
 } from './account_forms';
-import { AccountFieldRows, CentredButton, Gap } from './account_form_parts';
+import { Gap, SubmitButton } from '../designs/form_parts';
+import { AccountFieldRows } from './account_form_parts';
 import { runAccountChange } from './account_change';
 import { SELECT_DEPARTMENT } from './account_rules';
 import { DepartmentSelect } from './department_select';
@@ -62,7 +63,8 @@ export function AddNewUser(): ReactElement {
         <AccountFieldRows keys={NEW_ACCOUNT_TEXTS} values={fields} errors={errors} onChange={set} />
         <Gap />
         <DepartmentSelect value={fields.department} onChange={set('department')} />
-        <CentredButton label="Submit" onPress={() => void submit()} />
+        <Gap height={20} />
+        <SubmitButton label="Submit" onClick={() => void submit()} />
       </form>
     </FormFrame>
   );

@@ -2,7 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { screen, useBackToScreen, type ScreenRef } from '../navigation/registry';
 import { FormFrame } from '../designs/form_frame';
 import { checkPasswords, hasErrors, type FieldErrors, type PasswordText } from './account_forms';
-import { AccountFieldRows, AccountTextField, CentredButton } from './account_form_parts';
+import { Gap, SubmitButton } from '../designs/form_parts';
+import { AccountFieldRows, AccountTextField } from './account_form_parts';
 import { runAccountChange } from './account_change';
 import { changeAccountPassword } from './hr_functions';
 import { ROLE_ID } from './hr_records';
@@ -63,7 +64,8 @@ export function ChangePassword({
           disabled
         />
         <AccountFieldRows keys={PASSWORD_TEXTS} values={texts} errors={errors} onChange={setText} />
-        <CentredButton label="Change Password" onPress={() => void submit()} />
+        <Gap height={20} />
+        <SubmitButton label="Change Password" onClick={() => void submit()} />
       </form>
     </FormFrame>
   );

@@ -3,12 +3,14 @@
 // complete with an outcome for the form to show. None of them navigates or shows anything.
 //
 // Passwords travel only in the request bodies: the diagnostics get the console lines below and
-// the answer (with secret-looking keys hidden), never a body.
+// the answer (with secret-looking keys hidden, and the typed passwords wherever it repeats
+// them), never a body.
 import { LoggedInUser } from '../auth/loggedin_user';
 import { HR_DASHBOARD_PATH } from '../auth/workspace_start';
-import { debugLog } from '../net/diagnostics';
+import { changeOutcome, type ActionOutcome } from '../net/action';
+import { debugLog, whileHidden } from '../net/diagnostics';
 import { takeEarly } from '../net/early';
-import { isEnvelopeSuccess, jsonChange, jsonRead } from '../net/requests';
+import { jsonChange, jsonRead } from '../net/requests';
 import { departmentValue, passwordMatchCheck } from './account_rules';
 import type { DashboardBundle } from '../records/dashboard_counts';
 import type { AccountRecord, AccountStatusWord } from './hr_records';
@@ -18,9 +20,10 @@ import type { AccountRecord, AccountStatusWord } from './hr_records';
 
 /** The dashboard's totals and first accounts, with the display name from the session. */
 export async function getDashboardData(): Promise<DashboardBundle> {
-  const name = await LoggedInUser.getName();
+  // The request (which reads the token) goes first, then the name is read.
   // At a signed-in start the request went out with the workspace's code; it is taken once.
   const records = await (takeEarly(HR_DASHBOARD_PATH) ?? jsonRead(HR_DASHBOARD_PATH));
+  const name = await LoggedInUser.getName();
   return { name, records };
 }
 
@@ -41,11 +44,9 @@ export async function getUserData1(): Promise<unknown> {
  * How an account change ended: the server said success; it answered anything else; no answer
  * came (no network, not JSON); or, before anything was sent, the two passwords differed.
  */
-export type AccountChangeOutcome =
-  | { kind: 'success'; answer: unknown }
-  | { kind: 'failure'; answer: unknown }
-  | { kind: 'error'; error: unknown }
-  | { kind: 'mismatch' };
+export type AccountChangeOutcome = ActionOutcome<unknown, 'mismatch'>;
+
+const MISMATCH: AccountChangeOutcome = { kind: 'refused', reason: 'mismatch' };
 
 /** The role a new account gets, as the add form's radio buttons word it. */
 export type NewAccountRole = 'User' | 'Admin';
@@ -125,17 +126,9 @@ async function sendChange(
   path: string,
   body: Record<string, unknown>,
 ): Promise<AccountChangeOutcome> {
-  let answer: unknown;
-  try {
-    answer = await jsonChange(path, body);
-  } catch (error) {
-    debugLog('request not completed:', error);
-    debugLog('password not changed');
-    return { kind: 'error', error };
-  }
-  const ok = isEnvelopeSuccess(answer);
-  debugLog(ok ? 'password changed' : 'password not changed');
-  return ok ? { kind: 'success', answer } : { kind: 'failure', answer };
+  const outcome = await changeOutcome(() => jsonChange(path, body));
+  debugLog(outcome.kind === 'success' ? 'password changed' : 'password not changed');
+  return outcome;
 }
 
 /**
@@ -147,8 +140,10 @@ export async function addNewUserOrAdmin(fields: NewAccountFields): Promise<Accou
   debugLog('department: ' + fields.department);
   debugLog('dept1: ' + departmentValue(fields.department));
   const hrId = await LoggedInUser.getUserId();
-  if (!passwordMatchCheck(fields.password, fields.cpassword)) return { kind: 'mismatch' };
-  return sendChange('/api/add_new_useroradmin', newAccountBody(fields, hrId));
+  if (!passwordMatchCheck(fields.password, fields.cpassword)) return MISMATCH;
+  return whileHidden([fields.password, fields.cpassword], () =>
+    sendChange('/api/add_new_useroradmin', newAccountBody(fields, hrId)),
+  );
 }
 
 /** Changes an account's status, names, contact details and department (never its password). */
@@ -170,10 +165,9 @@ export async function changeAccountPassword(
   cpassword: string,
 ): Promise<AccountChangeOutcome> {
   debugLog('in change_password function');
-  if (!passwordMatchCheck(password, cpassword)) return { kind: 'mismatch' };
+  if (!passwordMatchCheck(password, cpassword)) return MISMATCH;
   const hrId = await LoggedInUser.getUserId();
-  return sendChange(
-    '/api/change_password',
-    changePasswordBody(accountId, password, cpassword, hrId),
+  return whileHidden([password, cpassword], () =>
+    sendChange('/api/change_password', changePasswordBody(accountId, password, cpassword, hrId)),
   );
 }

@@ -1,7 +1,7 @@
 // The accounts as the HR answers carry them, the two status rules, and the guards that narrow
 // the dashboard and list answers. Every answer arrives as `unknown`; a malformed one gives the
 // screen's no-data state instead of a crash.
-import { displayText, integerOrNull, isObject } from '../records/records';
+import { displayText, integerOrNull, isObject, listRows } from '../records/records';
 import { StatusPalette } from '../designs/status_palette';
 import { debugLog } from '../net/diagnostics';
 
@@ -95,7 +95,10 @@ export function parseAccountRecord(value: unknown): AccountRecord | null {
   };
 }
 
-/** The accounts of a list; null when it is not a list. Rows that cannot be opened are left out. */
+/**
+ * The accounts of one of the dashboard's lists; null when it is not a list. Rows that cannot be
+ * opened are left out (the dashboard shows its totals even when none is left).
+ */
 export function parseAccountRows(list: unknown): AccountRecord[] | null {
   if (!Array.isArray(list)) return null;
   const rows: AccountRecord[] = [];
@@ -107,9 +110,12 @@ export function parseAccountRows(list: unknown): AccountRecord[] | null {
   return rows;
 }
 
-/** The "data" of "/api/get_all_admins" or "/api/get_all_users"; null (no data) when not a list. */
+/**
+ * The "data" of "/api/get_all_admins" or "/api/get_all_users", by the rule of every list screen:
+ * null (no data) when it is not a list or holds not one usable account.
+ */
 export function selectAccountList(data: unknown): AccountRecord[] | null {
-  return parseAccountRows(data);
+  return listRows(data, parseAccountRecord);
 }
 
 /** The "data" of "/api/hr_dashboard"; null (no data) when it is not an object or lacks a list. */

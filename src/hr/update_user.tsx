@@ -11,7 +11,8 @@ import {
   type AccountForm,
   type FieldErrors,
 } from './account_forms';
-import { AccountFieldRows, CentredButton, Gap } from './account_form_parts';
+import { Gap, SubmitButton } from '../designs/form_parts';
+import { AccountFieldRows } from './account_form_parts';
 import { runAccountChange } from './account_change';
 import { DepartmentSelect } from './department_select';
 import { updateUserOrAdmin } from './hr_functions';
@@ -77,7 +78,8 @@ export function UpdateUser({ record, returnScreen }: UpdateUserProps): ReactElem
           value={form.department}
           onChange={(department) => setForm((now) => ({ ...now, department }))}
         />
-        <CentredButton label="Update" onPress={() => void submit()} />
+        <Gap height={20} />
+        <SubmitButton label="Update" onClick={() => void submit()} />
       </form>
     </FormFrame>
   );

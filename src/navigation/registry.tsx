@@ -1,6 +1,7 @@
-// The screens of the app by name. Every screen is pushed through this table: a name, the group
-// (the chunk) its code lives in, and the props type of its component. No other file imports a
-// screen module: each group's list of screens (`*_screens.ts`) is loaded on demand from here.
+// Navigation by name: `screen()` names a screen with its props, the hooks push it, and the home
+// context tells shared parts where their workspace's home is. The table of screens itself (each
+// name with its group, the group's code loader and the props types) sits above the roles, in
+// src/screens.tsx, which registers it here at start-up; this folder knows no role.
 import {
   Component,
   createContext,
@@ -12,100 +13,48 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import type * as AdminScreens from '../admin/admin_screens';
-import type * as ShellScreens from '../auth/shell_screens';
 import { errorWidgetDesign } from '../designs/error_message';
-import type * as HrScreens from '../hr/hr_screens';
 import { debugLog } from '../net/diagnostics';
 import { CentredSpinner, errorText } from '../net/use_loader';
-import type * as UserScreens from '../user/user_screens';
 import { screenStack, useBackTo, useScreenStack } from './screen_stack';
 
-interface Groups {
-  shell: typeof ShellScreens;
-  user: typeof UserScreens;
-  admin: typeof AdminScreens;
-  hr: typeof HrScreens;
-}
-type Group = keyof Groups;
+/**
+ * Filled by the screen table (declaration merging): `props` maps every screen's name to the
+ * props it is pushed with, `group` names the groups (chunks) the screens live in.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenRegistry {}
 
-/** Each group's code, loaded once on first use (a chunk of its own in the build). */
-const LOADERS: { readonly [G in Group]: () => Promise<Groups[G]> } = {
-  shell: () => import('../auth/shell_screens'),
-  user: () => import('../user/user_screens'),
-  admin: () => import('../admin/admin_screens'),
-  hr: () => import('../hr/hr_screens'),
-};
+type Registered<K extends string, Fallback> = ScreenRegistry extends { [P in K]: infer T } ? T : Fallback;
+type PropsTable = Registered<'props', Record<string, object>>;
 
-/** Every screen's name and the group whose list exports a component of that very name. */
-const SCREENS = {
-  Authenticate: 'shell',
-  Login: 'shell',
-  HomePage: 'shell',
-  ErrorPage: 'shell',
-
-  AdminDashboard: 'admin',
-  AdminAccidents: 'admin',
-  AdminNearmiss: 'admin',
-  AdminObservation: 'admin',
-  AdminComplaints: 'admin',
-  AdminAllKaizens: 'admin',
-  AdminViewKaizen: 'admin',
-  AdminAccidentDetails: 'admin',
-  AdminNearmissDetails: 'admin',
-  AdminObservationDetails: 'admin',
-  AdminKaizenDetails: 'admin',
-  AdminNotification: 'admin',
-  AdminReportForm: 'admin',
-  KaizenKPI: 'admin',
-  KaizenArchieve: 'admin',
-  AccidentArchieve: 'admin',
-  NearmissArchieve: 'admin',
-  ObservationArchieve: 'admin',
-
-  HrDashboard: 'hr',
-  AddNewUser: 'hr',
-  ManageUsers: 'hr',
-  ManageAdmin: 'hr',
-  UserDetail: 'hr',
-  UpdateUser: 'hr',
-  ChangePassword: 'hr',
-
-  UserDashboard: 'user',
-  UserNotification: 'user',
-  UserBNDetails: 'user',
-  UserViewKaizens: 'user',
-  AddKaizen: 'user',
-  UserSubmittedKaizens: 'user',
-  UserApprovedKaizens: 'user',
-  UserKaizenDetails: 'user',
-  UpdatePendingKaizen: 'user',
-  UpdateApprovedKaizen: 'user',
-  UserAccidents: 'user',
-  AddAccident: 'user',
-  UserAccidentDetails: 'user',
-  UserNearmiss: 'user',
-  AddNearmiss: 'user',
-  UserNearmissDetails: 'user',
-  UserObservation: 'user',
-  AddObservation: 'user',
-  UserObservationDetails: 'user',
-  Complaints: 'user',
-  AddComplaint: 'user',
-  UserComplaintDetails: 'user',
-} as const satisfies Record<string, Group>;
-
-type Table = typeof SCREENS;
-export type ScreenName = keyof Table;
-
-type ComponentOf<N extends ScreenName> = Groups[Table[N]][N & keyof Groups[Table[N]]];
-type PropsOfComponent<C> = C extends (...args: infer A) => unknown
-  ? A extends []
-    ? Record<never, never>
-    : A[0]
-  : never;
+export type ScreenName = keyof PropsTable & string;
+/** A group of screens whose code loads as one chunk. */
+export type ScreenGroup = Registered<'group', string>;
 /** The props a screen is pushed with. */
-export type ScreenProps<N extends ScreenName> = PropsOfComponent<ComponentOf<N>>;
+export type ScreenProps<N extends ScreenName> = PropsTable[N];
+
+/** What a group's list of screens exports: its screens by name, and its workspace's home. */
+export type ScreenList = Record<string, unknown> & { home: ScreenRef | null };
+
+const groupOf = new Map<ScreenName, ScreenGroup>();
+const loaders = new Map<ScreenGroup, () => Promise<ScreenList>>();
+
+/** Takes in the screen table: each screen's group, and each group's loader (the app's top file). */
+export function registerScreens(
+  groups: Readonly<Record<ScreenName, ScreenGroup>>,
+  load: Readonly<Record<ScreenGroup, () => Promise<unknown>>>,
+): void {
+  for (const [name, group] of Object.entries(groups)) groupOf.set(name as ScreenName, group as ScreenGroup);
+  for (const [group, loader] of Object.entries(load))
+    loaders.set(group as ScreenGroup, loader as () => Promise<ScreenList>);
+}
+
+function groupFor(name: ScreenName): ScreenGroup {
+  const group = groupOf.get(name);
+  if (group === undefined) throw new Error(`unknown screen ${name}`);
+  return group;
+}
 
 /** A screen to be shown: its name with its props (a `returnScreen`, the home, a dialog's next). */
 export interface ScreenRef<N extends ScreenName = ScreenName> {
@@ -119,16 +68,6 @@ type PropsArgs<N extends ScreenName> =
 /** Names a screen with its props, checked against the screen's own props type. */
 export function screen<N extends ScreenName>(name: N, ...props: PropsArgs<N>): ScreenRef<N> {
   return { name, props: props[0] ?? {} };
-}
-
-/** Whether `name` is a screen of the table (the import check and tests). */
-export function isScreenName(name: string): name is ScreenName {
-  return Object.hasOwn(SCREENS, name);
-}
-
-/** Which group's list exports each screen (the import check). */
-export function screenGroups(): Readonly<Record<ScreenName, Group>> {
-  return SCREENS;
 }
 
 const HomeContext = createContext<ScreenRef | null>(null);
@@ -152,25 +91,25 @@ export function HomeProvider({
   return <HomeContext.Provider value={home}>{children}</HomeContext.Provider>;
 }
 
-type ScreenList = Record<string, unknown> & { home: ScreenRef | null };
-
 /**
  * Groups whose list is at hand: the shell's, which the app's entry hands over at start-up, and
  * every group whose chunk has arrived. Their screens render at once; only a screen whose code has
  * not arrived yet goes through a lazy component (and React's hold of a revealed fallback).
  */
-const provided = new Map<Group, ScreenList>();
+const provided = new Map<ScreenGroup, ScreenList>();
 
 /** Loads a group's list once; the list is kept for every later screen of the group. */
-async function loadGroup(group: Group): Promise<ScreenList> {
-  const list = (await LOADERS[group]()) as unknown as ScreenList;
+async function loadGroup(group: ScreenGroup): Promise<ScreenList> {
+  const loader = loaders.get(group);
+  if (!loader) throw new Error(`unknown screen group ${group}`);
+  const list = await loader();
   provided.set(group, list);
   return list;
 }
 
 /** Hands the registry a group's list up front (the app's entry does it for the shell). */
-export function provideScreens<G extends Group>(group: G, list: Groups[G]): void {
-  provided.set(group, list as unknown as ScreenList);
+export function provideScreens(group: ScreenGroup, list: ScreenList): void {
+  provided.set(group, list);
 }
 
 function inWorkspace(list: ScreenList, name: ScreenName): ComponentType<object> {
@@ -193,7 +132,7 @@ function componentOf(name: ScreenName): AnyScreen {
   const found = components.get(name);
   // A lazy stand-in made before the group's chunk arrived gives way to the plain component.
   if (found && !(found as { $$typeof?: symbol }).$$typeof) return found;
-  const list = provided.get(SCREENS[name]);
+  const list = provided.get(groupFor(name));
   if (list) {
     const plain = inWorkspace(list, name);
     components.set(name, plain);
@@ -201,7 +140,7 @@ function componentOf(name: ScreenName): AnyScreen {
   }
   if (found) return found;
   const waiting = lazy(async () => ({
-    default: inWorkspace(await loadGroup(SCREENS[name]), name),
+    default: inWorkspace(await loadGroup(groupFor(name)), name),
   }));
   components.set(name, waiting);
   return waiting;
@@ -239,7 +178,7 @@ export function screenElement(ref: ScreenRef): ReactElement {
 }
 
 /** Loads a group's code without showing anything (a prefetch); never rejects. */
-export async function preloadScreens(group: Group): Promise<void> {
+export async function preloadScreens(group: ScreenGroup): Promise<void> {
   try {
     await loadGroup(group);
   } catch (error) {

@@ -27,12 +27,47 @@ export function isSecretKey(key: string): boolean {
 /** Secrets known by value (the session's token): hidden wherever they turn up in a text. */
 const knownSecrets: string[] = [];
 const MAX_KNOWN = 8;
+/** Secrets hidden only while a request runs (the passwords a person typed), once per holder. */
+const heldSecrets: string[] = [];
+/** Both kinds, the longest first, so that a secret inside another never leaves a piece behind. */
+let hiddenValues: readonly string[] = [];
+
+function refreshHiddenValues(): void {
+  // each also as it stands inside a JSON text (a quote or a backslash escaped)
+  const values = [...knownSecrets, ...heldSecrets].flatMap((secret) => [secret, JSON.stringify(secret).slice(1, -1)]);
+  hiddenValues = [...new Set(values)].sort((a, b) => b.length - a.length);
+}
 
 /** Hides this value in every later line; the session registers its token here. */
 export function hideInDiagnostics(secret: string): void {
   if (secret.length < 6 || knownSecrets.includes(secret)) return;
   knownSecrets.push(secret);
   if (knownSecrets.length > MAX_KNOWN) knownSecrets.shift();
+  refreshHiddenValues();
+}
+
+/**
+ * Runs `task` (a request that sends what a person typed) with these values hidden from every
+ * line written until it settles, also where an answer repeats them ("<password> is too weak",
+ * a key of its own such as "pw"). The login and the account forms pass the typed passwords.
+ */
+export async function whileHidden<R>(secrets: readonly string[], task: () => Promise<R>): Promise<R> {
+  const held = secrets.filter((secret) => secret !== '');
+  heldSecrets.push(...held);
+  refreshHiddenValues();
+  try {
+    return await task();
+  } finally {
+    for (const secret of held) heldSecrets.splice(heldSecrets.indexOf(secret), 1);
+    refreshHiddenValues();
+  }
+}
+
+/** A text with every secret known by value replaced. */
+function hideKnownValues(text: string): string {
+  let out = text;
+  for (const secret of hiddenValues) if (out.includes(secret)) out = out.split(secret).join(HIDDEN);
+  return out;
 }
 
 // "Bearer <anything>" up to a space or a quote.
@@ -45,8 +80,7 @@ const NAMED_VALUE = /([A-Za-z_][\w.-]*)(["']?\s*[:=]\s*["']?)((?:Bearer\s+)?[^\s
 
 /** A text with every secret it holds replaced. */
 export function scrubText(text: string): string {
-  let out = text;
-  for (const secret of knownSecrets) if (out.includes(secret)) out = out.split(secret).join(HIDDEN);
+  let out = hideKnownValues(text);
   out = out.replace(BEARER, `Bearer ${HIDDEN}`).replace(JWT, HIDDEN);
   if (out.includes('=') || out.includes(':')) {
     out = out.replace(NAMED_VALUE, (whole, name: string, separator: string, value: string) =>
@@ -76,7 +110,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
-      out[key] = isSecretKey(key) ? HIDDEN : redact(inner, depth + 1);
+      out[hideKnownValues(key)] = isSecretKey(key) ? HIDDEN : redact(inner, depth + 1);
     }
     return out;
   }
@@ -92,7 +126,7 @@ const MAX_DEPTH = 32;
 
 /** The start of a long text: as much as fits, and a margin for the scrub to see whole secrets. */
 function keepRoom(text: string, room: number): string {
-  const keep = Math.max(0, room) + SCRUB_MARGIN;
+  const keep = Math.max(0, room) + Math.max(SCRUB_MARGIN, hiddenValues[0]?.length ?? 0);
   return text.length > keep ? text.slice(0, keep) : text;
 }
 
@@ -179,7 +213,7 @@ class BoundedJson {
         if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
         const inner = (value as Record<string, unknown>)[key];
         if (inner === undefined || typeof inner === 'function' || typeof inner === 'symbol') continue;
-        this.put(`${first ? '' : ','}${JSON.stringify(key)}:`);
+        this.put(`${first ? '' : ','}${JSON.stringify(hideKnownValues(key))}:`);
         first = false;
         if (isSecretKey(key)) this.put(`"${HIDDEN}"`);
         else this.value(inner, depth + 1);

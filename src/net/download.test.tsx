@@ -6,7 +6,7 @@ import { CustomLoader, CustomLoaderHost } from '../designs/custom_loader';
 import { ScreenStack, ScreenStackStore } from '../navigation/screen_stack';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform, FAKE_FOLDER, type FakePlatform } from '../platform/fakes';
-import { runAction } from './action';
+import { runAction, type ActionOutcome } from './action';
 import { setDiagnosticsSink } from './diagnostics';
 import { downloadFromUrl, getFilePath, isAllowedDownloadUrl, safeFileName } from './download';
 
@@ -130,9 +130,8 @@ describe('downloadFromUrl', () => {
     let release = () => {};
     const running = runAction({
       caption: '\nProcessing your request...',
-      send: () => new Promise<boolean>((resolve) => (release = () => resolve(true))),
-      judge: (ok) => ok,
-      onSuccess: () => {},
+      send: () => new Promise<ActionOutcome>((resolve) => (release = () => resolve({ kind: 'success', answer: null }))),
+      success: () => {},
     });
     await act(() => downloadFromUrl('a.pdf', 'http://localhost:3000/api/downloads/a.pdf'));
     expect(hits).toHaveLength(0);

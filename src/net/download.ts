@@ -1,7 +1,8 @@
 import { CustomLoader } from '../designs/custom_loader';
-import { oneAtATime } from './action';
+import { oneAtATime, type ActionOutcome, type DialogTexts } from './action';
 import { dialogBoxForFailure, dialogBoxForFileDownloadSuccess } from '../designs/dialog_box_design';
 import { platform } from '../platform';
+import { readyFile, type GeneratedFileKey } from '../records/records';
 import { getBaseUrl } from './base_url';
 import { debugLog } from './diagnostics';
 
@@ -57,6 +58,67 @@ const FAILURE_MESSAGE = 'Please try again';
  */
 export async function downloadFromUrl(fileName: string, url: string): Promise<void> {
   await oneAtATime(() => downloadNow(fileName, url));
+}
+
+/** A file the server has made ready: the name it is saved under and the address it comes from. */
+export interface ReadyFile {
+  filename: string;
+  url: string;
+}
+
+/**
+ * The outcome of a request for a generated file: a success when the key of "data" that says the
+ * file is ready equals the number 1 and the answer names the file and its address as texts.
+ */
+export async function fileOutcome(
+  send: () => Promise<unknown>,
+  readyKey: GeneratedFileKey,
+): Promise<ActionOutcome<ReadyFile>> {
+  try {
+    const answer = await send();
+    const file = readyFile(answer, readyKey);
+    return file ? { kind: 'success', answer: file } : { kind: 'failure', answer };
+  } catch (error) {
+    debugLog('file request failed:', error);
+    return { kind: 'error', error };
+  }
+}
+
+/** Asks the server for a file it builds, then downloads that file. */
+export interface FileRequest {
+  /** The busy overlay's caption while the file is asked for; none shows no overlay then. */
+  caption?: string;
+  /** The routine that asks for the file (see `fileOutcome`). */
+  request: () => Promise<ActionOutcome<ReadyFile>>;
+  /** The dialog when the file is not ready, the answer lacks its name or address, or the request failed. */
+  failure: DialogTexts;
+}
+
+/**
+ * The one path from a request for a generated file (the kaizen PDF, the Excel workbooks) to the
+ * file in the storage folder: one action at a time, the request under its overlay, then either
+ * the failure dialog or the download with its own overlay and dialogs. The server's name and
+ * address go through the same name and address rules as every download.
+ */
+export async function requestFileThenDownload(spec: FileRequest): Promise<void> {
+  await oneAtATime(async () => {
+    const hide = spec.caption === undefined ? () => {} : CustomLoader.show(spec.caption);
+    let outcome: ActionOutcome<ReadyFile>;
+    try {
+      outcome = await spec.request();
+    } catch (error) {
+      outcome = { kind: 'error', error };
+    } finally {
+      hide();
+    }
+    if (outcome.kind !== 'success') {
+      debugLog('not done');
+      void dialogBoxForFailure(spec.failure.title, spec.failure.message);
+      return;
+    }
+    debugLog('file generated');
+    await downloadNow(outcome.answer.filename, outcome.answer.url);
+  });
 }
 
 /**

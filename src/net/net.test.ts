@@ -6,7 +6,7 @@ import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fakes';
 import { apiUrl } from './address';
 import { checkBaseUrl } from './base_url_rule';
-import { debugLog, hideInDiagnostics, logText, redact, setDiagnosticsSink } from './diagnostics';
+import { debugLog, hideInDiagnostics, logText, redact, setDiagnosticsSink, whileHidden } from './diagnostics';
 import {
   jsonChange,
   jsonRead,
@@ -246,6 +246,47 @@ describe('diagnostics', () => {
       'request failed: GET /api/x Error: header was Bearer [hidden]',
       'Image Uploaded {"success":true,"message":"sent with [hidden]"}',
     ]);
+  });
+
+  describe('values hidden while a request runs', () => {
+    it('are hidden from every kind of line until the task settles, then shown again', async () => {
+      const typed = 'Tr0ub"4dor';
+      await whileHidden([typed, ''], async () => {
+        debugLog(`${typed} is too weak`);
+        debugLog({ pw: typed, [typed]: 1, list: [typed] });
+        debugLog('Upload Failed {"message":"Tr0ub\\"4dor is too weak"');
+        debugLog('failed:', new Error(`rejected ${typed}`));
+      });
+      debugLog(`later ${typed}`);
+      expect(logs).toEqual([
+        '[hidden] is too weak',
+        '{"pw":"[hidden]","[hidden]":1,"list":["[hidden]"]}',
+        'Upload Failed {"message":"[hidden] is too weak"',
+        'failed: Error: rejected [hidden]',
+        `later ${typed}`,
+      ]);
+    });
+
+    it('stay hidden while another holder of the same value runs, also after a task that failed', async () => {
+      let releaseOuter: () => void = () => {};
+      const outer = whileHidden(['pass-word-1'], () => new Promise<void>((resolve) => (releaseOuter = resolve)));
+      await expect(whileHidden(['pass-word-1'], () => Promise.reject(new Error('no network')))).rejects.toThrow('no network');
+      debugLog('still pass-word-1');
+      releaseOuter();
+      await outer;
+      debugLog('now pass-word-1');
+      expect(logs).toEqual(['still [hidden]', 'now pass-word-1']);
+    });
+
+    it('hide a value that holds another whole, and a long one at the cut', async () => {
+      const long = 'x'.repeat(900) + 'LONG-END';
+      await whileHidden(['abcdef', 'abcdef99', long], async () => {
+        debugLog('typed abcdef99 and abcdef');
+        debugLog({ note: `${'y'.repeat(3600)}${long}` });
+      });
+      expect(logs[0]).toBe('typed [hidden] and [hidden]');
+      expect(logs[1]).not.toContain('xxxxxxxxxx');
+    });
   });
 
   it('writes answers as JSON.stringify does, up to the cut', () => {

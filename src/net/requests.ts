@@ -78,18 +78,25 @@ async function send(url: string, init: RequestInit, limit: TimeLimit): Promise<R
   }
 }
 
-/** Sends a request that answers JSON and decodes the answer, all within the JSON time limit. */
-async function sendJson(url: string, init: RequestInit): Promise<unknown> {
+/**
+ * Sends a request that answers JSON and decodes the answer, all within the JSON time limit;
+ * `raw` hears the body as it came, before it is decoded.
+ */
+async function sendJson(url: string, init: RequestInit, raw?: (text: string) => void): Promise<unknown> {
   const limit = new TimeLimit(JSON_TIME_LIMIT_MS);
   try {
     const response = await send(url, init, limit);
-    return await decodeJson(response, limit);
+    return await decodeJson(response, limit, raw);
   } finally {
     limit.stop();
   }
 }
 
-async function decodeJson(response: Response, limit: TimeLimit): Promise<unknown> {
+async function decodeJson(
+  response: Response,
+  limit: TimeLimit,
+  raw?: (text: string) => void,
+): Promise<unknown> {
   let text: string;
   try {
     text = await limit.run(response.text());
@@ -97,6 +104,7 @@ async function decodeJson(response: Response, limit: TimeLimit): Promise<unknown
     if (limit.signal.aborted) throw timedOut();
     throw new RequestError('network', 'The connection was lost while reading the answer.');
   }
+  raw?.(text);
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -153,7 +161,8 @@ export async function jsonReadSilent(path: string, ...segments: Segment[]): Prom
 
 /**
  * A change: POST with a JSON body (or, for the few review and seen actions, a GET of the read
- * form). Resolves with the decoded answer; the caller judges "success".
+ * form). Writes the raw answer body, then "\n Response from api:\n" with the decoded answer.
+ * Resolves with the decoded answer; the caller judges "success".
  */
 export async function jsonChange(
   path: string,
@@ -165,7 +174,7 @@ export async function jsonChange(
   const method = options.method ?? 'POST';
   const init: RequestInit = { method, headers: authHeaders(token) };
   if (method === 'POST') init.body = JSON.stringify(body ?? {});
-  const answer = await sendJson(url, init);
+  const answer = await sendJson(url, init, (text) => debugLog(text));
   debugLog('\n Response from api:\n' + logText(answer));
   return answer;
 }

@@ -1,5 +1,6 @@
 // The platform modules that start-up never needs (files, the picture picker, the store's version
-// lookup): their code and plugins arrive in a chunk of their own on first use.
+// lookup, the calendar): their code and plugins arrive in a chunk of their own on first use.
+export { createDefaultDatePicker } from './date_picker';
 export { createDefaultFileOpener } from './file_opener';
 export { createDefaultGallery } from './gallery';
 export { createDefaultStorage } from './storage';

@@ -1,5 +1,6 @@
 import type { Platform } from './index';
 import type { ConnectionKind } from './connectivity';
+import type { DatePick, DateRange } from './date_picker';
 import { PickerFailure } from './gallery';
 import type { PickedImage } from './gallery';
 import type { VersionStatus } from './store_version';
@@ -25,6 +26,10 @@ export interface FakePlatform extends Platform {
   queueImage(image: QueuedImage | null): void; // the next pickImage answers with it (null: cancelled)
   queuePickFailure(): void; // the next pickImage rejects with a PickerFailure, as the plugin's failures do
   pressBack(): void; // calls every back handler
+  // The next pickDate answers with it: a day "yyyy-MM-dd", null (cancelled) or 'unavailable'
+  // (no native calendar); with nothing queued it answers 'unavailable'.
+  queueDate(day: string | null | 'unavailable'): void;
+  dateRanges: DateRange[]; // what every pickDate was asked with
 }
 
 export const FAKE_FOLDER = '/storage/emulated/0/Android/data/com.tarvex.app/files';
@@ -54,6 +59,7 @@ export function createFakePlatform(): FakePlatform {
   let versionStatus: VersionStatus | null = null;
   const images: (QueuedImage | null | 'failure')[] = [];
   const backHandlers = new Set<() => void>();
+  const dates: (string | null | 'unavailable')[] = [];
 
   const inFolder = (path: string): boolean =>
     fake.folder !== null && nameInFolder(fake.folder, path) !== null;
@@ -66,6 +72,7 @@ export function createFakePlatform(): FakePlatform {
     exitCalls: 0,
     openedFiles: [],
     openedLinks: [],
+    dateRanges: [],
 
     setConnection(kind) {
       connection = kind;
@@ -78,6 +85,9 @@ export function createFakePlatform(): FakePlatform {
     },
     queuePickFailure() {
       images.push('failure');
+    },
+    queueDate(day) {
+      dates.push(day);
     },
     pressBack() {
       for (const handler of [...backHandlers]) handler();
@@ -139,6 +149,14 @@ export function createFakePlatform(): FakePlatform {
     appExit: {
       exit: async () => {
         fake.exitCalls += 1;
+      },
+    },
+    datePicker: {
+      pickDate: async (range): Promise<DatePick> => {
+        fake.dateRanges.push(range);
+        const next = dates.length > 0 ? dates.shift() : 'unavailable';
+        if (next === 'unavailable' || next === undefined) return { kind: 'unavailable' };
+        return next === null ? { kind: 'cancelled' } : { kind: 'picked', day: next };
       },
     },
     backButton: {

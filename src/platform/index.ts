@@ -6,6 +6,7 @@ import { createDefaultConnectivity } from './connectivity';
 import type { Connectivity } from './connectivity';
 import { createDefaultCredentialStore } from './credential_store';
 import type { CredentialStore } from './credential_store';
+import type { DatePicker } from './date_picker';
 import type { FileOpener } from './file_opener';
 import type { Gallery } from './gallery';
 import { createDefaultPreferences } from './preferences';
@@ -17,6 +18,7 @@ export type { AppExit } from './app_exit';
 export type { BackButton } from './back_button';
 export type { ConnectionKind, Connectivity } from './connectivity';
 export type { CredentialStore } from './credential_store';
+export type { DatePick, DatePicker, DateRange } from './date_picker';
 export type { FileOpener } from './file_opener';
 export type { Gallery, PickedImage } from './gallery';
 export { PickerFailure } from './gallery';
@@ -35,6 +37,7 @@ export interface Platform {
   storeVersion: StoreVersion;
   appExit: AppExit;
   backButton: BackButton;
+  datePicker: DatePicker;
 }
 
 /**
@@ -86,6 +89,7 @@ function defaultPlatform(): Platform {
     }),
     appExit: createDefaultAppExit(),
     backButton: createDefaultBackButton(),
+    datePicker: deferred(async () => (await later()).createDefaultDatePicker(), { pickDate: true }),
   };
   return defaults;
 }

@@ -58,7 +58,10 @@ export function AddAction({ label, open }: { label: string; open: ScreenRef }): 
 /** The padding of a list body around each card: 20 at the sides, 10 below each card. */
 export const CARD_SLOT_PADDING = '0 20px 10px 20px';
 
-/** Cards in the server's order, built as they scroll into view; an empty list is an empty page. */
+/**
+ * Cards in the server's order, built as they scroll into view; an empty list is an empty page.
+ * Read the rows with `listRows` (records.ts): an answer with not one usable row is no data.
+ */
 export function RecordRows<Row>({
   rows,
   itemKey,

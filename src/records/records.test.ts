@@ -302,6 +302,9 @@ describe('list answers', () => {
     ['the kaizen list given a list', () => selectKaizenList([])],
     ['the approved list given an object', () => selectApprovedKaizenList({ kaizens: [] })],
     ['a safety list given an object', () => selectAccidentList({})],
+    ['a list whose every "id" is a text', () => selectAccidentList([{ id: '1' }, { id: '2' }])],
+    ['a list of rows that are not objects', () => selectAccidentList([1, 'row', null])],
+    ['a kaizen list of nested arrays', () => selectKaizenList({ kaizens: [[{ id: 1 }]] })],
   ])('%s is no data', (_name, select) => {
     expect(select()).toBeNull();
   });
@@ -506,9 +509,13 @@ describe('the rows of a long list', () => {
     ['a text', 'row'],
   ];
   it.each(Object.entries(schemas))('%s: every row reads as the schema reads it', (_, schema) => {
+    // Each row follows a usable one, so that a row left out leaves a list of one.
     for (const [, row] of rows) {
       const parsed = schema.safeParse(row);
-      expect(parseRows([row], schema)).toStrictEqual(parsed.success ? [parsed.data] : []);
+      expect(parseRows([{ id: 1 }, row], schema)).toStrictEqual([
+        schema.safeParse({ id: 1 }).data,
+        ...(parsed.success ? [parsed.data] : []),
+      ]);
     }
   });
 });

@@ -190,19 +190,34 @@ function rowReader<T>(schema: z.ZodMiniType<T>): (item: unknown) => RowRead<T> {
 }
 
 /**
- * The rows of a list answer. Not a list: null (the screen's no-data state). A row that is not
- * an object or has no integer "id" cannot be opened and is left out; the rest stay usable.
+ * The rows of a list answer, each read by `readRow` (null for a row that cannot be opened: it is
+ * left out, the rest stay usable). Every role's list screens read their answer through this one
+ * rule. Null, the screen's no-data state, when the answer is not a list, and also when it holds
+ * rows of which not one is usable: such an answer is of the wrong shape just the same, and an
+ * empty page would say nothing. An empty list is an empty list.
  */
-export function parseRows<T>(list: unknown, schema: z.ZodMiniType<T>): T[] | null {
+export function listRows<T>(list: unknown, readRow: (item: unknown) => T | null): T[] | null {
   if (!Array.isArray(list)) return null;
   const rows: T[] = [];
-  const read = rowReader(schema);
   list.forEach((item, index) => {
-    const parsed = read(item);
-    if (parsed.success) rows.push(parsed.data);
+    const row = readRow(item);
+    if (row !== null) rows.push(row);
     else debugLog(`row ${index} left out: not a record with an integer id`);
   });
+  if (rows.length === 0 && list.length > 0) {
+    debugLog(`no usable row among ${list.length}`);
+    return null;
+  }
   return rows;
+}
+
+/** The rows of a list answer whose rows `schema` reads (the rule of `listRows`). */
+export function parseRows<T>(list: unknown, schema: z.ZodMiniType<T>): T[] | null {
+  const read = rowReader(schema);
+  return listRows(list, (item) => {
+    const parsed = read(item);
+    return parsed.success ? parsed.data : null;
+  });
 }
 
 /** Kaizen lists whose rows are under "data" → "kaizens" (submitted, per type, the administrator's). */

@@ -1,5 +1,6 @@
 // One safety record's details as every role's details screen reads them.
 import {
+  isObject,
   selectAccidentDetails,
   selectNearmissDetails,
   selectObservationDetails,
@@ -15,19 +16,24 @@ export interface SafetyDetailsView {
   /** The texts under "details", by key ("-" where the answer held none). */
   texts: Readonly<Record<string, string>>;
   comment: string;
+  /** The comment when the answer holds one as text (it prefills the review field), else null. */
+  givenComment: string | null;
   status: unknown;
   imageUrl: string | null;
 }
 
 function viewOf(
+  data: unknown,
   reply: RecordDetailsReply<{ id: number | null; comment: string; status?: unknown }>,
   texts: Record<string, string>,
 ): SafetyDetailsView {
+  const given = isObject(data) && isObject(data.details) ? data.details.comment : undefined;
   return {
     id: reply.details.id,
     datetime: reply.datetime,
     texts,
     comment: reply.details.comment,
+    givenComment: typeof given === 'string' ? given : null,
     status: reply.details.status,
     imageUrl: reply.image_url,
   };
@@ -40,7 +46,7 @@ export function selectSafetyDetails(kind: SafetyKind, data: unknown): SafetyDeta
       const reply = selectAccidentDetails(data);
       if (!reply) return null;
       const d = reply.details;
-      return viewOf(reply, {
+      return viewOf(data, reply, {
         accident_id: d.accident_id,
         incident: d.incident,
         analysis: d.analysis,
@@ -51,13 +57,13 @@ export function selectSafetyDetails(kind: SafetyKind, data: unknown): SafetyDeta
       const reply = selectNearmissDetails(data);
       if (!reply) return null;
       const d = reply.details;
-      return viewOf(reply, { nearmiss_id: d.nearmiss_id, incident: d.incident, action: d.action });
+      return viewOf(data, reply, { nearmiss_id: d.nearmiss_id, incident: d.incident, action: d.action });
     }
     case 'observation': {
       const reply = selectObservationDetails(data);
       if (!reply) return null;
       const d = reply.details;
-      return viewOf(reply, {
+      return viewOf(data, reply, {
         observation_id: d.observation_id,
         observation: d.observation,
         action: d.action,

@@ -116,7 +116,7 @@ export function SectionDrawer({
       <header
         style={{
           background: '#1565C0',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingTop: 'var(--ion-safe-area-top, 0px)',
         }}
       >
         <div

@@ -3,9 +3,9 @@
 // multipart request and the result dialog, one submission at a time.
 import { useCallback, useState } from 'react';
 import { LoggedInUser } from '../auth/loggedin_user';
-import { dialogBoxForFailure, dialogBoxForSuccess } from '../designs/dialog_box_design';
+import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import type { ScreenRef } from '../navigation/registry';
-import { GENERIC_FAILURE, PROCESSING, runAction } from '../net/action';
+import { GENERIC_FAILURE, PROCESSING, runAction, type ActionOutcome } from '../net/action';
 import { debugLog } from '../net/diagnostics';
 import { multipartUpload, uploadSucceeded, type UploadAnswer, type UploadField } from '../net/requests';
 import { platform, type PickedImage } from '../platform';
@@ -61,16 +61,31 @@ export interface UploadSpec {
   announce?: string;
 }
 
-type Sent = { kind: 'refused' } | { kind: 'sent'; answer: UploadAnswer };
+/** How an upload ended; a picture of another type is refused before anything is sent. */
+export type UploadOutcome = ActionOutcome<UploadAnswer, 'picture'>;
 
-async function send(spec: UploadSpec): Promise<Sent> {
-  if (spec.announce !== undefined) debugLog(spec.announce);
-  const userId = await LoggedInUser.getUserId();
-  const picture = spec.picture.picture;
-  if (!imageExtensionCheck(picture)) return { kind: 'refused' };
-  const answer = await multipartUpload(spec.path, spec.fields(userId), picture);
-  debugLog(uploadSucceeded(answer) ? 'Image Uploaded' : 'Upload Failed', answer.body);
-  return { kind: 'sent', answer };
+/**
+ * Sends one form with its picture: the session's user id, the picture check, the multipart
+ * request, judged by `uploadSucceeded`. Shows nothing.
+ */
+export async function sendUpload(
+  path: string,
+  fields: (userId: number) => UploadField[],
+  picture: PickedImage | null,
+  announce?: string,
+): Promise<UploadOutcome> {
+  if (announce !== undefined) debugLog(announce);
+  try {
+    const userId = await LoggedInUser.getUserId();
+    if (!imageExtensionCheck(picture)) return { kind: 'refused', reason: 'picture' };
+    const answer = await multipartUpload(path, fields(userId), picture);
+    const ok = uploadSucceeded(answer);
+    debugLog(ok ? 'Image Uploaded' : 'Upload Failed', answer.body);
+    return ok ? { kind: 'success', answer } : { kind: 'failure', answer };
+  } catch (error) {
+    debugLog('upload not completed:', error);
+    return { kind: 'error', error };
+  }
 }
 
 /**
@@ -83,19 +98,14 @@ export function useUploadSubmit(): (validate: () => boolean, upload: () => Uploa
   return useCallback((validate, upload) => {
     if (!validate()) return;
     const spec = upload();
-    void runAction<Sent>({
+    void runAction({
       caption: PROCESSING,
-      send: () => send(spec),
-      judge: (sent) => sent.kind === 'sent' && uploadSucceeded(sent.answer),
-      onSuccess: () => void dialogBoxForSuccess(spec.successMessage, spec.nextScreen),
-      onFailure: (sent) => {
-        if (sent?.kind === 'refused') {
-          spec.picture.refuse();
-          void dialogBoxForFailure(INVALID_IMAGE.title, INVALID_IMAGE.message);
-          return;
-        }
-        const failure = spec.failure ?? UPLOAD_FAILURE;
-        void dialogBoxForFailure(failure.title, failure.message);
+      send: () => sendUpload(spec.path, spec.fields, spec.picture.picture, spec.announce),
+      success: { message: spec.successMessage, next: spec.nextScreen },
+      failure: spec.failure ?? UPLOAD_FAILURE,
+      refusals: { picture: INVALID_IMAGE },
+      afterFailure: (outcome) => {
+        if (outcome.kind === 'refused') spec.picture.refuse();
       },
     });
   }, []);

@@ -12,6 +12,7 @@ import { LoggedInUser } from '../auth/loggedin_user';
 import { CustomLoader } from '../designs/custom_loader';
 import { HomeProvider, preloadScreens, screen as screenRef, screenElement, type ScreenRef } from '../navigation/registry';
 import { setDiagnosticsSink } from '../net/diagnostics';
+import { SCREEN_GROUPS } from '../screens';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 
@@ -38,9 +39,8 @@ export function useHarness(options: StandInOptions = {}): Harness {
   let restoreSink: ((line: string) => void) | null = null;
 
   beforeAll(async () => {
-    // The screens a test opens by name load on demand; their code is read once, up front, so
-    // that a pushed screen appears as fast as in the app.
-    await Promise.all([preloadScreens('shell'), preloadScreens('user')]);
+    // Every workspace's code is read once, up front, so that no test waits for a chunk.
+    await Promise.all(SCREEN_GROUPS.map(preloadScreens));
     server.listen({ onUnhandledRequest: 'error' });
     server.events.on('request:start', ({ request }) => {
       const clone = request.clone();

@@ -1,7 +1,8 @@
 // Reading the app's screens in tests: the page on top, its title and cards, the two ways back,
 // and the seeded accounts' ids.
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { screenStack } from '../navigation/screen_stack';
 import type { Harness } from './harness';
 
 /** The page on top of the screen stack. */
@@ -28,6 +29,21 @@ export function backWays(h: Harness): [string, () => Promise<void>][] {
     ['the back arrow', async () => userEvent.click(screen.getByLabelText('Back'))],
     ['the system back button', async () => act(async () => h.fake.pressBack())],
   ];
+}
+
+/**
+ * Back by the app bar's arrow opens `title`; popped back to the page, the system button opens it
+ * again: each way pushes, and the page stays below the screen it opened.
+ */
+export async function expectBothBacksOpen(h: Harness, title: string): Promise<void> {
+  const arrow = topPage().querySelector<HTMLElement>('.tv-back');
+  if (!arrow) throw new Error('no back arrow on top');
+  await userEvent.click(arrow);
+  await waitFor(() => expect(topTitle()).toBe(title));
+  await act(() => screenStack.pop());
+  await act(async () => h.fake.pressBack());
+  await waitFor(() => expect(topTitle()).toBe(title));
+  expect(screenStack.depth()).toBe(2);
 }
 
 /** The seeded account's id, as the stand-in gave it (never a number written into a test). */

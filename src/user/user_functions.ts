@@ -1,16 +1,15 @@
 // The employee's request routines. The fetch routines hand the decoded answer back unchanged
-// (the screen judges "success" and "data"); the kaizen routines return what the screen needs to
-// go on and show their own dialogs, but never navigate. Token and user id are read from the session on every call.
+// (the screen judges "success" and "data"); the kaizen routines return an outcome, which the
+// screen runs through `runAction` for the overlay and the dialogs. None of them navigates. Token
+// and user id are read from the session on every call.
 import { LoggedInUser } from '../auth/loggedin_user';
 import { EMPLOYEE_DASHBOARD_PATH, employeeDashboardKey } from '../auth/workspace_start';
 import { takeEarly } from '../net/early';
-import { dialogBoxForFailure, dialogBoxForSuccess } from '../designs/dialog_box_design';
-import { GENERIC_FAILURE, PROCESSING, oneAtATime, runAction } from '../net/action';
+import { changeOutcome, type ActionOutcome } from '../net/action';
 import { debugLog } from '../net/diagnostics';
-import { downloadNow } from '../net/download';
-import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../net/requests';
-import type { ScreenRef } from '../navigation/registry';
-import { integerOrNull, isObject, readyFile } from '../records/records';
+import { fileOutcome, requestFileThenDownload } from '../net/download';
+import { jsonChange, jsonRead, jsonReadSilent } from '../net/requests';
+import { integerOrNull, isObject } from '../records/records';
 import { type DashboardBundle } from '../records/dashboard_counts';
 
 // ---------------------------------------------------------------------------------------------
@@ -111,51 +110,34 @@ export function pendingKaizenValues(data: unknown, fallbackId: number): PendingK
 }
 
 /**
- * Fetches a pending kaizen for the pending update form: resolves with the form's values, or null
- * when there is nothing to open. An answer without data opens nothing; one that cannot fill the
- * form, or a failed request, says so in the failure dialog.
+ * Fetches a pending kaizen for the pending update form: a success carries the form's values. An
+ * answer without data opens nothing (refused, "empty"); one that cannot fill the form is refused
+ * as "unfillable"; a failed request is an error.
  */
 export async function getUserKaizenDetailsForPendingUpdate(
   id: number,
-): Promise<PendingKaizenValues | null> {
-  let values: PendingKaizenValues | null = null;
-  await oneAtATime(async () => {
-    let answer: unknown;
-    try {
-      answer = await jsonReadSilent('/api/view_user_kaizens_details/', id);
-    } catch (error) {
-      debugLog('kaizen not fetched:', error);
-      void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
-      return;
-    }
-    const data = isObject(answer) ? answer.data : undefined;
-    if (data !== null && data !== undefined) {
-      values = pendingKaizenValues(data, id);
-      if (!values) {
-        debugLog('kaizen details cannot fill the form');
-        void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
-      }
-    }
-    debugLog('record reviewed');
-  });
-  return values;
+): Promise<ActionOutcome<PendingKaizenValues, 'empty' | 'unfillable'>> {
+  let answer: unknown;
+  try {
+    answer = await jsonReadSilent('/api/view_user_kaizens_details/', id);
+  } catch (error) {
+    debugLog('kaizen not fetched:', error);
+    return { kind: 'error', error };
+  }
+  debugLog('record reviewed');
+  const data = isObject(answer) ? answer.data : undefined;
+  if (data === null || data === undefined) return { kind: 'refused', reason: 'empty' };
+  const values = pendingKaizenValues(data, id);
+  if (values) return { kind: 'success', answer: values };
+  debugLog('kaizen details cannot fill the form');
+  return { kind: 'refused', reason: 'unfillable' };
 }
 
-/** Deletes a pending kaizen under the busy overlay; "Ok" of the success dialog opens `returnScreen`. */
-export async function deletePendingKaizen(id: number, returnScreen: ScreenRef): Promise<void> {
-  await runAction({
-    caption: PROCESSING,
-    send: () => jsonChange('/api/delete_user_kaizen', { id }),
-    judge: isEnvelopeSuccess,
-    onSuccess: () => {
-      void dialogBoxForSuccess('Kaizen Deleted Successfully', returnScreen);
-      debugLog('kaizen deleted');
-    },
-    onFailure: () => {
-      void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
-      debugLog('kaizen not deleted');
-    },
-  });
+/** Deletes a pending kaizen. */
+export async function deletePendingKaizen(id: number): Promise<ActionOutcome> {
+  const outcome = await changeOutcome(() => jsonChange('/api/delete_user_kaizen', { id }));
+  debugLog(outcome.kind === 'success' ? 'kaizen deleted' : 'kaizen not deleted');
+  return outcome;
 }
 
 const PDF_FAILURE = { title: 'Unable to download pdf', message: 'Please Try Again' } as const;
@@ -165,25 +147,9 @@ const PDF_FAILURE = { title: 'Unable to download pdf', message: 'Please Try Agai
  * is not ready, an answer without its file, or a failed request gives "Unable to download pdf".
  */
 export async function generateKaizenPDF(id: number): Promise<void> {
-  await oneAtATime(async () => {
-    let answer: unknown;
-    try {
-      answer = await jsonChange('/api/download_kaizen_pdf/', undefined, {
-        method: 'GET',
-        segments: [id],
-      });
-    } catch (error) {
-      debugLog('pdf request failed:', error);
-      void dialogBoxForFailure(PDF_FAILURE.title, PDF_FAILURE.message);
-      return;
-    }
-    const file = readyFile(answer, 'pdf_status');
-    if (file) {
-      debugLog('file generated');
-      await downloadNow(file.filename, file.url);
-    } else {
-      debugLog('not done');
-      void dialogBoxForFailure(PDF_FAILURE.title, PDF_FAILURE.message);
-    }
+  await requestFileThenDownload({
+    request: () =>
+      fileOutcome(() => jsonChange('/api/download_kaizen_pdf/', undefined, { method: 'GET', segments: [id] }), 'pdf_status'),
+    failure: PDF_FAILURE,
   });
 }

@@ -3,10 +3,12 @@ import type { ReactElement } from 'react';
 import { assetUrl } from '../../designs/assets';
 import { dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { screen, useNavigate } from '../../navigation/registry';
+import { PROCESSING, runAction } from '../../net/action';
 import { getAdminComplaints, reviewComplaintByAdmin } from '../admin_functions';
 import { AdminList, selectAdminComplaintRows, type AdminRow } from './admin_list';
 
 export const COMPLAINT_ALREADY_REVIEWED = 'Complaint Already Reviewed';
+export const COMPLAINT_REVIEWED = 'Complaint Reviewed Successfully';
 
 /**
  * A tap on a complaint: a pending one (status 0) is reviewed at once, without a question;
@@ -18,8 +20,11 @@ async function tapComplaint(row: AdminRow): Promise<void> {
     await dialogBoxForSuccess(COMPLAINT_ALREADY_REVIEWED, next);
     return;
   }
-  const outcome = await reviewComplaintByAdmin(row.id);
-  if (outcome.ok) await dialogBoxForSuccess(outcome.message, next);
+  await runAction({
+    caption: PROCESSING,
+    send: () => reviewComplaintByAdmin(row.id),
+    success: { message: COMPLAINT_REVIEWED, next },
+  });
 }
 
 /** The report icon: opens the ethics report form. */

@@ -1,13 +1,12 @@
-import { IonButton } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { LoggedInUser } from '../../auth/loggedin_user';
-import { dialogBoxForFailure, dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { OutlinedField } from '../../designs/form_fields';
+import { Gap, SubmitButton } from '../../designs/form_parts';
 import { screen } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
-import { GENERIC_FAILURE, PROCESSING, runAction } from '../../net/action';
+import { changeOutcome, PROCESSING, runAction, type ActionOutcome } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
-import { isEnvelopeSuccess, jsonChange } from '../../net/requests';
+import { jsonChange } from '../../net/requests';
 import { FormFrame } from '../../designs/form_frame';
 
 export const COMPLAINT_TEXTS = {
@@ -16,9 +15,13 @@ export const COMPLAINT_TEXTS = {
 } as const;
 
 /** Sends a new complaint: the session's user id as a number and the text exactly as typed. */
-export async function addUserComplaint(complaint: string): Promise<unknown> {
-  const userid = await LoggedInUser.getUserId();
-  return jsonChange('/api/add_user_complaint', { userid, complaint });
+export async function addUserComplaint(complaint: string): Promise<ActionOutcome> {
+  const outcome = await changeOutcome(async () => {
+    const userid = await LoggedInUser.getUserId();
+    return jsonChange('/api/add_user_complaint', { userid, complaint });
+  });
+  debugLog(outcome.kind === 'success' ? 'complaint added' : 'complaint not added');
+  return outcome;
 }
 
 /** The form that raises a new ethics complaint. Back closes it. */
@@ -38,15 +41,7 @@ export function AddComplaint(): ReactElement {
     await runAction({
       caption: PROCESSING,
       send: () => addUserComplaint(text),
-      judge: isEnvelopeSuccess,
-      onSuccess: () => {
-        debugLog('complaint added');
-        void dialogBoxForSuccess(COMPLAINT_TEXTS.success, screen('Complaints'));
-      },
-      onFailure: () => {
-        debugLog('complaint not added');
-        void dialogBoxForFailure(GENERIC_FAILURE.title, GENERIC_FAILURE.message);
-      },
+      success: { message: COMPLAINT_TEXTS.success, next: screen('Complaints') },
     });
   };
 
@@ -62,12 +57,8 @@ export function AddComplaint(): ReactElement {
           error={error}
           onChange={setComplaint}
         />
-        <div style={{ height: 20 }} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <IonButton className="tv-submit" onClick={() => void submit()}>
-            Submit
-          </IonButton>
-        </div>
+        <Gap height={20} />
+        <SubmitButton onClick={() => void submit()} />
       </div>
     </FormFrame>
   );

@@ -3,12 +3,11 @@ import { screen } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
 import {
   FormCaption,
-  Gap,
   KaizenFormFrame,
   KaizenTextFields,
-  PictureBox,
   useKaizenTexts,
 } from './kaizen_form_parts';
+import { Gap, PictureBox } from '../../designs/form_parts';
 import { usePicture, useUploadSubmit } from '../../records/upload_form';
 
 /** A new kaizen of one type: before picture, problem, description, solution and who implements it. */
@@ -35,7 +34,7 @@ export function AddKaizen({ type }: { type: string }): ReactElement {
       onSubmit={onSubmit}
     >
       <FormCaption text="Before Image" />
-      <PictureBox state={picture} />
+      <PictureBox picture={picture.picture} onPick={() => void picture.pick()} />
       <Gap height={10} />
       <KaizenTextFields state={texts} />
     </KaizenFormFrame>

@@ -4,6 +4,7 @@ import { createOutline, eyeOutline, trashOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { PopupMenuButton, type PopupMenuItem } from '../../designs/popup_menu';
 import { screen, useNavigate, type ScreenRef } from '../../navigation/registry';
+import { GENERIC_FAILURE, PROCESSING, runAction } from '../../net/action';
 import { deletePendingKaizen, getUserKaizenDetailsForPendingUpdate } from '../user_functions';
 import { type KaizenRecord } from '../../records/records';
 import { kaizenStage } from '../../records/status_rules';
@@ -12,6 +13,8 @@ import { kaizenStage } from '../../records/status_rules';
 export type KaizenListKind = 'submitted' | 'approved' | 'type';
 
 export type KaizenMenuValue = 1 | 2 | 3;
+
+export const KAIZEN_DELETED = 'Kaizen Deleted Successfully';
 
 export type KaizenMenuItem = PopupMenuItem<KaizenMenuValue>;
 
@@ -58,7 +61,11 @@ export function KaizenActionMenu({
         edit();
         return;
       case 3:
-        void deletePendingKaizen(row.id, returnScreen);
+        void runAction({
+          caption: PROCESSING,
+          send: () => deletePendingKaizen(row.id),
+          success: { message: KAIZEN_DELETED, next: returnScreen },
+        });
         return;
     }
   };
@@ -72,8 +79,12 @@ export function KaizenActionMenu({
     }
     const stage = kaizenStage(row);
     if (stage === 'Pending') {
-      void getUserKaizenDetailsForPendingUpdate(row.id).then((values) => {
-        if (values) navigate(screen('UpdatePendingKaizen', { ...values, returnScreen }));
+      // Fetched without the overlay; a second tap while it runs opens nothing more.
+      void runAction({
+        caption: null,
+        send: () => getUserKaizenDetailsForPendingUpdate(row.id),
+        success: (values) => navigate(screen('UpdatePendingKaizen', { ...values, returnScreen })),
+        refusals: { empty: null, unfillable: GENERIC_FAILURE },
       });
     } else if (stage === 'ApprovedNotStart' && row.subcategoryid !== null) {
       approvedForm(row.subcategoryid);

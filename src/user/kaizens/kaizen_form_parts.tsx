@@ -1,14 +1,11 @@
 // What the three kaizen forms share: the frame with its Submit button, the text fields, the
 // picture box and the support choice. The upload itself is the one upload flow of every form.
-import { IonButton, IonIcon } from '@ionic/react';
-import { cloudUploadOutline } from 'ionicons/icons';
 import { Fragment, useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { ChoiceRow } from '../../designs/choice_row';
 import { OutlinedField } from '../../designs/form_fields';
-import { StatusPalette } from '../../designs/status_palette';
+import { Gap, SubmitButton } from '../../designs/form_parts';
 import type { UploadField } from '../../net/requests';
 import { FormFrame } from '../../designs/form_frame';
-import type { PictureState } from '../../records/upload_form';
 import { type KaizenSupportMode } from '../../records/status_rules';
 
 /** A required text: only an empty one fails (spaces pass). */
@@ -18,17 +15,6 @@ export function requiredMessage(value: string, message: string): string | null {
 
 // ---------------------------------------------------------------------------------------------
 // The frame
-
-/** The centred Submit button in the forms' blue. */
-export function SubmitButton({ onClick }: { onClick: () => void }): ReactElement {
-  return (
-    <div style={{ textAlign: 'center' }}>
-      <IonButton className="tv-submit" style={{ '--background': '#1565C0' }} onClick={onClick}>
-        Submit
-      </IonButton>
-    </div>
-  );
-}
 
 /** A kaizen form screen: its items, then the Submit button. Enter never submits the form. */
 export function KaizenFormFrame({
@@ -142,64 +128,6 @@ export function KaizenTextFields({ state }: { state: KaizenTextsState }): ReactE
 }
 
 // ---------------------------------------------------------------------------------------------
-// Picture
-
-function UploadButton({ onPick }: { onPick: () => void }): ReactElement {
-  return (
-    <IonButton
-      className="tv-upload-image"
-      size="small"
-      style={{ '--background': StatusPalette.inProgress }}
-      onClick={onPick}
-    >
-      Upload Image
-    </IonButton>
-  );
-}
-
-/**
- * The outlined box of the picture to upload: an upload icon and "Upload Image" until one is
- * chosen, then its preview. A refused picture is dropped, so "Upload Image" comes back.
- */
-export function PictureBox({ state }: { state: PictureState }): ReactElement {
-  const pick = () => void state.pick();
-  return (
-    <>
-      <div
-        className="tv-picture-upload"
-        style={{
-          height: 150,
-          border: '1px solid rgba(0,0,0,0.38)',
-          borderRadius: 4,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        {state.picture ? (
-          <img
-            src={state.picture.previewUrl}
-            alt="Chosen picture"
-            style={{ width: '92%', height: 130, objectFit: 'fill' }}
-          />
-        ) : (
-          <>
-            <IonIcon
-              icon={cloudUploadOutline}
-              aria-hidden="true"
-              style={{ fontSize: 56, color: '#1565C0' }}
-            />
-            <UploadButton onPick={pick} />
-          </>
-        )}
-      </div>
-    </>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
 // Who implements the kaizen
 
 /** Two radio tiles of equal width: "Submit By Self" ("self") and "Submit By Support" ("support"). */
@@ -228,9 +156,6 @@ const SUPPORT_CAPTIONS: Record<KaizenSupportMode, string> = {
 };
 
 /** The column of a form's items with the gaps between them. */
-export function Gap({ height }: { height: number }): ReactElement {
-  return <div style={{ height }} aria-hidden="true" />;
-}
 
 export function FormCaption({ text }: { text: string }): ReactElement {
   return <div style={{ color: '#000', fontSize: 15, marginBottom: 4 }}>{text}</div>;

@@ -46,6 +46,20 @@ export const STAGE_FIELDS = {
   StatusAsText: { status: '0', start: 0, end: 0, k_status: 0 },
 } as const;
 
+/** The employee's kaizen rows top to bottom (the administrator's add "Username" after "Date & Time"). */
+export const KAIZEN_ROW_HEADINGS = [
+  'Implemented By',
+  'Date & Time',
+  'Kaizen ID',
+  'Problem',
+  'Description',
+  'Solution',
+  'Improvement',
+  'Status',
+  'Before Image',
+  'After Image',
+] as const;
+
 export function envelope(data: unknown): { success: true; message: string; data: unknown } {
   return { success: true, message: 'ok', data };
 }

@@ -3,11 +3,10 @@ import { screen, useBackToScreen, type ScreenRef } from '../../navigation/regist
 import { OutlinedField } from '../../designs/form_fields';
 import {
   FormCaption,
-  Gap,
   KaizenFormFrame,
-  PictureBox,
   requiredMessage,
 } from './kaizen_form_parts';
+import { Gap, PictureBox } from '../../designs/form_parts';
 import { usePicture, useUploadSubmit } from '../../records/upload_form';
 
 export interface UpdateApprovedKaizenProps {
@@ -52,7 +51,7 @@ export function UpdateApprovedKaizen({
   return (
     <KaizenFormFrame title="Update Kaizen" onBack={() => void back()} onSubmit={onSubmit}>
       <FormCaption text="After Image" />
-      <PictureBox state={picture} />
+      <PictureBox picture={picture.picture} onPick={() => void picture.pick()} />
       <Gap height={10} />
       <OutlinedField
         label="Improvements*"

@@ -4,12 +4,11 @@ import type { PendingKaizenValues } from '../user_functions';
 import { supportModeOf } from '../../records/status_rules';
 import {
   FormCaption,
-  Gap,
   KaizenFormFrame,
   KaizenTextFields,
-  PictureBox,
   useKaizenTexts,
 } from './kaizen_form_parts';
+import { Gap, PictureBox } from '../../designs/form_parts';
 import { usePicture, useUploadSubmit } from '../../records/upload_form';
 
 /**
@@ -75,7 +74,7 @@ export function UpdatePendingKaizen({
         </div>
       )}
       <Gap height={10} />
-      <PictureBox state={picture} />
+      <PictureBox picture={picture.picture} onPick={() => void picture.pick()} />
       <Gap height={10} />
       <KaizenTextFields state={texts} />
     </KaizenFormFrame>

@@ -13,6 +13,7 @@ import {
 } from '../../test_support/harness';
 import {
   envelope,
+  KAIZEN_ROW_HEADINGS,
   kaizenRow,
   seededKaizenOf,
   topPage,
@@ -67,18 +68,7 @@ describe('UserKaizenDetails', () => {
     const labels = Array.from(topPage().querySelectorAll('.tv-details-row .tv-heading')).map(
       (e) => e.textContent,
     );
-    expect(labels).toEqual([
-      'Implemented By',
-      'Date & Time',
-      'Kaizen ID',
-      'Problem',
-      'Description',
-      'Solution',
-      'Improvement',
-      'Status',
-      'Before Image',
-      'After Image',
-    ]);
+    expect(labels).toEqual(KAIZEN_ROW_HEADINGS);
     expect(valueOf('Description')).toHaveTextContent(kaizen.description);
     expect(valueOf('After Image')).toHaveTextContent('No Image');
     const picture = within(valueOf('Before Image')).getByAltText('Picture');

@@ -1,21 +1,16 @@
-import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { screen as screenRef } from '../../navigation/registry';
-import { faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
+import { faults, signIn, useHarness } from '../../test_support/harness';
 import {
   deleteSectionNotification,
   getUserBNDetails,
   getUserBroadcast,
   getUserSectionNotifications,
-  isNewNotification,
-  kaizenNoticeText,
   sectionNotificationTitle,
-  selectBroadcastDetails,
-  selectBroadcasts,
   selectSectionNotifications,
   type SectionNotification,
 } from './notification_functions';
 import { notificationScreenFor } from './notification_targets';
+import { isNewNotice } from '../../records/notification_parts';
 import { employeeIdOf } from '../../test_support/screens';
 
 const h = useHarness();
@@ -46,24 +41,6 @@ describe('tile titles', () => {
   });
 });
 
-describe('kaizen notice texts are cut at the word "by"', () => {
-  it.each([
-    ['the text before the word, with its blank', 'Kaizen submitted by E1', 'Kaizen submitted '],
-    ['"nearby" is not cut', 'Kaizen for the bench nearby', 'Kaizen for the bench nearby'],
-    ['"nearby" is passed over, the later word cuts', 'Bin nearby moved by E7', 'Bin nearby moved '],
-    ['"by" inside other words stays', 'Standby bypass hobby', 'Standby bypass hobby'],
-    ['no "by" at all', 'Kaizen submitted', 'Kaizen submitted'],
-    ['a text that begins with the word', 'by E1', ''],
-    ['capital By is not the word', 'Submitted By E1', 'Submitted By E1'],
-    ['punctuation around the word still counts', 'Approved (by E2)', 'Approved ('],
-    ['only the first word cuts', 'a by b by c', 'a '],
-    ['letters of other scripts are part of a word', 'caféby E1', 'caféby E1'],
-    ['empty text', '', ''],
-  ])('%s', (_case, message, shown) => {
-    expect(kaizenNoticeText(message)).toBe(shown);
-  });
-});
-
 describe('list and details answers', () => {
   it.each([
     ['null', null],
@@ -71,7 +48,6 @@ describe('list and details answers', () => {
     ['a text', 'list'],
   ])('a section list that is %s is no data', (_case, data) => {
     expect(selectSectionNotifications(data)).toBeNull();
-    expect(selectBroadcasts(data)).toBeNull();
   });
 
   it('shows "-" for texts that are null or missing and leaves out rows without an id', () => {
@@ -85,28 +61,9 @@ describe('list and details answers', () => {
       { id: 4, status: 0, category_id: 2, category_name: '-', subcategory_name: '-', date: '1 Dec', message: '-' },
       { id: 6, category_name: '-', subcategory_name: '-', date: '-', message: '-' },
     ]);
-    expect(rows?.[1] && isNewNotification(rows[1])).toBe(false);
-    expect(selectBroadcasts([{ id: 2, title: null, message: 'Hello' }])).toEqual([{ id: 2, title: '-', message: 'Hello' }]);
+    expect(rows?.[1] && isNewNotice(rows[1])).toBe(false);
   });
 
-  it.each([
-    ['no details object', { datetime: 'now', image_url: null }, null],
-    ['details that are a list', { datetime: 'now', details: [], image_url: null }, null],
-    [
-      'missing picture and null texts',
-      { datetime: null, details: { title: 'T', message: null } },
-      { datetime: '-', details: { title: 'T', message: '-' }, image_url: null },
-    ],
-    [
-      'a missing picture file',
-      { datetime: 'd', details: { title: 'T', message: 'M' }, image_url: '-' },
-      { datetime: 'd', details: { title: 'T', message: 'M' }, image_url: '-' },
-    ],
-  ])('broadcast details with %s', (_case, data, expected) => {
-    const details = selectBroadcastDetails(data);
-    if (expected === null) expect(details).toBeNull();
-    else expect(details).toMatchObject(expected);
-  });
 });
 
 describe('which screen a notification opens', () => {
@@ -184,33 +141,24 @@ describe('request routines', () => {
   });
 
   describe('delete', () => {
-    it('posts the id and shows the success dialog', async () => {
-      renderApp(<div>list</div>);
-      const deleted = await act(() => deleteSectionNotification(30));
-      expect(deleted).toBe(true);
+    it('posts the id and hands the success back, showing nothing', async () => {
+      expect((await deleteSectionNotification(30)).kind).toBe('success');
       const request = h.requests.find((r) => r.path === '/api/delete_user_notf');
       expect(request?.method).toBe('POST');
       expect(JSON.parse((await request?.body()) ?? '')).toEqual({ id: 30 });
-      expect(await screen.findByText('Notification Deleted Successfully')).toBeInTheDocument();
-      await overlayGone();
       expect(h.logs).toContain('notf deleted');
       expect(h.standIn.store.notificationsOf(me()).some((n) => n.id === 30)).toBe(false);
     });
 
     it.each([
-      ['refused', faults.successFalse('/api/delete_user_notf')],
-      ['answered with HTML', faults.notJson('/api/delete_user_notf')],
-      ['not reached', faults.network('/api/delete_user_notf')],
-      ['answered without success', faults.json('/api/delete_user_notf', { message: 'gone' })],
-    ])('%s: overlay hidden, "Something Went Wrong" / "Please Try Again"', async (_case, fault) => {
+      ['refused', faults.successFalse('/api/delete_user_notf'), 'failure'],
+      ['answered with HTML', faults.notJson('/api/delete_user_notf'), 'error'],
+      ['not reached', faults.network('/api/delete_user_notf'), 'error'],
+      ['answered without success', faults.json('/api/delete_user_notf', { message: 'gone' }), 'failure'],
+    ])('%s: the outcome says so', async (_case, fault, kind) => {
       h.server.use(fault);
-      renderApp(<div>list</div>);
-      expect(await act(() => deleteSectionNotification(30))).toBe(false);
-      await overlayGone();
-      expect(await screen.findByText('Something Went Wrong')).toBeInTheDocument();
-      expect(screen.getByText('Please Try Again')).toBeInTheDocument();
-      await userEvent.click(screen.getByText('Ok'));
-      expect(screen.getByText('list')).toBeInTheDocument();
+      expect((await deleteSectionNotification(30)).kind).toBe(kind);
+      expect(h.logs).toContain('notf not deleted');
     });
   });
 });

@@ -1,10 +1,7 @@
 import type { ReactElement } from 'react';
-import { tileDescText } from '../../designs/textfeild_designs';
-import { DetailsPanel, DetailsRow } from '../../records/details_panel';
 import { useBackToScreen, type ScreenRef } from '../../navigation/registry';
-import { envelope, useLoader } from '../../net/use_loader';
-import { imageUrlRule } from '../../records/record_picture';
-import { getUserBNDetails, selectBroadcastDetails } from './notification_functions';
+import { BroadcastDetailsPanel } from '../../records/broadcast_details';
+import { getUserBNDetails } from './notification_functions';
 
 /**
  * One broadcast as the employee reads it. Opening it tells the server that the employee has
@@ -17,28 +14,6 @@ export function UserBNDetails({
   id: number;
   returnScreen: ScreenRef;
 }): ReactElement {
-  const state = useLoader(() => getUserBNDetails(id), envelope(selectBroadcastDetails));
-
   const goBack = useBackToScreen(returnScreen);
-
-  return (
-    <DetailsPanel title="Broadcast Notifications" state={state} onBack={() => void goBack()}>
-      {(data) => (
-        <div style={{ padding: 10 }}>
-          <DetailsRow spacing="tile" label="Date & Time">
-            {tileDescText(data.datetime)}
-          </DetailsRow>
-          <DetailsRow spacing="tile" label="Title">
-            {tileDescText(data.details.title)}
-          </DetailsRow>
-          <DetailsRow spacing="tile" label="Message">
-            {tileDescText(data.details.message)}
-          </DetailsRow>
-          <DetailsRow spacing="tile" label="Image">
-            {imageUrlRule(data.image_url)}
-          </DetailsRow>
-        </div>
-      )}
-    </DetailsPanel>
-  );
+  return <BroadcastDetailsPanel fetch={() => getUserBNDetails(id)} onBack={() => void goBack()} />;
 }

@@ -1,11 +1,9 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { cloudUploadOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { OutlinedField } from '../../designs/form_fields';
+import { PictureBox, SubmitButton } from '../../designs/form_parts';
 import type { ScreenRef } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
 import type { UploadField } from '../../net/requests';
-import type { PickedImage } from '../../platform';
 import { FormFrame } from '../../designs/form_frame';
 import { usePicture, useUploadSubmit } from '../../records/upload_form';
 import { SAFETY_KINDS, type SafetyKind, type SafetyTextKey } from '../../records/safety_kinds';
@@ -27,41 +25,6 @@ export function uploadFields(kind: SafetyKind, userId: number, texts: Texts): Up
   const fields: UploadField[] = SAFETY_KINDS[kind].formFields.map((field) => [field.key, texts[field.key] ?? '']);
   fields.push(['user_id', userId]);
   return fields;
-}
-
-/** The picture box: an upload button until a picture is chosen, then the picture. */
-function PictureBox({ picture, onPick }: { picture: PickedImage | null; onPick: () => void }): ReactElement {
-  return (
-    <div
-      className="tv-picture-picker"
-      style={{
-        height: 150,
-        border: '1px solid rgba(0, 0, 0, 0.38)',
-        borderRadius: 4,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-      }}
-    >
-      {picture ? (
-        // 92 % of the screen's width, never wider than the box.
-        <img
-          src={picture.previewUrl}
-          alt="Chosen picture"
-          style={{ width: '92vw', maxWidth: '100%', height: 130, objectFit: 'fill' }}
-        />
-      ) : (
-        <>
-          <IonIcon icon={cloudUploadOutline} aria-hidden="true" style={{ fontSize: 40, color: '#1565C0' }} />
-          <IonButton fill="clear" className="tv-upload-image" onClick={onPick}>
-            Upload Image
-          </IonButton>
-        </>
-      )}
-    </div>
-  );
 }
 
 export interface SafetyAddFormProps {
@@ -120,12 +83,8 @@ export function SafetyAddForm({ kind, nextScreen }: SafetyAddFormProps): ReactEl
             onChange={(value) => setTexts((current) => ({ ...current, [field.key]: value }))}
           />
         ))}
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
-          {/* 88 % of the screen's width, never wider than the panel. */}
-          <IonButton className="tv-submit" style={{ width: '88vw', maxWidth: '100%' }} onClick={submit}>
-            Submit
-          </IonButton>
-        </div>
+        {/* 88 % of the screen's width, never wider than the panel. */}
+        <SubmitButton width="88vw" onClick={submit} />
       </div>
     </FormFrame>
   );

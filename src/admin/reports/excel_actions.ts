@@ -1,0 +1,33 @@
+// The Excel menu's two actions, each under the one action path with its own caption and dialogs.
+import { dialogBoxForExcelSuccess } from '../../designs/dialog_box_design';
+import { runAction } from '../../net/action';
+import { debugLog } from '../../net/diagnostics';
+import { requestFileThenDownload } from '../../net/download';
+import { downloadExcelOutcome, generateExcelOutcome } from './report_functions';
+import type { ReportFilter, ReportKind } from './report_kinds';
+
+export const GENERATING_EXCEL = '\nGenerating excel...';
+export const GENERATING_EXCEL_FOR_DOWNLOAD = '\nGenerating excel for download...';
+export const EXCEL_DOWNLOAD_FAILURE = { title: 'Unable to download excel', message: 'Please Try Again' } as const;
+
+/** "\tGenerate Excel": the server builds the report's workbook; "excel_status" 1 says it did. */
+export async function generateExcel(kind: ReportKind, filter: ReportFilter): Promise<void> {
+  await runAction({
+    caption: GENERATING_EXCEL,
+    send: () => generateExcelOutcome(kind, filter),
+    success: () => {
+      debugLog('done');
+      void dialogBoxForExcelSuccess();
+    },
+    afterFailure: () => debugLog('not done'),
+  });
+}
+
+/** "\tDownload": the server names the report's workbook and its address; the app downloads it. */
+export async function downloadExcel(kind: ReportKind, filter: ReportFilter): Promise<void> {
+  await requestFileThenDownload({
+    caption: GENERATING_EXCEL_FOR_DOWNLOAD,
+    request: () => downloadExcelOutcome(kind, filter),
+    failure: EXCEL_DOWNLOAD_FAILURE,
+  });
+}

@@ -1,0 +1,127 @@
+// The administrator's report, Excel, archive and KPI requests. Each hands the decoded answer
+// back unchanged and shows nothing: the screens judge the answer and run the Excel ones through
+// the action path with their own captions and dialogs.
+import { LoggedInUser } from '../../auth/loggedin_user';
+import { changeOutcome, type ActionOutcome } from '../../net/action';
+import { debugLog } from '../../net/diagnostics';
+import { fileOutcome, type ReadyFile } from '../../net/download';
+import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../../net/requests';
+import { fileReady } from '../../records/records';
+import { REPORT_KIND_SPECS, type ReportFilter, type ReportKind } from './report_kinds';
+
+/** The three filter values under their keys, in this order; the code travels as a JSON number. */
+function filterBody(kind: ReportKind, filter: ReportFilter): Record<string, number | string> {
+  return {
+    [REPORT_KIND_SPECS[kind].statusKey]: filter.status,
+    from_date: filter.fromDate,
+    to_date: filter.toDate,
+  };
+}
+
+function asFilter(status: number, fromDate: string, toDate: string): ReportFilter {
+  return { status, fromDate, toDate };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reports
+
+/** A report of one kind: "data" holds its totals and its rows. */
+export function getReport(kind: ReportKind, filter: ReportFilter): Promise<unknown> {
+  return jsonChange(REPORT_KIND_SPECS[kind].reportPath, filterBody(kind, filter));
+}
+
+export function getAccidentReport(status: number, fromDate: string, toDate: string): Promise<unknown> {
+  return getReport('Accident', asFilter(status, fromDate, toDate));
+}
+export function getNearmissReport(status: number, fromDate: string, toDate: string): Promise<unknown> {
+  return getReport('Nearmiss', asFilter(status, fromDate, toDate));
+}
+export function getObservationReport(status: number, fromDate: string, toDate: string): Promise<unknown> {
+  return getReport('Observation', asFilter(status, fromDate, toDate));
+}
+export function getKaizenReport(status: number, fromDate: string, toDate: string): Promise<unknown> {
+  return getReport('Kaizen', asFilter(status, fromDate, toDate));
+}
+export function getEthicsReport(status: number, fromDate: string, toDate: string): Promise<unknown> {
+  return getReport('Ethics', asFilter(status, fromDate, toDate));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Excel workbooks
+
+export type ExcelRequest = 'generate' | 'download';
+
+/**
+ * Asks the server to build (or to give the address of) the workbook of a report: the
+ * administrator's id first, then the report's filter. "data"."excel_status" 1 means ready; the
+ * download answer also names the file and its address.
+ */
+export async function excelRequest(kind: ReportKind, request: ExcelRequest, filter: ReportFilter): Promise<unknown> {
+  const spec = REPORT_KIND_SPECS[kind];
+  const adminId = await LoggedInUser.getUserId();
+  const path = request === 'generate' ? spec.generateExcelPath : spec.downloadExcelPath;
+  return jsonChange(path, { admin_id: adminId, ...filterBody(kind, filter) });
+}
+
+/** Has the server build a report's workbook: a success when "excel_status" is the number 1. */
+export function generateExcelOutcome(kind: ReportKind, filter: ReportFilter): Promise<ActionOutcome> {
+  return changeOutcome(
+    () => excelRequest(kind, 'generate', filter),
+    (answer) => fileReady(answer, 'excel_status'),
+  );
+}
+
+/** Asks for the name and address of a report's workbook: a success carries both. */
+export function downloadExcelOutcome(kind: ReportKind, filter: ReportFilter): Promise<ActionOutcome<ReadyFile>> {
+  return fileOutcome(() => excelRequest(kind, 'download', filter), 'excel_status');
+}
+
+function generate(kind: ReportKind) {
+  return (status: number, fromDate: string, toDate: string): Promise<ActionOutcome> =>
+    generateExcelOutcome(kind, asFilter(status, fromDate, toDate));
+}
+
+function download(kind: ReportKind) {
+  return (status: number, fromDate: string, toDate: string): Promise<ActionOutcome<ReadyFile>> =>
+    downloadExcelOutcome(kind, asFilter(status, fromDate, toDate));
+}
+
+export const generateAccidentExcel = generate('Accident');
+export const generateNearmissExcel = generate('Nearmiss');
+export const generateObservationExcel = generate('Observation');
+export const generateKaizenExcel = generate('Kaizen');
+export const generateEthicsExcel = generate('Ethics');
+export const downloadAccidentExcel = download('Accident');
+export const downloadNearmissExcel = download('Nearmiss');
+export const downloadObservationExcel = download('Observation');
+export const downloadKaizenExcel = download('Kaizen');
+export const downloadEthicsExcel = download('Ethics');
+
+// ---------------------------------------------------------------------------------------------
+// Archive files
+
+/** The archive files of one kind: "data" is a list of {"filename", "url"}. */
+export function getArchiveFiles(kind: ReportKind): Promise<unknown> {
+  return jsonRead(REPORT_KIND_SPECS[kind].archivePath);
+}
+
+export const getAccidentFilesData = (): Promise<unknown> => getArchiveFiles('Accident');
+export const getNearmissFilesData = (): Promise<unknown> => getArchiveFiles('Nearmiss');
+export const getObservationFilesData = (): Promise<unknown> => getArchiveFiles('Observation');
+export const getKaizenFilesData = (): Promise<unknown> => getArchiveFiles('Kaizen');
+export const getEthicsFilesData = (): Promise<unknown> => getArchiveFiles('Ethics');
+
+// ---------------------------------------------------------------------------------------------
+// Kaizen KPI
+
+export const KAIZEN_KPI_PATH = '/api/admin_kaizen_kpi';
+
+/** The kaizen figures: "data"."counts". */
+export async function getKaizenKPIData(): Promise<unknown> {
+  const answer = await jsonReadSilent(KAIZEN_KPI_PATH);
+  if (isEnvelopeSuccess(answer)) {
+    debugLog('success is true');
+    debugLog('kpi records: ' + String((answer as { message?: unknown }).message ?? ''));
+  }
+  return answer;
+}

@@ -1,0 +1,110 @@
+// What a report answer's "data" gives the report screens: the totals as the server sent them,
+// and the rows as the administrator's record cards show them.
+import { z } from 'zod/mini';
+import { StatusPalette } from '../../designs/status_palette';
+import { displayText, isObject, parseRows } from '../../records/records';
+import type { StatusLabel } from '../../records/status_rules';
+import {
+  selectAdminComplaintRows,
+  selectAdminSafetyRows,
+  type AdminRow,
+} from '../admin_record_card';
+import { REPORT_KIND_SPECS, type ReportKind } from './report_kinds';
+
+/** One count of the totals card as shown. */
+export interface ShownTotal {
+  label: string;
+  value: string;
+}
+
+export interface ReportView {
+  totals: ShownTotal[];
+  rows: AdminRow[];
+}
+
+/**
+ * A count as the plain text of what the server sent: a text as it is, a number or a boolean
+ * written out, "null" for null or a missing key, anything else as JSON.
+ */
+export function totalText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    return String(value);
+  }
+}
+
+const IN_PROGRESS: StatusLabel = { label: 'Approved (In Progress)', colour: StatusPalette.inProgress };
+
+/** The kaizen report's status texts, compared exactly; both spellings of "in progress" are read alike. */
+const KAIZEN_REPORT_STATUSES: Readonly<Record<string, StatusLabel>> = {
+  Pending: { label: 'Pending', colour: StatusPalette.pending },
+  'Approved (Not Start)': { label: 'Approved (Not Start)', colour: StatusPalette.notStarted },
+  'Approved (In Progess)': IN_PROGRESS,
+  'Approved (In Progress)': IN_PROGRESS,
+  Rejected: { label: 'Rejected', colour: StatusPalette.rejected },
+  Verified: { label: 'Verified', colour: StatusPalette.done },
+};
+
+/** A kaizen report row's "Status": one of the known texts, or "No Status" in black. */
+export function kaizenReportStatusLabel(status: unknown): StatusLabel {
+  const known = typeof status === 'string' && Object.hasOwn(KAIZEN_REPORT_STATUSES, status);
+  return known ? KAIZEN_REPORT_STATUSES[status as string]! : { label: 'No Status', colour: StatusPalette.none };
+}
+
+const text = z.pipe(z.optional(z.unknown()), z.transform(displayText));
+
+/** A kaizen report row: capitalised keys, some with a blank. */
+const kaizenReportRowSchema = z.object({
+  Id: z.int(),
+  'Employee ID': text,
+  'Joining Date': text,
+  Problem: text,
+  Status: z.optional(z.unknown()),
+});
+
+function kaizenReportRows(list: unknown): AdminRow[] | null {
+  return (
+    parseRows(list, kaizenReportRowSchema)?.map((row) => ({
+      id: row.Id,
+      username: row['Employee ID'],
+      date: row['Joining Date'],
+      text: row.Problem,
+      status: kaizenReportStatusLabel(row.Status),
+      rawStatus: row.Status,
+    })) ?? null
+  );
+}
+
+function reportRows(kind: ReportKind, list: unknown): AdminRow[] | null {
+  switch (kind) {
+    case 'Accident':
+      return selectAdminSafetyRows('accident', list);
+    case 'Nearmiss':
+      return selectAdminSafetyRows('nearmiss', list);
+    case 'Observation':
+      return selectAdminSafetyRows('observation', list);
+    case 'Ethics':
+      return selectAdminComplaintRows(list);
+    case 'Kaizen':
+      return kaizenReportRows(list);
+  }
+}
+
+/**
+ * The report of a kind from its answer's "data": the totals in the card's order and the rows in
+ * the answer's order. Null (no data) when "data" is not an object or lacks its list.
+ */
+export function selectReport(kind: ReportKind, data: unknown): ReportView | null {
+  if (!isObject(data)) return null;
+  const spec = REPORT_KIND_SPECS[kind];
+  const rows = reportRows(kind, data[spec.listKey]);
+  if (rows === null) return null;
+  return {
+    totals: spec.totals.map(({ label, key }) => ({ label, value: totalText(data[key]) })),
+    rows,
+  };
+}
