@@ -29,9 +29,79 @@ function ionicPureFactories(): PluginOption {
     transform(code, id) {
       if (!/[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
       return {
-        code: code.replace(/^(const [\w$]+ = )(createForwardRef|createReactComponent)\(/gm, '$1/*@__PURE__*/ $2('),
+        code: code.replace(
+          /^(const [\w$]+ = )(createForwardRef|createReactComponent)\(/gm,
+          '$1/*@__PURE__*/ $2(',
+        ),
         map: null,
       };
+    },
+  };
+}
+
+// The calendar offers days only, so Ionic's calendar never opens its time popover; without this,
+// the popover's overlay code (shared with the start-up chunk's overlays) would be kept in the
+// start-up chunk. The popover's element definition becomes a no-op for the calendar alone; the
+// build fails if the calendar's code no longer has the shape this relies on.
+function calendarWithoutPopover(): PluginOption {
+  return {
+    name: 'tarvex-calendar-without-popover',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-datetime\.js$/.test(id))
+        return null;
+      const define =
+        /case"ion-popover":customElements\.get\([\w$]+\([\w$]+\)\)\|\|([\w$]+)\(\)/.exec(code)?.[1];
+      const importOf =
+        define &&
+        new RegExp(`import\\{d as ${define.replace('$', '\\$')}\\}from"\\./p-[\\w-]+\\.js";?`).exec(
+          code,
+        );
+      if (!define || !importOf)
+        throw new Error('ion-datetime: the popover definition was not found');
+      return { code: code.replace(importOf[0], `const ${define}=()=>{};`), map: null };
+    },
+  };
+}
+
+// Each icon of ionicons as a module of its own, so that an icon lands in the chunk of the screens
+// that draw it: the start-up chunk carries the shell's few icons, not every workspace's.
+function iconsWhereTheyAreDrawn(): PluginOption {
+  const PREFIX = '\0tarvex-icon:';
+  let icons: Record<string, unknown> = {};
+  return {
+    name: 'tarvex-icons-where-drawn',
+    apply: 'build',
+    enforce: 'pre',
+    async buildStart() {
+      icons = (await import('ionicons/icons')) as Record<string, unknown>;
+    },
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes("from 'ionicons/icons'"))
+        return null;
+      // One line in, one line out, so that the lines below keep their places in the sourcemap.
+      const rewritten = code.replace(
+        /import \{([^}\n]*)\} from 'ionicons\/icons';/g,
+        (_, names: string) =>
+          names
+            .split(',')
+            .map((spec) => spec.trim())
+            .filter((spec) => spec !== '')
+            .map((spec) => {
+              const [name, local = name] = spec.split(/\s+as\s+/);
+              return `import ${local} from '${PREFIX}${name}';`;
+            })
+            .join(' '),
+      );
+      return { code: rewritten, map: null };
+    },
+    resolveId: (id) => (id.startsWith(PREFIX) ? id : null),
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const icon = icons[id.slice(PREFIX.length)];
+      if (typeof icon !== 'string')
+        throw new Error(`ionicons has no icon ${id.slice(PREFIX.length)}`);
+      return `export default ${JSON.stringify(icon)};`;
     },
   };
 }
@@ -46,7 +116,12 @@ export default defineConfig(async ({ command, mode }) => {
       const problem = checkBaseUrl(configured);
       if (problem !== null) throw new Error(`VITE_API_BASE_URL: ${problem}`);
     }
-    plugins.push(contentPolicyPlugin(configured), ionicPureFactories());
+    plugins.push(
+      contentPolicyPlugin(configured),
+      ionicPureFactories(),
+      calendarWithoutPopover(),
+      iconsWhereTheyAreDrawn(),
+    );
   } else {
     // Only the dev server carries the stand-in back end; it never reaches the app bundle.
     const { standInPlugin } = await import('./devserver/vite_plugin');

@@ -9,24 +9,33 @@ import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { CustomLoader, CustomLoaderHost } from './custom_loader';
 import {
-  dialogBoxForExcelSuccess,
   dialogBoxForFailure,
-  dialogBoxForFileDownloadSuccess,
   dialogBoxForSuccess,
   dialogTriggerForImgView,
-  fileNotFoundDialogBox,
 } from './dialog_box_design';
-import { dataNotAvailableWidgetDesign, errorWidgetDesign, noNotificationWidgetDesign } from './error_message';
+import {
+  dialogBoxForExcelSuccess,
+  dialogBoxForFileDownloadSuccess,
+  fileNotFoundDialogBox,
+} from './file_dialogs';
+import {
+  dataNotAvailableWidgetDesign,
+  errorWidgetDesign,
+  noNotificationWidgetDesign,
+} from './error_message';
 import { PaddingWidget } from './padding_widget';
 import { ScreenFrame } from './page_frame';
 import { StatusPalette } from './status_palette';
 import { descText, headingText, statusText } from './textfeild_designs';
 import { RETURN_HERE, RETURN_TITLE } from '../test_support/probes';
 
-vi.mock('../user/ethics/complaints', async () => (await import('../test_support/probes')).returnHereModule());
+vi.mock('../user/ethics/complaints', async () =>
+  (await import('../test_support/probes')).returnHereModule(),
+);
 
 const veil = (): HTMLElement | null => screen.queryByRole('progressbar', { name: 'Please wait' });
-const nextFrame = (): Promise<void> => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+const nextFrame = (): Promise<void> =>
+  act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 let store: ScreenStackStore;
 let fake: FakePlatform;
@@ -125,7 +134,10 @@ describe('result dialogs', () => {
     expect(document.querySelector('.tv-alert-message')).toHaveTextContent('');
     // the gap of 5 between title and message is the message's margin alone
     expect(screen.getByText('Something Went Wrong')).toHaveStyle({ marginBottom: '0px' });
-    expect(document.querySelector('.tv-alert-message')).toHaveStyle({ marginTop: '5px', fontSize: '12px' });
+    expect(document.querySelector('.tv-alert-message')).toHaveStyle({
+      marginTop: '5px',
+      fontSize: '12px',
+    });
     await userEvent.click(screen.getByText('Ok'));
     expect(screen.queryByText('Something Went Wrong')).toBeNull();
   });
@@ -136,7 +148,10 @@ describe('result dialogs', () => {
     expect(screen.getByText('Requested File Not Found In Storage')).toBeVisible();
     await userEvent.click(screen.getByText('Ok'));
     act(() => void dialogTriggerForImgView('http://localhost:3000/api/files/1/a.png'));
-    expect(await screen.findByRole('img', { name: 'Zoomable view' })).toHaveAttribute('src', 'http://localhost:3000/api/files/1/a.png');
+    expect(await screen.findByRole('img', { name: 'Zoomable view' })).toHaveAttribute(
+      'src',
+      'http://localhost:3000/api/files/1/a.png',
+    );
     await userEvent.click(screen.getByRole('dialog', { name: 'Picture' }));
     expect(screen.queryByRole('img', { name: 'Zoomable view' })).toBeNull();
   });
@@ -185,7 +200,10 @@ describe('panels and text styles', () => {
         {headingText('Title')}
       </PaddingWidget>,
     );
-    expect(screen.getByText('Pending')).toHaveStyle({ color: 'rgb(255, 187, 51)', fontSize: '14px' });
+    expect(screen.getByText('Pending')).toHaveStyle({
+      color: 'rgb(255, 187, 51)',
+      fontSize: '14px',
+    });
     expect(screen.getByText(/one/)).toHaveStyle({ WebkitLineClamp: '2', textOverflow: 'ellipsis' });
     expect(screen.getByText('Title')).toHaveStyle({ color: 'rgb(34, 36, 40)', fontSize: '15px' });
     expect(screen.getByText('Title').parentElement).toHaveStyle({ padding: '20px 20px 10px 20px' });

@@ -1,6 +1,7 @@
 import { CustomLoader } from '../designs/custom_loader';
 import { oneAtATime, type ActionOutcome, type DialogTexts } from './action';
-import { dialogBoxForFailure, dialogBoxForFileDownloadSuccess } from '../designs/dialog_box_design';
+import { dialogBoxForFailure } from '../designs/dialog_box_design';
+import { dialogBoxForFileDownloadSuccess } from '../designs/file_dialogs';
 import { platform } from '../platform';
 import { readyFile, type GeneratedFileKey } from '../records/records';
 import { getBaseUrl } from './base_url';

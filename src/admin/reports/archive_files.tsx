@@ -4,7 +4,8 @@
 import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, documentTextOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { dialogBoxForFailure, fileNotFoundDialogBox } from '../../designs/dialog_box_design';
+import { dialogBoxForFailure } from '../../designs/dialog_box_design';
+import { fileNotFoundDialogBox } from '../../designs/file_dialogs';
 import { headingText } from '../../designs/textfeild_designs';
 import { downloadFromUrl } from '../../net/download';
 import { envelope, useLoader } from '../../net/use_loader';

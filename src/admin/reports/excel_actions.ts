@@ -1,5 +1,5 @@
 // The Excel menu's two actions, each under the one action path with its own caption and dialogs.
-import { dialogBoxForExcelSuccess } from '../../designs/dialog_box_design';
+import { dialogBoxForExcelSuccess } from '../../designs/file_dialogs';
 import { runAction } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { requestFileThenDownload } from '../../net/download';
