@@ -8,7 +8,10 @@ import { debugLog } from './diagnostics';
 import { isEnvelopeSuccess } from './requests';
 
 export const PROCESSING = '\nProcessing your request...';
-export const GENERIC_FAILURE = { title: 'Something Went Wrong', message: 'Please Try Again' } as const;
+export const GENERIC_FAILURE = {
+  title: 'Something Went Wrong',
+  message: 'Please Try Again',
+} as const;
 
 /** A dialog's title and message. */
 export interface DialogTexts {
@@ -46,8 +49,11 @@ export interface ActionSpec<T, R extends string> {
   caption: string | null;
   /** The routine; a rejection counts as an outcome of kind "error". */
   send: () => Promise<ActionOutcome<T, R>>;
-  /** On success, after the overlay is down: the success dialog and what its "Ok" opens, or a step of the screen's own. */
-  success: { message: string; next: ScreenRef } | ((answer: T) => void);
+  /**
+   * On success, after the overlay is down: the success dialog and what its "Ok" opens, or a step
+   * of the screen's own (awaited while the action still holds the one-at-a-time guard).
+   */
+  success: { message: string; next: ScreenRef } | ((answer: T) => void | Promise<void>);
   /** The failure dialog of a failure or an error; "Something Went Wrong" / "Please Try Again" by default. */
   failure?: DialogTexts;
   /** The dialog of each refusal; null shows nothing. */
@@ -103,7 +109,7 @@ async function runOnce<T, R extends string>(spec: ActionSpec<T, R>): Promise<Act
   }
   if (outcome.kind === 'success') {
     const success = spec.success;
-    if (typeof success === 'function') success(outcome.answer);
+    if (typeof success === 'function') await success(outcome.answer);
     else void dialogBoxForSuccess(success.message, success.next);
     return outcome;
   }

@@ -1,5 +1,5 @@
 import { CustomLoader } from '../designs/custom_loader';
-import { oneAtATime, type ActionOutcome, type DialogTexts } from './action';
+import { oneAtATime, runAction, type ActionOutcome, type DialogTexts } from './action';
 import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import { dialogBoxForFileDownloadSuccess } from '../designs/file_dialogs';
 import { platform } from '../platform';
@@ -102,23 +102,15 @@ export interface FileRequest {
  * address go through the same name and address rules as every download.
  */
 export async function requestFileThenDownload(spec: FileRequest): Promise<void> {
-  await oneAtATime(async () => {
-    const hide = spec.caption === undefined ? () => {} : CustomLoader.show(spec.caption);
-    let outcome: ActionOutcome<ReadyFile>;
-    try {
-      outcome = await spec.request();
-    } catch (error) {
-      outcome = { kind: 'error', error };
-    } finally {
-      hide();
-    }
-    if (outcome.kind !== 'success') {
-      debugLog('not done');
-      void dialogBoxForFailure(spec.failure.title, spec.failure.message);
-      return;
-    }
-    debugLog('file generated');
-    await downloadNow(outcome.answer.filename, outcome.answer.url);
+  await runAction({
+    caption: spec.caption ?? null,
+    send: spec.request,
+    success: async (file) => {
+      debugLog('file generated');
+      await downloadNow(file.filename, file.url);
+    },
+    failure: spec.failure,
+    afterFailure: () => debugLog('not done'),
   });
 }
 
