@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, overlayGone, test, top } from './fixtures';
+import { expect, expectDashboard, expectTitle, loginAs, overlayGone, test, top } from './fixtures';
 
 async function openNotifications(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: /^Notifications/ }).click();
-  await expect(top(page).getByText('Notifications', { exact: true }).first()).toBeVisible();
+  await expectTitle(page, 'Notifications');
 }
 
 test('the employee reads and deletes a notification and opens a broadcast', async ({ page, standIn }) => {
@@ -16,11 +16,14 @@ test('the employee reads and deletes a notification and opens a broadcast', asyn
   await expect(observation).toHaveClass(/tv-notf-new/);
   await expect(observation).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await observation.click();
+  // The notice shows "OBS-0002" too: only the observation's own title proves its page is on top.
+  await expectTitle(page, 'Observation Details');
   await expect(top(page).getByText('OBS-0002').first()).toBeVisible();
   expect(standIn.store.notificationsOf(employeeId).find((n) => n.message.includes('OBS-0002'))?.status).toBe(1);
 
   // Back from the record opens a fresh notification screen, where the notice is now seen.
   await top(page).getByRole('button', { name: 'Back' }).click();
+  await expectTitle(page, 'Notifications');
   const seen = top(page).getByRole('button', { name: 'Safety-Observation' }).filter({ hasText: 'OBS-0002' });
   await expect(seen).toHaveClass(/tv-notf-seen/);
 
@@ -44,7 +47,7 @@ test('the employee reads and deletes a notification and opens a broadcast', asyn
   await expect(top(page).getByRole('tab', { name: 'Broadcast' })).toHaveAttribute('aria-selected', 'true');
   await expect(top(page).getByRole('button', { name: 'Canteen closed Friday' })).toBeVisible();
   await top(page).getByRole('button', { name: 'New kaizen board' }).click();
-  await expect(top(page).getByText('Broadcast Notifications')).toBeVisible();
+  await expectTitle(page, 'Broadcast Notifications');
   await expect(top(page).getByText('Date & Time')).toBeVisible();
   await expect(top(page).getByText("The kaizen board near the canteen shows this month's best ideas.")).toBeVisible();
   const picture = top(page).getByAltText('Picture');
@@ -58,9 +61,10 @@ test('the employee reads and deletes a notification and opens a broadcast', asyn
   expect(board?.seenBy.has(employeeId)).toBe(true);
 
   await top(page).getByRole('button', { name: 'Back' }).click();
+  await expectTitle(page, 'Notifications');
   await expect(top(page).getByRole('button', { name: 'Safety-Nearmiss' }).first()).toBeVisible();
 
   // Back on the notification screen opens the dashboard.
   await top(page).getByRole('button', { name: 'Back' }).click();
-  await expect(top(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expectDashboard(page);
 });
