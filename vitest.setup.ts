@@ -45,7 +45,11 @@ class NodeFileReader extends EventTarget {
     this.read(blob, (bytes) => new TextDecoder().decode(bytes));
   }
   readAsDataURL(blob: Blob): void {
-    this.read(blob, (bytes) => `data:${blob.type || 'application/octet-stream'};base64,${Buffer.from(bytes).toString('base64')}`);
+    this.read(
+      blob,
+      (bytes) =>
+        `data:${blob.type || 'application/octet-stream'};base64,${Buffer.from(bytes).toString('base64')}`,
+    );
   }
   abort(): void {}
 }

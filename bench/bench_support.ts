@@ -10,15 +10,20 @@ import playwrightConfig from '../playwright.config';
 import type { StandIn } from '../devserver/app';
 
 /** Serves `dist` (the production build) with the stand-in's API under /api/ on a free port. */
-export function serveBuild(standIn: StandIn, dist = 'dist'): Promise<{ url: string; server: ServerType }> {
-  if (!existsSync(`${dist}/index.html`)) throw new Error(`no production build in ${dist}: run "npx vite build" first`);
+export function serveBuild(
+  standIn: StandIn,
+  dist = 'dist',
+): Promise<{ url: string; server: ServerType }> {
+  if (!existsSync(`${dist}/index.html`))
+    throw new Error(`no production build in ${dist}: run "npx vite build" first`);
   const app = new Hono();
   app.all('/api/*', (c) => standIn.app.fetch(c.req.raw));
   app.use('*', serveStatic({ root: dist }));
   app.get('*', serveStatic({ root: dist, path: 'index.html' }));
   return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) =>
-      resolve({ url: `http://127.0.0.1:${info.port}`, server }),
+    const server = serve(
+      { fetch: app.fetch, hostname: '127.0.0.1', port: 0 },
+      (info: AddressInfo) => resolve({ url: `http://127.0.0.1:${info.port}`, server }),
     );
   });
 }
@@ -98,9 +103,17 @@ export interface AnswerToRows {
  * Times one opening with the probe: arms it, runs `open` (which taps its way to the rows), and
  * resolves with the times from the first tap and from the answer's arrival to the first row drawn.
  */
-export async function timeOpening(page: Page, open: () => Promise<void>): Promise<{ tapToRows: number; answerToRows: number }> {
+export async function timeOpening(
+  page: Page,
+  open: () => Promise<void>,
+): Promise<{ tapToRows: number; answerToRows: number }> {
   await page.evaluate(() => {
-    (window as unknown as { __bench: AnswerToRows }).__bench = { tapAt: null, answerAt: null, firstRowAt: null, armed: true };
+    (window as unknown as { __bench: AnswerToRows }).__bench = {
+      tapAt: null,
+      answerAt: null,
+      firstRowAt: null,
+      armed: true,
+    };
     performance.clearResourceTimings();
   });
   await open();
@@ -130,7 +143,12 @@ export async function phoneSignedIn(
   url: string,
   options: { probe: string; throttle: number; login: string; password: string },
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   if (options.throttle > 1) {
     const cdp = await context.newCDPSession(page);
@@ -141,6 +159,9 @@ export async function phoneSignedIn(
   await page.getByRole('textbox', { name: 'Username*' }).fill(options.login);
   await page.locator('input[name="password"]:visible').fill(options.password);
   await page.getByRole('button', { name: 'Login' }).click();
-  await page.locator('[data-screen-top="true"]').getByRole('button', { name: 'Open menu' }).waitFor();
+  await page
+    .locator('[data-screen-top="true"]')
+    .getByRole('button', { name: 'Open menu' })
+    .waitFor();
   return page;
 }

@@ -8,7 +8,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { SourceMap, type SourceMapPayload } from 'node:module';
 
 export interface Profile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }[];
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+  }[];
   startTime: number;
   samples?: number[];
   timeDeltas?: number[];
@@ -47,7 +51,9 @@ class Mapper {
     let map = this.maps.get(url);
     if (map === undefined) {
       const file = `${this.dist}${new URL(url).pathname}.map`;
-      map = existsSync(file) ? new SourceMap(JSON.parse(readFileSync(file, 'utf8')) as SourceMapPayload) : null;
+      map = existsSync(file)
+        ? new SourceMap(JSON.parse(readFileSync(file, 'utf8')) as SourceMapPayload)
+        : null;
       this.maps.set(url, map);
     }
     if (!map) return null;
@@ -87,7 +93,9 @@ function sampleTimes(profile: Profile): number[] {
  * knowing), on the profile's clock; null when it never did.
  */
 export function markerTime(profile: Profile, functionName: string): number | null {
-  const marked = new Set(profile.nodes.filter((n) => n.callFrame.functionName === functionName).map((n) => n.id));
+  const marked = new Set(
+    profile.nodes.filter((n) => n.callFrame.functionName === functionName).map((n) => n.id),
+  );
   const times = sampleTimes(profile);
   const index = (profile.samples ?? []).findIndex((id) => marked.has(id));
   return index < 0 ? null : (times[index] ?? null);
@@ -97,7 +105,11 @@ export function markerTime(profile: Profile, functionName: string): number | nul
  * Sums profiles' samples by package; `dist` is the served build (with its .map files). With
  * `spans`, only the samples within each profile's span count.
  */
-export function summarise(profiles: readonly Profile[], dist: string, spans?: readonly (Span | null)[]): ProfileSummary {
+export function summarise(
+  profiles: readonly Profile[],
+  dist: string,
+  spans?: readonly (Span | null)[],
+): ProfileSummary {
   const mapper = new Mapper(dist);
   const summary: ProfileSummary = { byPackage: new Map(), byFile: new Map(), total: 0 };
   profiles.forEach((profile, which) => {
@@ -117,7 +129,9 @@ export function summarise(profiles: readonly Profile[], dist: string, spans?: re
       else if (functionName === '(garbage collector)') mine = { pkg: GC, file: GC };
       else if (url.startsWith('http')) {
         const source = mapper.sourceOf(url, lineNumber, columnNumber);
-        mine = source ? { pkg: packageOf(source), file: source.replace(/^.*?(?=node_modules\/|src\/)/, '') } : { pkg: UNMAPPED, file: url };
+        mine = source
+          ? { pkg: packageOf(source), file: source.replace(/^.*?(?=node_modules\/|src\/)/, '') }
+          : { pkg: UNMAPPED, file: url };
       } else if (url !== '') mine = { pkg: UNMAPPED, file: url };
       owner.set(id, mine);
       for (const child of node.children ?? []) visit(child, mine);
@@ -146,7 +160,9 @@ export function printSummary(summary: ProfileSummary, runs: number, files = 0): 
     const sorted = [...from].sort((a, b) => b[1] - a[1]).slice(0, count);
     for (const [name, ms] of sorted) {
       const share = summary.total > 0 ? (100 * ms) / summary.total : 0;
-      console.log(`    ${share.toFixed(1).padStart(5)} %  ${(ms / runs).toFixed(0).padStart(5)} ms  ${name}`);
+      console.log(
+        `    ${share.toFixed(1).padStart(5)} %  ${(ms / runs).toFixed(0).padStart(5)} ms  ${name}`,
+      );
     }
   };
   console.log(`    (busy time ${(summary.total / runs).toFixed(0)} ms a run, by package)`);

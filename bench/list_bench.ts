@@ -13,8 +13,26 @@
 import type { ServerType } from '@hono/node-server';
 import type { CDPSession, Page } from '@playwright/test';
 import { createStandIn } from '../devserver/app';
-import { answerToRowsProbe, launchBrowser, median, phoneSignedIn, runMain, serveBuild, shutDown, timeOpening } from './bench_support';
-import { hasSourcemaps, markerTime, printSummary, startProfile, stopProfile, summarise, type Profile, type Span } from './cpu_profile';
+import {
+  answerToRowsProbe,
+  launchBrowser,
+  median,
+  phoneSignedIn,
+  runMain,
+  serveBuild,
+  shutDown,
+  timeOpening,
+} from './bench_support';
+import {
+  hasSourcemaps,
+  markerTime,
+  printSummary,
+  startProfile,
+  stopProfile,
+  summarise,
+  type Profile,
+  type Span,
+} from './cpu_profile';
 
 const ROWS = Math.max(1, Number(process.env.ROWS ?? 5000) || 5000);
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5) || 5);
@@ -57,10 +75,15 @@ interface Opening {
   rowsAtEnd: number;
 }
 
-async function openAccidents(page: Page, profiling?: { cdp: CDPSession; profiles: Profile[] }): Promise<Opening> {
+async function openAccidents(
+  page: Page,
+  profiling?: { cdp: CDPSession; profiles: Profile[] },
+): Promise<Opening> {
   await top(page).getByRole('button', { name: 'Open menu' }).click();
   await top(page).getByRole('button', { name: 'Expand Safety', exact: true }).click();
-  const entry = top(page).locator('.tv-drawer-entry').filter({ hasText: /^\s*Accident\s*$/ });
+  const entry = top(page)
+    .locator('.tv-drawer-entry')
+    .filter({ hasText: /^\s*Accident\s*$/ });
   await entry.waitFor();
   if (profiling) await startProfile(profiling.cdp);
   const { tapToRows, answerToRows } = await timeOpening(page, () => entry.click());
@@ -87,7 +110,12 @@ async function main(): Promise<void> {
   const { url, server } = await startServer();
   const browser = await launchBrowser();
   try {
-    const page = await phoneSignedIn(browser, url, { probe: PROBE, throttle: THROTTLE, login: 'employee', password: PASSWORD });
+    const page = await phoneSignedIn(browser, url, {
+      probe: PROBE,
+      throttle: THROTTLE,
+      login: 'employee',
+      password: PASSWORD,
+    });
     const cdp = await page.context().newCDPSession(page);
 
     console.log(
@@ -104,9 +132,15 @@ async function main(): Promise<void> {
           `rows in the DOM ${result.rows} (after scrolling to the end ${result.rowsAtEnd})`,
       );
     }
-    console.log(`median tap -> first card: ${median(results.map((r) => r.tapToRows)).toFixed(1)} ms`);
-    console.log(`median answer -> first rows: ${median(results.map((r) => r.answerToRows)).toFixed(1)} ms`);
-    console.log(`max rows in the DOM: ${Math.max(...results.map((r) => Math.max(r.rows, r.rowsAtEnd)))}`);
+    console.log(
+      `median tap -> first card: ${median(results.map((r) => r.tapToRows)).toFixed(1)} ms`,
+    );
+    console.log(
+      `median answer -> first rows: ${median(results.map((r) => r.answerToRows)).toFixed(1)} ms`,
+    );
+    console.log(
+      `max rows in the DOM: ${Math.max(...results.map((r) => Math.max(r.rows, r.rowsAtEnd)))}`,
+    );
     if (PROFILE && hasSourcemaps(DIST)) {
       const profiles: Profile[] = [];
       const spans: (Span | null)[] = [];
@@ -122,7 +156,9 @@ async function main(): Promise<void> {
       console.log(`the same openings, from the answer's arrival to the first card:`);
       printSummary(summarise(profiles, DIST, spans), spans.filter(Boolean).length, files);
     } else if (PROFILE) {
-      console.log(`(no CPU profile: ${DIST} has no sourcemaps; build with "npx vite build --sourcemap")`);
+      console.log(
+        `(no CPU profile: ${DIST} has no sourcemaps; build with "npx vite build --sourcemap")`,
+      );
     }
   } finally {
     await shutDown(browser, server);

@@ -23,4 +23,6 @@ const start = performance.now();
 let length = 0;
 for (let i = 0; i < RUNS; i++) length = logText(answer).length;
 const perLine = (performance.now() - start) / RUNS;
-console.log(`a 5,000-row answer: ${perLine.toFixed(3)} ms per line (${RUNS} lines), ${length} characters`);
+console.log(
+  `a 5,000-row answer: ${perLine.toFixed(3)} ms per line (${RUNS} lines), ${length} characters`,
+);

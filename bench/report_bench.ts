@@ -8,7 +8,16 @@
 import type { ServerType } from '@hono/node-server';
 import type { Page } from '@playwright/test';
 import { createStandIn } from '../devserver/app';
-import { answerToRowsProbe, launchBrowser, median, phoneSignedIn, runMain, serveBuild, shutDown, timeAnswerToRows } from './bench_support';
+import {
+  answerToRowsProbe,
+  launchBrowser,
+  median,
+  phoneSignedIn,
+  runMain,
+  serveBuild,
+  shutDown,
+  timeAnswerToRows,
+} from './bench_support';
 
 const RECORDS = 5000;
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5) || 5);
@@ -41,13 +50,22 @@ const top = (page: Page) => page.locator('[data-screen-top="true"]');
 
 async function openEntry(page: Page, section: string, entry: string): Promise<void> {
   await top(page).getByRole('button', { name: 'Open menu' }).click();
-  await top(page).getByRole('button', { name: `Expand ${section}`, exact: true }).click();
-  await top(page).locator('.tv-drawer-entry').filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+  await top(page)
+    .getByRole('button', { name: `Expand ${section}`, exact: true })
+    .click();
+  await top(page)
+    .locator('.tv-drawer-entry')
+    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
+    .click();
 }
 
 /** From the report form: "Submit", then the first rows of the report. Ends on the form again. */
-async function runReport(page: Page): Promise<{ answerToRows: number; rows: number; total: string }> {
-  const answerToRows = await timeAnswerToRows(page, () => top(page).getByRole('button', { name: 'Submit' }).click());
+async function runReport(
+  page: Page,
+): Promise<{ answerToRows: number; rows: number; total: string }> {
+  const answerToRows = await timeAnswerToRows(page, () =>
+    top(page).getByRole('button', { name: 'Submit' }).click(),
+  );
   const rows = await top(page).locator('.tv-record-card').count();
   const total = (await top(page).locator('.tv-total-value').first().innerText()).trim();
   await top(page).getByRole('button', { name: 'Back' }).click();
@@ -61,7 +79,9 @@ async function openKpi(page: Page): Promise<number> {
   await openEntry(page, 'All Kaizens', 'Kaizen KPI');
   const drawn = await page.waitForFunction(
     () => {
-      const canvases = Array.from(document.querySelectorAll<HTMLCanvasElement>('[data-screen-top="true"] canvas'));
+      const canvases = Array.from(
+        document.querySelectorAll<HTMLCanvasElement>('[data-screen-top="true"] canvas'),
+      );
       if (canvases.length < 2) return null;
       const painted = canvases.every((c) => {
         const ctx = c.getContext('2d');
@@ -85,7 +105,12 @@ async function main(): Promise<void> {
   const { url, server } = await startServer();
   const browser = await launchBrowser();
   try {
-    const page = await phoneSignedIn(browser, url, { probe: PROBE, throttle: THROTTLE, login: 'admin', password: PASSWORD });
+    const page = await phoneSignedIn(browser, url, {
+      probe: PROBE,
+      throttle: THROTTLE,
+      login: 'admin',
+      password: PASSWORD,
+    });
     const note = THROTTLE > 1 ? `, CPU slowed ${THROTTLE}x` : '';
 
     console.log(`kaizen KPI screen, ${RUNS} openings${note}`);
@@ -99,7 +124,9 @@ async function main(): Promise<void> {
 
     await openEntry(page, 'Reports', 'Accident Reports');
     await top(page).getByRole('button', { name: 'Submit' }).waitFor();
-    console.log(`accident report of ${RECORDS} records filed today (plus the seed's), ${RUNS} runs${note}`);
+    console.log(
+      `accident report of ${RECORDS} records filed today (plus the seed's), ${RUNS} runs${note}`,
+    );
     const results: { answerToRows: number; rows: number }[] = [];
     for (let run = 1; run <= RUNS; run++) {
       const result = await runReport(page);
@@ -108,7 +135,9 @@ async function main(): Promise<void> {
         `  run ${run}: answer -> first rows ${result.answerToRows.toFixed(1)} ms, rows in the DOM ${result.rows} (total ${result.total})`,
       );
     }
-    console.log(`median answer -> first rows: ${median(results.map((r) => r.answerToRows)).toFixed(1)} ms`);
+    console.log(
+      `median answer -> first rows: ${median(results.map((r) => r.answerToRows)).toFixed(1)} ms`,
+    );
     console.log(`max rows in the DOM: ${Math.max(...results.map((r) => r.rows))}`);
   } finally {
     await shutDown(browser, server);

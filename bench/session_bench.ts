@@ -25,7 +25,10 @@ const top = (page: Page) => page.locator('[data-screen-top="true"]');
 async function round(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Open menu' }).click();
   await top(page).getByRole('button', { name: 'Expand Safety', exact: true }).click();
-  await top(page).locator('.tv-drawer-entry').filter({ hasText: /^\s*Accident\s*$/ }).click();
+  await top(page)
+    .locator('.tv-drawer-entry')
+    .filter({ hasText: /^\s*Accident\s*$/ })
+    .click();
   await top(page).locator('.tv-record-card').first().waitFor();
   await top(page).getByRole('button', { name: 'Back' }).click();
   await top(page).getByTestId('summary-Safety').waitFor();
@@ -42,7 +45,14 @@ async function sample(cdp: CDPSession): Promise<{ nodes: number; heap: number }>
 // Heap snapshots
 
 interface Snapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } };
+  snapshot: {
+    meta: {
+      node_fields: string[];
+      node_types: [string[]];
+      edge_fields: string[];
+      edge_types: [string[]];
+    };
+  };
   nodes: number[];
   edges: number[];
   strings: string[];
@@ -61,7 +71,14 @@ async function takeSnapshot(cdp: CDPSession): Promise<Snapshot> {
 }
 
 /** Node types that are the engine's own (compiled code, hidden and synthetic records). */
-const ENGINE_TYPES = new Set(['code', 'hidden', 'synthetic', 'object shape', 'sliced string', 'concatenated string']);
+const ENGINE_TYPES = new Set([
+  'code',
+  'hidden',
+  'synthetic',
+  'object shape',
+  'sliced string',
+  'concatenated string',
+]);
 /**
  * Names that are not the app's: the engine's "(system)" records and the like, the browser's own
  * (blink::), what an attached DevTools keeps (its network records, its injected script), and the
@@ -77,9 +94,16 @@ interface Counted {
 }
 
 function countByConstructor(snap: Snapshot): Counted {
-  const { node_fields: fields, node_types: [types] } = snap.snapshot.meta;
+  const {
+    node_fields: fields,
+    node_types: [types],
+  } = snap.snapshot.meta;
   const width = fields.length;
-  const [typeAt, nameAt, idAt] = ['type', 'name', 'id'].map((f) => fields.indexOf(f)) as [number, number, number];
+  const [typeAt, nameAt, idAt] = ['type', 'name', 'id'].map((f) => fields.indexOf(f)) as [
+    number,
+    number,
+    number,
+  ];
   const key = (ordinal: number): string | null => {
     const type = types[snap.nodes[ordinal * width + typeAt] ?? 0] ?? '';
     if (ENGINE_TYPES.has(type)) return null;
@@ -103,11 +127,24 @@ function countByConstructor(snap: Snapshot): Counted {
 
 /** A few chains of what holds one node, from the node outwards (edge names and holders). */
 function retainerChain(snap: Snapshot, start: number, depth = 24): string {
-  const { node_fields: nf, node_types: [types], edge_fields: ef, edge_types: [etypes] } = snap.snapshot.meta;
+  const {
+    node_fields: nf,
+    node_types: [types],
+    edge_fields: ef,
+    edge_types: [etypes],
+  } = snap.snapshot.meta;
   const nw = nf.length;
   const ew = ef.length;
-  const [nType, nName, nEdges] = ['type', 'name', 'edge_count'].map((f) => nf.indexOf(f)) as [number, number, number];
-  const [eType, eName, eTo] = ['type', 'name_or_index', 'to_node'].map((f) => ef.indexOf(f)) as [number, number, number];
+  const [nType, nName, nEdges] = ['type', 'name', 'edge_count'].map((f) => nf.indexOf(f)) as [
+    number,
+    number,
+    number,
+  ];
+  const [eType, eName, eTo] = ['type', 'name_or_index', 'to_node'].map((f) => ef.indexOf(f)) as [
+    number,
+    number,
+    number,
+  ];
   // Who points at whom, once per snapshot.
   const holders = new Map<number, { from: number; edge: number }[]>();
   let edge = 0;
@@ -122,7 +159,11 @@ function retainerChain(snap: Snapshot, start: number, depth = 24): string {
       list.push({ from: n, edge });
     }
   }
-  const describe = (n: number): string => `${types[snap.nodes[n * nw + nType] ?? 0]} ${snap.strings[snap.nodes[n * nw + nName] ?? 0] ?? ''}`.slice(0, 60);
+  const describe = (n: number): string =>
+    `${types[snap.nodes[n * nw + nType] ?? 0]} ${snap.strings[snap.nodes[n * nw + nName] ?? 0] ?? ''}`.slice(
+      0,
+      60,
+    );
   const steps = [describe(start)];
   let at = start;
   const seen = new Set([start]);
@@ -131,7 +172,8 @@ function retainerChain(snap: Snapshot, start: number, depth = 24): string {
     if (!next) break;
     const kind = etypes[snap.edges[next.edge * ew + eType] ?? 0];
     const nameIndex = snap.edges[next.edge * ew + eName] ?? 0;
-    const label = kind === 'element' || kind === 'hidden' ? `[${nameIndex}]` : (snap.strings[nameIndex] ?? '?');
+    const label =
+      kind === 'element' || kind === 'hidden' ? `[${nameIndex}]` : (snap.strings[nameIndex] ?? '?');
     steps.push(`<-${label}- ${describe(next.from)}`);
     seen.add(next.from);
     at = next.from;
@@ -144,14 +186,21 @@ async function main(): Promise<void> {
   const { url, server } = await serveBuild(standIn, DIST);
   const browser = await launchBrowser();
   try {
-    const page = await phoneSignedIn(browser, url, { probe: SILENCE, throttle: 1, login: 'employee', password: PASSWORD });
+    const page = await phoneSignedIn(browser, url, {
+      probe: SILENCE,
+      throttle: 1,
+      login: 'employee',
+      password: PASSWORD,
+    });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await top(page).getByTestId('summary-Safety').waitFor();
 
     const early = Math.round(ROUNDS / 4);
     const late = Math.round((ROUNDS * 3) / 4);
-    console.log(`${DIST}: ${ROUNDS} rounds of dashboard -> accident list -> back; snapshots at rounds ${early} and ${late}`);
+    console.log(
+      `${DIST}: ${ROUNDS} rounds of dashboard -> accident list -> back; snapshots at rounds ${early} and ${late}`,
+    );
     let first: Snapshot | null = null;
     let second: Snapshot | null = null;
     const samples: { round: number; nodes: number; heap: number }[] = [];
@@ -162,7 +211,9 @@ async function main(): Promise<void> {
         await top(page).getByTestId('drawer-name').waitFor({ state: 'attached' });
         const s = await sample(cdp);
         samples.push({ round: r, ...s });
-        console.log(`  round ${String(r).padStart(4)}: DOM nodes ${s.nodes}, JS heap ${(s.heap / 1024 / 1024).toFixed(2)} MB`);
+        console.log(
+          `  round ${String(r).padStart(4)}: DOM nodes ${s.nodes}, JS heap ${(s.heap / 1024 / 1024).toFixed(2)} MB`,
+        );
       }
       if (r === early) first = await takeSnapshot(cdp);
       if (r === late) second = await takeSnapshot(cdp);
@@ -175,10 +226,17 @@ async function main(): Promise<void> {
       .filter((g) => g.delta !== 0)
       .sort((x, y) => y.delta - x.delta);
     const rounds = late - early;
-    console.log(`objects by constructor, round ${early} -> ${late} (${rounds} rounds; compiled code, engine and DevTools records left out):`);
+    console.log(
+      `objects by constructor, round ${early} -> ${late} (${rounds} rounds; compiled code, engine and DevTools records left out):`,
+    );
     const shown = grown.filter((g) => Math.abs(g.delta) >= Math.max(2, rounds / 100));
-    if (shown.length === 0) console.log('  no constructor grew or shrank by more than a few objects');
-    for (const g of shown.slice(0, 20)) console.log(`  ${(g.delta > 0 ? '+' : '') + g.delta}`.padEnd(10) + ` ${g.name} (${(g.delta / rounds).toFixed(2)} a round)`);
+    if (shown.length === 0)
+      console.log('  no constructor grew or shrank by more than a few objects');
+    for (const g of shown.slice(0, 20))
+      console.log(
+        `  ${(g.delta > 0 ? '+' : '') + g.delta}`.padEnd(10) +
+          ` ${g.name} (${(g.delta / rounds).toFixed(2)} a round)`,
+      );
     for (const g of shown.filter((x) => x.delta > 0).slice(0, RETAINERS)) {
       const before = a.ids.get(g.name) ?? new Set<number>();
       const width = second.snapshot.meta.node_fields.length;
@@ -187,7 +245,8 @@ async function main(): Promise<void> {
       for (let n = second.nodes.length / width - 1; n >= 0 && example < 0; n--) {
         if (b.key(n) === g.name && !before.has(second.nodes[n * width + idAt] ?? 0)) example = n;
       }
-      if (example >= 0) console.log(`  a new ${g.name} is held by: ${retainerChain(second, example)}`);
+      if (example >= 0)
+        console.log(`  a new ${g.name} is held by: ${retainerChain(second, example)}`);
     }
     const [s1, s2] = [samples.find((s) => s.round >= early), samples[samples.length - 1]];
     if (s1 && s2) {

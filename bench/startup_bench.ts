@@ -13,7 +13,14 @@
 import type { Browser, BrowserContextOptions } from '@playwright/test';
 import { createStandIn } from '../devserver/app';
 import { launchBrowser, median, runMain, serveBuild, shutDown } from './bench_support';
-import { hasSourcemaps, printSummary, startProfile, stopProfile, summarise, type Profile } from './cpu_profile';
+import {
+  hasSourcemaps,
+  printSummary,
+  startProfile,
+  stopProfile,
+  summarise,
+  type Profile,
+} from './cpu_profile';
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 7) || 7);
 const DIST = process.env.DIST ?? 'dist';
@@ -29,7 +36,12 @@ const probe = (selector: string): string => `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+};
 const LOGIN_SCREEN = 'input[name="password"]';
 const DASHBOARD_COUNTS = '[data-screen-top="true"] [data-testid="summary-Safety"]';
 
@@ -41,11 +53,14 @@ interface Loaded {
 }
 
 /** The resources worth following on the start-up path, by short name (hash and query cut). */
-const FOLLOWED = /\/(index|web|user_screens|counts_dashboard|section_drawer|deferred_modules)-[^/]*\.js$|\/api\/user_dashboard\//;
+const FOLLOWED =
+  /\/(index|web|user_screens|counts_dashboard|section_drawer|deferred_modules)-[^/]*\.js$|\/api\/user_dashboard\//;
 
 function shortName(url: string): string {
   const path = new URL(url).pathname;
-  return path.startsWith('/api/') ? path.replace(/\/\d+$/, '') : (path.split('/').pop() ?? path).replace(/-[\w-]{8}\.js$/, '.js');
+  return path.startsWith('/api/')
+    ? path.replace(/\/\d+$/, '')
+    : (path.split('/').pop() ?? path).replace(/-[\w-]{8}\.js$/, '.js');
 }
 
 async function coldStart(
@@ -63,20 +78,33 @@ async function coldStart(
     await page.addInitScript(probe(selector));
     if (profiles) await startProfile(cdp);
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __drawnAt: number | null }).__drawnAt !== null, undefined, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __drawnAt: number | null }).__drawnAt !== null,
+      undefined,
+      { timeout: 60_000 },
+    );
     if (profiles) profiles.push(await stopProfile(cdp));
     const drawn = await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
     const entries = await page.evaluate(() =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+        name: e.name,
+        start: e.startTime,
+        end: e.responseEnd,
+      })),
     );
-    const loaded = entries.filter((e) => FOLLOWED.test(e.name)).map((e) => ({ ...e, name: shortName(e.name) }));
+    const loaded = entries
+      .filter((e) => FOLLOWED.test(e.name))
+      .map((e) => ({ ...e, name: shortName(e.name) }));
     return { drawn, loaded };
   } finally {
     await context.close();
   }
 }
 
-async function signedInState(browser: Browser, url: string): Promise<BrowserContextOptions['storageState']> {
+async function signedInState(
+  browser: Browser,
+  url: string,
+): Promise<BrowserContextOptions['storageState']> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -92,13 +120,19 @@ async function signedInState(browser: Browser, url: string): Promise<BrowserCont
 }
 
 async function main(): Promise<void> {
-  const { url, server } = await serveBuild(createStandIn({ passwords: { employee: PASSWORD } }), DIST);
+  const { url, server } = await serveBuild(
+    createStandIn({ passwords: { employee: PASSWORD } }),
+    DIST,
+  );
   const browser = await launchBrowser();
   try {
     console.log(`start-up of ${DIST} at ${THROTTLE}x CPU throttle, ${RUNS} cold starts per case`);
     const toLogin: number[] = [];
-    for (let run = 1; run <= RUNS; run++) toLogin.push((await coldStart(browser, url, LOGIN_SCREEN)).drawn);
-    console.log(`  cold start -> login screen (ms): ${toLogin.map((t) => t.toFixed(0)).join(', ')}`);
+    for (let run = 1; run <= RUNS; run++)
+      toLogin.push((await coldStart(browser, url, LOGIN_SCREEN)).drawn);
+    console.log(
+      `  cold start -> login screen (ms): ${toLogin.map((t) => t.toFixed(0)).join(', ')}`,
+    );
     const state = await signedInState(browser, url);
     const toDashboard: number[] = [];
     const timings: Loaded[][] = [];
@@ -107,20 +141,34 @@ async function main(): Promise<void> {
       toDashboard.push(drawn);
       timings.push(loaded);
     }
-    console.log(`  signed in -> dashboard with counts (ms): ${toDashboard.map((t) => t.toFixed(0)).join(', ')}`);
+    console.log(
+      `  signed in -> dashboard with counts (ms): ${toDashboard.map((t) => t.toFixed(0)).join(', ')}`,
+    );
     console.log('  signed in, loads of the median run (start-end, ms):');
-    const middle = toDashboard.indexOf([...toDashboard].sort((a, b) => a - b)[Math.floor(RUNS / 2)] ?? 0);
-    for (const { name, start, end } of timings[middle] ?? []) console.log(`    ${name.padEnd(24)} ${start.toFixed(0)}-${end.toFixed(0)}`);
+    const middle = toDashboard.indexOf(
+      [...toDashboard].sort((a, b) => a - b)[Math.floor(RUNS / 2)] ?? 0,
+    );
+    for (const { name, start, end } of timings[middle] ?? [])
+      console.log(`    ${name.padEnd(24)} ${start.toFixed(0)}-${end.toFixed(0)}`);
     console.log(`median cold start -> login screen: ${median(toLogin).toFixed(0)} ms`);
     console.log(`median signed in -> dashboard with counts: ${median(toDashboard).toFixed(0)} ms`);
     if (PROFILE_RUNS > 0 && hasSourcemaps(DIST)) {
       // The profiler slows the page a little: these runs are not among the timed ones.
       const profiles: Profile[] = [];
-      for (let run = 1; run <= PROFILE_RUNS; run++) await coldStart(browser, url, DASHBOARD_COUNTS, state, profiles);
-      console.log(`signed in -> dashboard with counts, CPU profile of ${PROFILE_RUNS} starts (the page's time until the counts are drawn):`);
-      printSummary(summarise(profiles, DIST), PROFILE_RUNS, Number(process.env.PROFILE_FILES ?? 0) || 0);
+      for (let run = 1; run <= PROFILE_RUNS; run++)
+        await coldStart(browser, url, DASHBOARD_COUNTS, state, profiles);
+      console.log(
+        `signed in -> dashboard with counts, CPU profile of ${PROFILE_RUNS} starts (the page's time until the counts are drawn):`,
+      );
+      printSummary(
+        summarise(profiles, DIST),
+        PROFILE_RUNS,
+        Number(process.env.PROFILE_FILES ?? 0) || 0,
+      );
     } else if (PROFILE_RUNS > 0) {
-      console.log(`(no CPU profile: ${DIST} has no sourcemaps; build with "npx vite build --sourcemap")`);
+      console.log(
+        `(no CPU profile: ${DIST} has no sourcemaps; build with "npx vite build --sourcemap")`,
+      );
     }
   } finally {
     await shutDown(browser, server);

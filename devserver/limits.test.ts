@@ -10,12 +10,18 @@ const client = testClient(standIn);
 beforeEach(() => standIn.reset());
 
 async function envelope(response: Response) {
-  return { status: response.status, body: (await response.json()) as { success: boolean; data: unknown } };
+  return {
+    status: response.status,
+    body: (await response.json()) as { success: boolean; data: unknown },
+  };
 }
 
 describe('request bodies', () => {
   const accident = { incident: 'slipped', analysis: 'wet floor', action: 'signs' };
-  const picture = (size: number) => ({ name: 'photo.jpg', bytes: new Uint8Array(new ArrayBuffer(size)).fill(7) });
+  const picture = (size: number) => ({
+    name: 'photo.jpg',
+    bytes: new Uint8Array(new ArrayBuffer(size)).fill(7),
+  });
 
   test.each([
     { name: 'a picture within the limit', size: 1000, status: 200 },
@@ -23,7 +29,12 @@ describe('request bodies', () => {
   ])('$name answers $status', async ({ size, status }) => {
     const me = await client.login('employee');
     const before = standIn.store.safetyOf('accident', me.id).length;
-    const answer = await client.upload('/api/add_accident_record', me.token, { ...accident, user_id: me.id }, picture(size));
+    const answer = await client.upload(
+      '/api/add_accident_record',
+      me.token,
+      { ...accident, user_id: me.id },
+      picture(size),
+    );
     expect(answer.status).toBe(status);
     expect(answer.body.success).toBe(status === 200);
     if (status === 413) expect(standIn.store.safetyOf('accident', me.id).length).toBe(before);
@@ -57,9 +68,19 @@ describe('request bodies', () => {
     const roomyClient = testClient(roomy);
     const me = await roomyClient.login('employee');
     const fields = { ...accident, user_id: me.id };
-    const photo = await roomyClient.upload('/api/add_accident_record', me.token, fields, picture(8 * 1024 * 1024));
+    const photo = await roomyClient.upload(
+      '/api/add_accident_record',
+      me.token,
+      fields,
+      picture(8 * 1024 * 1024),
+    );
     expect(photo.status).toBe(200);
-    const huge = await roomyClient.upload('/api/add_accident_record', me.token, fields, picture(50 * 1024 * 1024));
+    const huge = await roomyClient.upload(
+      '/api/add_accident_record',
+      me.token,
+      fields,
+      picture(50 * 1024 * 1024),
+    );
     expect(huge).toMatchObject({ status: 413, body: { success: false } });
     expect(DEFAULT_MAX_BODY_BYTES).toBeLessThan(50 * 1024 * 1024);
   });
@@ -71,7 +92,11 @@ describe('login accepts only JSON', () => {
     { type: 'application/json', body: JSON.stringify(credentials), status: 200 },
     { type: 'application/json; charset=utf-8', body: JSON.stringify(credentials), status: 200 },
     { type: 'text/plain', body: JSON.stringify(credentials), status: 415 },
-    { type: 'application/x-www-form-urlencoded', body: 'email=employee&password=employee123', status: 415 },
+    {
+      type: 'application/x-www-form-urlencoded',
+      body: 'email=employee&password=employee123',
+      status: 415,
+    },
     { type: null, body: JSON.stringify(credentials), status: 415 },
   ])('a login sent as $type answers $status', async ({ type, body, status }) => {
     const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
@@ -86,28 +111,53 @@ describe('login accepts only JSON', () => {
 
 describe('JSON routes accept only JSON', () => {
   const sends: { role: string; path: string; body: (id: number) => Record<string, unknown> }[] = [
-    { role: 'employee', path: '/api/add_user_complaint', body: (id) => ({ userid: id, complaint: 'noise' }) },
+    {
+      role: 'employee',
+      path: '/api/add_user_complaint',
+      body: (id) => ({ userid: id, complaint: 'noise' }),
+    },
     { role: 'employee', path: '/api/delete_user_notf', body: () => ({ id: 1 }) },
     { role: 'admin', path: '/api/delete_admin_broadcast', body: () => ({ id: 1 }) },
-    { role: 'hr', path: '/api/change_password', body: (id) => ({ userid: 1, password: 'abcdef', cpassword: 'abcdef', hr_id: id }) },
+    {
+      role: 'hr',
+      path: '/api/change_password',
+      body: (id) => ({ userid: 1, password: 'abcdef', cpassword: 'abcdef', hr_id: id }),
+    },
   ];
   const encodings: { type: string; encode: (body: Record<string, unknown>) => BodyInit }[] = [
     { type: 'text/plain', encode: (body) => JSON.stringify(body) },
-    { type: 'application/x-www-form-urlencoded', encode: (body) => new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString() },
+    {
+      type: 'application/x-www-form-urlencoded',
+      encode: (body) =>
+        new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
+    },
   ];
 
   test.each(sends.flatMap((send) => encodings.map((encoding) => ({ ...send, ...encoding }))))(
     '$path sent as $type answers 415 and changes nothing',
     async ({ role, path, body, type, encode }) => {
       const me = await client.login(role);
-      const before = JSON.stringify([standIn.store.complaints, standIn.store.broadcasts, standIn.store.notificationsOf(me.id)]);
+      const before = JSON.stringify([
+        standIn.store.complaints,
+        standIn.store.broadcasts,
+        standIn.store.notificationsOf(me.id),
+      ]);
       const response = await standIn.app.request(path, {
         method: 'POST',
         headers: { Authorization: `Bearer ${me.token}`, 'Content-Type': type },
         body: encode(body(me.id)),
       });
-      expect(await envelope(response)).toMatchObject({ status: 415, body: { success: false, data: null } });
-      expect(JSON.stringify([standIn.store.complaints, standIn.store.broadcasts, standIn.store.notificationsOf(me.id)])).toBe(before);
+      expect(await envelope(response)).toMatchObject({
+        status: 415,
+        body: { success: false, data: null },
+      });
+      expect(
+        JSON.stringify([
+          standIn.store.complaints,
+          standIn.store.broadcasts,
+          standIn.store.notificationsOf(me.id),
+        ]),
+      ).toBe(before);
       // the same body as JSON is taken
       expect((await client.post(path, me.token, body(me.id))).status).not.toBe(415);
     },
@@ -115,7 +165,10 @@ describe('JSON routes accept only JSON', () => {
 
   test('a multipart post to a JSON route is refused with 415', async () => {
     const me = await client.login('employee');
-    const answer = await client.upload('/api/add_user_complaint', me.token, { userid: me.id, complaint: 'noise' });
+    const answer = await client.upload('/api/add_user_complaint', me.token, {
+      userid: me.id,
+      complaint: 'noise',
+    });
     expect(answer.status).toBe(415);
   });
 });
@@ -131,28 +184,47 @@ describe('text fields have a length limit', () => {
   ])('a complaint of $length characters answers $status', async ({ length, status }) => {
     const me = await roomyClient.login('employee');
     const before = roomy.store.complaintsOf(me.id).length;
-    const answer = await roomyClient.post('/api/add_user_complaint', me.token, { userid: me.id, complaint: text(length) });
+    const answer = await roomyClient.post('/api/add_user_complaint', me.token, {
+      userid: me.id,
+      complaint: text(length),
+    });
     expect(answer.status).toBe(status);
     if (status === 422) expect(answer.body.message).toContain('complaint');
     expect(roomy.store.complaintsOf(me.id).length).toBe(before + (status === 200 ? 1 : 0));
   });
 
-  test.each(['incident', 'analysis', 'action'])('an accident whose %s is over the limit is refused and not kept', async (field) => {
-    const me = await roomyClient.login('employee');
-    const before = roomy.store.safetyOf('accident', me.id).length;
-    const fields = { incident: 'slipped', analysis: 'wet floor', action: 'signs', user_id: me.id, [field]: text(MAX_TEXT_LENGTH + 1) };
-    const answer = await roomyClient.upload('/api/add_accident_record', me.token, fields);
-    expect(answer).toMatchObject({ status: 422, body: { success: false, data: null } });
-    expect(answer.body.message).toContain(field);
-    expect(roomy.store.safetyOf('accident', me.id).length).toBe(before);
-  });
+  test.each(['incident', 'analysis', 'action'])(
+    'an accident whose %s is over the limit is refused and not kept',
+    async (field) => {
+      const me = await roomyClient.login('employee');
+      const before = roomy.store.safetyOf('accident', me.id).length;
+      const fields = {
+        incident: 'slipped',
+        analysis: 'wet floor',
+        action: 'signs',
+        user_id: me.id,
+        [field]: text(MAX_TEXT_LENGTH + 1),
+      };
+      const answer = await roomyClient.upload('/api/add_accident_record', me.token, fields);
+      expect(answer).toMatchObject({ status: 422, body: { success: false, data: null } });
+      expect(answer.body.message).toContain(field);
+      expect(roomy.store.safetyOf('accident', me.id).length).toBe(before);
+    },
+  );
 
   test('a long account name is refused and adds nobody', async () => {
     const me = await roomyClient.login('hr');
     const count = roomy.store.accounts.length;
     const answer = await roomyClient.post('/api/add_new_useroradmin', me.token, {
-      user: 'User', username: 'longname', empname: text(MAX_TEXT_LENGTH + 1), mobile: '', email: '',
-      password: 'secret12', cpassword: 'secret12', department: '', hr_id: me.id,
+      user: 'User',
+      username: 'longname',
+      empname: text(MAX_TEXT_LENGTH + 1),
+      mobile: '',
+      email: '',
+      password: 'secret12',
+      cpassword: 'secret12',
+      department: '',
+      hr_id: me.id,
     });
     expect(answer.status).toBe(422);
     expect(roomy.store.accounts.length).toBe(count);
@@ -190,16 +262,25 @@ describe('generated files', () => {
     const me = await client.login('employee');
     const kaizen = standIn.store.kaizensOf(me.id).find((k) => k.status === 3 && !k.pdfGone);
     const ask = async () =>
-      (await client.get(`/api/download_kaizen_pdf/${kaizen?.id ?? 0}`, me.token)).body.data as { filename: string; url: string };
+      (await client.get(`/api/download_kaizen_pdf/${kaizen?.id ?? 0}`, me.token)).body.data as {
+        filename: string;
+        url: string;
+      };
     const first = await ask();
     const second = await ask();
     expect(first.filename).toBe(second.filename);
     expect(first.url).not.toBe(second.url);
-    expect(second.url).toMatch(/\/api\/downloads\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\//);
+    expect(second.url).toMatch(
+      /\/api\/downloads\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\//,
+    );
     expect((await client.raw(second.url)).status).toBe(200);
     expect((await client.raw(first.url)).status).toBe(404);
     const id = new URL(second.url).pathname.split('/')[3];
-    for (const guess of [`/api/downloads/${first.filename}`, `/api/downloads/${id}/other.pdf`, `/api/downloads/x/${first.filename}`]) {
+    for (const guess of [
+      `/api/downloads/${first.filename}`,
+      `/api/downloads/${id}/other.pdf`,
+      `/api/downloads/x/${first.filename}`,
+    ]) {
       expect((await client.raw(guess)).status).not.toBe(200);
     }
   });

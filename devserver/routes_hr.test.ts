@@ -220,7 +220,11 @@ describe('add account', () => {
   });
 
   test.each(['N2', 'Nina2026', '42'])('the username %s passes the rule', async (username) => {
-    const answer = await client.post('/api/add_new_useroradmin', hr.token, newAccount({ username }));
+    const answer = await client.post(
+      '/api/add_new_useroradmin',
+      hr.token,
+      newAccount({ username }),
+    );
     expect(answer.body.success).toBe(true);
     expect((await tryLogin(username, 'secret12')).success).toBe(true);
   });
@@ -385,7 +389,9 @@ describe('change password', () => {
     const other = await client.login('employee2');
     expect((await change('employee')).body.success).toBe(true);
     for (const session of [first, second])
-      expect((await client.get(`/api/user_dashboard/${session.id}`, session.token)).status).toBe(401);
+      expect((await client.get(`/api/user_dashboard/${session.id}`, session.token)).status).toBe(
+        401,
+      );
     expect((await client.get(`/api/user_dashboard/${other.id}`, other.token)).status).toBe(200);
     expect((await client.get('/api/hr_dashboard', hr.token)).status).toBe(200);
   });

@@ -558,7 +558,9 @@ describe('kaizen delete and PDF', () => {
       filename: `kaizen_K-${String(kaizen?.id).padStart(4, '0')}.pdf`,
     });
     expect(data.url).toMatch(
-      new RegExp(`^http://localhost/api/downloads/[0-9a-f-]{36}/${data.filename.replace('.', '\\.')}$`),
+      new RegExp(
+        `^http://localhost/api/downloads/[0-9a-f-]{36}/${data.filename.replace('.', '\\.')}$`,
+      ),
     );
     const file = await client.raw(data.url);
     expect(file.status).toBe(200);

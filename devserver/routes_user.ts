@@ -144,7 +144,11 @@ export function userRoutes(store: Store): Hono<AppEnv> {
     const kaizen = store.ownKaizen(me(c), idParam(c, 'id'));
     if (!kaizen) return refuse(c, 404, 'Kaizen not found');
     const filename = `kaizen_${kaizenNumber(kaizen)}.pdf`;
-    const path = store.putDownload(filename, 'application/pdf', await buildKaizenPdf(store, kaizen));
+    const path = store.putDownload(
+      filename,
+      'application/pdf',
+      await buildKaizenPdf(store, kaizen),
+    );
     const url = `${origin(c)}${kaizen.pdfGone ? GONE_DOWNLOAD_PATH : path}`;
     return reply(c, { pdf_status: 1, filename, url }, 'PDF generated');
   });

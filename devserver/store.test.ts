@@ -162,7 +162,12 @@ describe('clearing', () => {
   test('empties every kind of record and starts each kind’s ids again at 1', () => {
     const { store, owner } = storeWithKaizen();
     const token = store.issueToken(owner.id);
-    store.addSafety('nearmiss', owner.id, { text: 't', analysis: null, action: 'a', picture: null });
+    store.addSafety('nearmiss', owner.id, {
+      text: 't',
+      analysis: null,
+      action: 'a',
+      picture: null,
+    });
     store.addComplaint(owner.id, 'c');
     store.addBroadcast(owner.id, 't', 'm', store.addFile('a.png', new Uint8Array([1])));
     store.putDownload('x.pdf', 'application/pdf', new Uint8Array([1]));
@@ -182,7 +187,14 @@ describe('clearing', () => {
     expect(store.accountForToken(token)).toBeUndefined();
     expect(store.downloadPathOf('x.pdf')).toBeUndefined();
     const again = storeWithKaizen();
-    const next = store.addAccount({ username: 'e', name: 'E', role: ROLE.employee, status: 1, dept: '', password: 'pw' });
+    const next = store.addAccount({
+      username: 'e',
+      name: 'E',
+      role: ROLE.employee,
+      status: 1,
+      dept: '',
+      password: 'pw',
+    });
     expect(next.id).toBe(again.owner.id);
     expect(store.addComplaint(next.id, 'c').id).toBe(1);
   });

@@ -1,4 +1,20 @@
-import { back, card, expect, expectDashboard, expectTitle, figure, loginAs, logoutFromDrawer, openDrawer, openDrawerEntry, overlayGone, PASSWORDS, submitForm, test, top } from './fixtures';
+import {
+  back,
+  card,
+  expect,
+  expectDashboard,
+  expectTitle,
+  figure,
+  loginAs,
+  logoutFromDrawer,
+  openDrawer,
+  openDrawerEntry,
+  overlayGone,
+  PASSWORDS,
+  submitForm,
+  test,
+  top,
+} from './fixtures';
 
 const ACCIDENT = 'Forklift clipped the loading bay door';
 const COMPLAINT = 'Safety shoes are charged to the trainees';
@@ -39,7 +55,9 @@ test('an employee files an accident and a complaint; the administrator finds, co
   await expect(top(page).getByTestId('safety-page-Accident')).toContainText(String(n('accident')));
   const badge = standIn.store.unreviewedKaizenNoticeCount();
   if (badge > 0)
-    await expect(top(page).getByTestId('notification-badge')).toHaveText(badge > 9 ? '9+' : String(badge));
+    await expect(top(page).getByTestId('notification-badge')).toHaveText(
+      badge > 9 ? '9+' : String(badge),
+    );
   else await expect(top(page).getByTestId('notification-badge')).toHaveCount(0);
 
   // The new accident from a dashboard tile, as pending, under its author's name.
@@ -60,7 +78,10 @@ test('an employee files an accident and a complaint; the administrator finds, co
   // and the list shows it seen.
   await openDrawer(page);
   await expect(top(page).getByTestId('drawer-name')).toHaveText('Arun Admin');
-  await top(page).locator('.tv-drawer-entry').filter({ hasText: /^\s*Ethics\s*$/ }).click();
+  await top(page)
+    .locator('.tv-drawer-entry')
+    .filter({ hasText: /^\s*Ethics\s*$/ })
+    .click();
   await expectTitle(page, 'Complaints');
   await expect(card(page, COMPLAINT)).toContainText('Pending');
   await card(page, COMPLAINT).click();

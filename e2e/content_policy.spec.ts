@@ -16,7 +16,12 @@ import type { StandIn } from '../devserver/app';
 // reaches its route.
 
 /** Answers every request under `pattern` with `body`, counting the requests that arrive. */
-async function fileHost(page: Page, pattern: string, body: Buffer, contentType = 'application/pdf'): Promise<string[]> {
+async function fileHost(
+  page: Page,
+  pattern: string,
+  body: Buffer,
+  contentType = 'application/pdf',
+): Promise<string[]> {
   const hits: string[] = [];
   await page.route(pattern, (route: Route) => {
     hits.push(route.request().url());
@@ -67,7 +72,10 @@ async function downloadFrom(page: Page, standIn: StandIn, host: string): Promise
 test.describe('downloads through the policy', () => {
   // Nothing here may be refused by the policy (the fixture fails a test on any refusal).
 
-  test('a kaizen PDF that the server places on another https origin downloads', async ({ page, standIn }) => {
+  test('a kaizen PDF that the server places on another https origin downloads', async ({
+    page,
+    standIn,
+  }) => {
     const hits = await downloadFrom(page, standIn, 'https://files.example.test');
     await expect(page.getByText('File Downloaded Successfully')).toBeVisible();
     await overlayGone(page);
@@ -76,7 +84,10 @@ test.describe('downloads through the policy', () => {
     expect(hits[0]).toMatch(/^https:\/\/files\.example\.test\/kaizens\/kaizen_.+\.pdf$/);
   });
 
-  test('a plain-http address on another host is refused by the app, without a request', async ({ page, standIn }) => {
+  test('a plain-http address on another host is refused by the app, without a request', async ({
+    page,
+    standIn,
+  }) => {
     const hits = await downloadFrom(page, standIn, 'http://files.example.test');
     await expect(page.getByText('Unable to download file')).toBeVisible();
     await overlayGone(page);
@@ -88,15 +99,24 @@ test.describe('downloads through the policy', () => {
 test.describe('what the policy refuses', () => {
   test.use({ policyRefusalsExpected: true });
 
-  test('foreign and inline scripts, and requests to plain-http hosts, are refused', async ({ page }) => {
+  test('foreign and inline scripts, and requests to plain-http hosts, are refused', async ({
+    page,
+  }) => {
     const refusals: string[] = [];
     page.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
     });
-    const scriptHits = await fileHost(page, 'https://scripts.example.test/**', Buffer.from('window.foreignRan = true'), 'text/javascript');
+    const scriptHits = await fileHost(
+      page,
+      'https://scripts.example.test/**',
+      Buffer.from('window.foreignRan = true'),
+      'text/javascript',
+    );
     const httpHits = await fileHost(page, 'http://elsewhere.example.test/**', PDF);
     await loginAs(page, 'employee');
-    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
     expect(policy).toContain("script-src 'self';");
     expect(policy).toMatch(/connect-src 'self'[^;]* https:;/);
 

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectDashboard, expectTitle, loginAs, openDrawer, openDrawerEntry, test, top } from './fixtures';
+import {
+  expect,
+  expectDashboard,
+  expectTitle,
+  loginAs,
+  openDrawer,
+  openDrawerEntry,
+  test,
+  top,
+} from './fixtures';
 
 async function figure(page: Page, column: string): Promise<string> {
   const text = await top(page).getByTestId(`summary-${column}`).innerText();

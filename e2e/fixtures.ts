@@ -24,20 +24,27 @@ interface Served {
 }
 
 async function startServer(): Promise<{ served: Served; server: ServerType }> {
-  if (!existsSync('dist/index.html')) throw new Error('no production build: run "npx vite build" first');
+  if (!existsSync('dist/index.html'))
+    throw new Error('no production build: run "npx vite build" first');
   const standIn = createStandIn({ passwords: { ...PASSWORDS }, testReset: true });
   const app = new Hono();
   app.all('/api/*', (c) => standIn.app.fetch(c.req.raw));
   app.use('*', serveStatic({ root: 'dist' }));
   app.get('*', serveStatic({ root: 'dist', path: 'index.html' }));
   return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) => {
-      resolve({ served: { url: `http://127.0.0.1:${info.port}`, standIn }, server });
-    });
+    const server = serve(
+      { fetch: app.fetch, hostname: '127.0.0.1', port: 0 },
+      (info: AddressInfo) => {
+        resolve({ served: { url: `http://127.0.0.1:${info.port}`, standIn }, server });
+      },
+    );
   });
 }
 
-export const test = base.extend<{ standIn: StandIn; policyRefusalsExpected: boolean }, { served: Served }>({
+export const test = base.extend<
+  { standIn: StandIn; policyRefusalsExpected: boolean },
+  { served: Served }
+>({
   // A test that provokes refusals on purpose sets this.
   policyRefusalsExpected: [false, { option: true }],
   served: [
@@ -62,10 +69,12 @@ export const test = base.extend<{ standIn: StandIn; policyRefusalsExpected: bool
     // request, script, style or picture it refuses fails the test.
     const refused: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) refused.push(message.text());
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+        refused.push(message.text());
     });
     await use(page);
-    if (!policyRefusalsExpected) expect(refused, 'refused by the Content-Security-Policy').toEqual([]);
+    if (!policyRefusalsExpected)
+      expect(refused, 'refused by the Content-Security-Policy').toEqual([]);
   },
 });
 
@@ -91,9 +100,16 @@ export async function openDrawer(page: Page): Promise<void> {
 }
 
 /** Opens a drawer entry, inside a section when one is named. */
-export async function openDrawerEntry(page: Page, section: string | null, entry: string): Promise<void> {
+export async function openDrawerEntry(
+  page: Page,
+  section: string | null,
+  entry: string,
+): Promise<void> {
   await openDrawer(page);
-  if (section) await top(page).getByRole('button', { name: `Expand ${section}`, exact: true }).click();
+  if (section)
+    await top(page)
+      .getByRole('button', { name: `Expand ${section}`, exact: true })
+      .click();
   await top(page)
     .locator('.tv-drawer-entry')
     .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
@@ -103,16 +119,24 @@ export async function openDrawerEntry(page: Page, section: string | null, entry:
 /** Logs out from the dashboard's drawer and waits for the login screen. */
 export async function logoutFromDrawer(page: Page): Promise<void> {
   await openDrawer(page);
-  await top(page).getByText(/Logout/).click();
+  await top(page)
+    .getByText(/Logout/)
+    .click();
   await overlayGone(page);
   await expect(page.getByRole('textbox', { name: 'Username*' })).toBeVisible();
 }
 
 /** Picks a small PNG named `name` through the page's file chooser and waits for its preview. */
-export async function pickPicture(page: Page, name: string, colour: [number, number, number] = [30, 120, 200]): Promise<void> {
+export async function pickPicture(
+  page: Page,
+  name: string,
+  colour: [number, number, number] = [30, 120, 200],
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByText('Upload Image').click();
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name,
     mimeType: 'image/png',
     buffer: Buffer.from(makePng(64, colour, [255, 255, 255])),
@@ -141,8 +165,13 @@ export async function back(page: Page): Promise<void> {
 }
 
 /** Fills the add form's fields and submits; "Ok" on the success dialog leads on. */
-export async function submitForm(page: Page, fields: Record<string, string>, success: string): Promise<void> {
-  for (const [label, value] of Object.entries(fields)) await top(page).getByLabel(label).fill(value);
+export async function submitForm(
+  page: Page,
+  fields: Record<string, string>,
+  success: string,
+): Promise<void> {
+  for (const [label, value] of Object.entries(fields))
+    await top(page).getByLabel(label).fill(value);
   await top(page).getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText(success)).toBeVisible();
   await overlayGone(page);
@@ -172,7 +201,11 @@ export function kaizenCard(page: Page, problem: string) {
 }
 
 /** Chooses one entry of a kaizen card's menu. */
-export async function chooseKaizenMenuItem(page: Page, problem: string, item: string): Promise<void> {
+export async function chooseKaizenMenuItem(
+  page: Page,
+  problem: string,
+  item: string,
+): Promise<void> {
   await kaizenCard(page, problem).getByRole('button', { name: 'Kaizen actions' }).click();
   await page.getByRole('menuitem', { name: item }).click();
 }

@@ -2,29 +2,40 @@ import type { Page } from '@playwright/test';
 import { expect, expectDashboard, expectTitle, loginAs, overlayGone, test, top } from './fixtures';
 
 async function openNotifications(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: /^Notifications/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^Notifications/ })
+    .click();
   await expectTitle(page, 'Notifications');
 }
 
-test('the employee reads and deletes a notification and opens a broadcast', async ({ page, standIn }) => {
+test('the employee reads and deletes a notification and opens a broadcast', async ({
+  page,
+  standIn,
+}) => {
   const employeeId = standIn.store.accountByLogin('employee')?.id ?? 0;
   await loginAs(page, 'employee');
   await openNotifications(page);
 
   // A new notice about a safety observation: white, and it opens the observation.
-  const observation = top(page).getByRole('button', { name: 'Safety-Observation' }).filter({ hasText: 'OBS-0002' });
+  const observation = top(page)
+    .getByRole('button', { name: 'Safety-Observation' })
+    .filter({ hasText: 'OBS-0002' });
   await expect(observation).toHaveClass(/tv-notf-new/);
   await expect(observation).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await observation.click();
   // The notice shows "OBS-0002" too: only the observation's own title proves its page is on top.
   await expectTitle(page, 'Observation Details');
   await expect(top(page).getByText('OBS-0002').first()).toBeVisible();
-  expect(standIn.store.notificationsOf(employeeId).find((n) => n.message.includes('OBS-0002'))?.status).toBe(1);
+  expect(
+    standIn.store.notificationsOf(employeeId).find((n) => n.message.includes('OBS-0002'))?.status,
+  ).toBe(1);
 
   // Back from the record opens a fresh notification screen, where the notice is now seen.
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expectTitle(page, 'Notifications');
-  const seen = top(page).getByRole('button', { name: 'Safety-Observation' }).filter({ hasText: 'OBS-0002' });
+  const seen = top(page)
+    .getByRole('button', { name: 'Safety-Observation' })
+    .filter({ hasText: 'OBS-0002' });
   await expect(seen).toHaveClass(/tv-notf-seen/);
 
   // Delete it: no question asked, the success dialog, and "Ok" opens a list without it.
@@ -34,7 +45,9 @@ test('the employee reads and deletes a notification and opens a broadcast', asyn
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(top(page).getByRole('button', { name: 'Safety-Nearmiss' }).first()).toBeVisible();
   await expect(top(page).getByText('OBS-0002')).toHaveCount(0);
-  expect(standIn.store.notificationsOf(employeeId).some((n) => n.message.includes('OBS-0002'))).toBe(false);
+  expect(
+    standIn.store.notificationsOf(employeeId).some((n) => n.message.includes('OBS-0002')),
+  ).toBe(false);
 
   // The list scrolls to its oldest notices.
   const list = top(page).locator('.tv-virtual-list');
@@ -44,12 +57,17 @@ test('the employee reads and deletes a notification and opens a broadcast', asyn
 
   // A broadcast with a picture: its details, and back to the notifications.
   await top(page).locator('ion-segment-button', { hasText: 'Broadcast' }).click();
-  await expect(top(page).getByRole('tab', { name: 'Broadcast' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByRole('tab', { name: 'Broadcast' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(top(page).getByRole('button', { name: 'Canteen closed Friday' })).toBeVisible();
   await top(page).getByRole('button', { name: 'New kaizen board' }).click();
   await expectTitle(page, 'Broadcast Notifications');
   await expect(top(page).getByText('Date & Time')).toBeVisible();
-  await expect(top(page).getByText("The kaizen board near the canteen shows this month's best ideas.")).toBeVisible();
+  await expect(
+    top(page).getByText("The kaizen board near the canteen shows this month's best ideas."),
+  ).toBeVisible();
   const picture = top(page).getByAltText('Picture');
   await expect(picture).toBeVisible();
   await picture.click();

@@ -4,11 +4,24 @@
 import type { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import type { StandIn } from '../devserver/app';
-import { back, card, expect, expectDashboard, expectTitle, loginAs, openDrawer, overlayGone, test, top } from './fixtures';
+import {
+  back,
+  card,
+  expect,
+  expectDashboard,
+  expectTitle,
+  loginAs,
+  openDrawer,
+  overlayGone,
+  test,
+  top,
+} from './fixtures';
 
 async function openEntry(page: Page, section: string, entry: string): Promise<void> {
   await openDrawer(page);
-  await top(page).getByRole('button', { name: `Expand ${section}`, exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: `Expand ${section}`, exact: true })
+    .click();
   await top(page)
     .locator('.tv-drawer-entry')
     .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
@@ -31,7 +44,9 @@ async function pickFirstOfMonth(page: Page, label: string): Promise<void> {
   await expect(calendar).toBeVisible();
   const now = new Date();
   await calendar
-    .locator(`button.calendar-day[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
+    .locator(
+      `button.calendar-day[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
+    )
     .click();
   await calendar.getByRole('button', { name: 'OK' }).click();
   await expect(calendar).toHaveCount(0);
@@ -42,7 +57,9 @@ async function totals(page: Page): Promise<Record<string, string>> {
   await expect(cells.first()).toBeVisible();
   const out: Record<string, string> = {};
   for (const cell of await cells.all()) {
-    out[(await cell.locator('strong').innerText()).trim()] = (await cell.locator('.tv-total-value').innerText()).trim();
+    out[(await cell.locator('strong').innerText()).trim()] = (
+      await cell.locator('.tv-total-value').innerText()
+    ).trim();
   }
   return out;
 }
@@ -56,7 +73,12 @@ test('the administrator runs an accident report, downloads its workbook and an a
   page,
   standIn,
 }) => {
-  standIn.store.addSafety('accident', employeeId(standIn), { text: ACCIDENT, analysis: 'Rack overloaded', action: 'Load limits posted', picture: null });
+  standIn.store.addSafety('accident', employeeId(standIn), {
+    text: ACCIDENT,
+    analysis: 'Rack overloaded',
+    action: 'Load limits posted',
+    picture: null,
+  });
   standIn.store.addKaizen(employeeId(standIn), {
     type: 'Quality',
     problem: KAIZEN,
@@ -88,7 +110,10 @@ test('the administrator runs an accident report, downloads its workbook and an a
   await chooseExcel(page, 'Download');
   const bytes = await (await download).body();
   await expect(page.getByText('File Downloaded Successfully')).toBeVisible();
-  await page.getByTestId('dialog-layer').getByRole('button', { name: 'Close', exact: true }).click();
+  await page
+    .getByTestId('dialog-layer')
+    .getByRole('button', { name: 'Close', exact: true })
+    .click();
   const book = new ExcelJS.Workbook();
   await book.xlsx.load(bytes as unknown as ArrayBuffer);
   const sheet = book.getWorksheet('Report');
@@ -98,13 +123,18 @@ test('the administrator runs an accident report, downloads its workbook and an a
   expect(texts.length - 1).toBe(Number(shown.Total));
 
   // The accident archive lists the workbook files; a stored one downloads.
-  await top(page).getByRole('button', { name: /All Archieve/ }).click();
+  await top(page)
+    .getByRole('button', { name: /All Archieve/ })
+    .click();
   await expectTitle(page, 'Archieve Files');
   const stored = top(page).locator('.tv-archive-row').first();
   await expect(stored).toBeVisible();
   await stored.getByRole('button').click();
   await expect(page.getByText('File Downloaded Successfully')).toBeVisible();
-  await page.getByTestId('dialog-layer').getByRole('button', { name: 'Close', exact: true }).click();
+  await page
+    .getByTestId('dialog-layer')
+    .getByRole('button', { name: 'Close', exact: true })
+    .click();
   await overlayGone(page);
   await back(page);
   await expectDashboard(page);
@@ -158,7 +188,13 @@ test.describe('workbooks kept on another host (R2)', () => {
 
   async function placedAt(page: Page, url: string): Promise<void> {
     await page.route('**/api/admin_downloadurl_accidentexcel', (route) =>
-      route.fulfill({ json: { success: true, message: 'ok', data: { excel_status: 1, filename: 'accident_report.xlsx', url } } }),
+      route.fulfill({
+        json: {
+          success: true,
+          message: 'ok',
+          data: { excel_status: 1, filename: 'accident_report.xlsx', url },
+        },
+      }),
     );
   }
 
@@ -166,7 +202,11 @@ test.describe('workbooks kept on another host (R2)', () => {
     const hits: string[] = [];
     await page.route('https://files.example.test/**', (route) => {
       hits.push(route.request().url());
-      return route.fulfill({ status: 200, body: WORKBOOK, headers: { 'Access-Control-Allow-Origin': '*' } });
+      return route.fulfill({
+        status: 200,
+        body: WORKBOOK,
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      });
     });
     await placedAt(page, 'https://files.example.test/books/accident_report.xlsx');
     await openAccidentReport(page);

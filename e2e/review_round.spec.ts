@@ -34,7 +34,14 @@ async function confirm(page: Page, text: string): Promise<void> {
 }
 
 /** The administrator's kaizen review, from the Quality list; `decision` opens the dialog. */
-async function reviewKaizen(page: Page, stage: string, decision: string, comment: string, done: string, next: string): Promise<void> {
+async function reviewKaizen(
+  page: Page,
+  stage: string,
+  decision: string,
+  comment: string,
+  done: string,
+  next: string,
+): Promise<void> {
   await openDrawerEntry(page, 'Kaizen Categorywise', 'Q-Quality');
   await expectTitle(page, 'Quality');
   await card(page, PROBLEM).click();
@@ -54,7 +61,10 @@ async function reviewKaizen(page: Page, stage: string, decision: string, comment
   await expectDashboard(page);
 }
 
-test('the round: filed, approved, completed, verified, reviewed, broadcast, and seen by the employee', async ({ page, standIn }) => {
+test('the round: filed, approved, completed, verified, reviewed, broadcast, and seen by the employee', async ({
+  page,
+  standIn,
+}) => {
   test.setTimeout(120_000);
 
   // The employee files a Quality kaizen and an accident.
@@ -84,7 +94,14 @@ test('the round: filed, approved, completed, verified, reviewed, broadcast, and 
   // The administrator approves the kaizen with a comment.
   await loginAs(page, 'admin');
   await expectDashboard(page);
-  await reviewKaizen(page, 'Pending', 'Approve', APPROVAL, 'Kaizen Approved Successfully', 'Approved (Not Start)');
+  await reviewKaizen(
+    page,
+    'Pending',
+    'Approve',
+    APPROVAL,
+    'Kaizen Approved Successfully',
+    'Approved (Not Start)',
+  );
   await logoutFromDrawer(page);
 
   // The employee completes it with the improvement and an after picture.
@@ -104,7 +121,14 @@ test('the round: filed, approved, completed, verified, reviewed, broadcast, and 
 
   // The administrator verifies it, reviews the accident and sends a broadcast with a picture.
   await loginAs(page, 'admin');
-  await reviewKaizen(page, 'Approved (In Progress)', 'Verify', 'Verified on the floor', 'Kaizen Verified Successfully', 'Verified');
+  await reviewKaizen(
+    page,
+    'Approved (In Progress)',
+    'Verify',
+    'Verified on the floor',
+    'Kaizen Verified Successfully',
+    'Verified',
+  );
   await openDrawerEntry(page, 'Safety', 'Accident');
   await expectTitle(page, 'Accidents');
   await card(page, ACCIDENT).click();
@@ -118,7 +142,10 @@ test('the round: filed, approved, completed, verified, reviewed, broadcast, and 
   await back(page);
   await expectDashboard(page);
 
-  await top(page).getByRole('button', { name: /notifications/i }).first().click();
+  await top(page)
+    .getByRole('button', { name: /notifications/i })
+    .first()
+    .click();
   await expectTitle(page, 'Notifications');
   await top(page).locator('ion-segment-button', { hasText: 'Broadcast' }).click();
   await top(page).getByRole('button', { name: 'Create Broadcast' }).click();
@@ -160,18 +187,27 @@ test('the round: filed, approved, completed, verified, reviewed, broadcast, and 
   const notices = standIn.store.notificationsOf(employeeId);
   const kaizen = standIn.store.kaizensOf(employeeId).find((k) => k.problem === PROBLEM);
   const accident = standIn.store.safetyOf('accident', employeeId).find((a) => a.text === ACCIDENT);
-  expect(notices.filter((n) => n.recordId === kaizen?.id && n.category === 2).length).toBeGreaterThanOrEqual(2);
+  expect(
+    notices.filter((n) => n.recordId === kaizen?.id && n.category === 2).length,
+  ).toBeGreaterThanOrEqual(2);
   expect(notices.some((n) => n.recordId === accident?.id && n.category === 1)).toBe(true);
 
-  await top(page).getByRole('button', { name: /notifications/i }).first().click();
+  await top(page)
+    .getByRole('button', { name: /notifications/i })
+    .first()
+    .click();
   await expectTitle(page, 'Notifications');
   await expect(top(page).getByRole('button', { name: 'Kaizen' }).first()).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Safety-Accident' }).first()).toBeVisible();
   await top(page).locator('ion-segment-button', { hasText: 'Broadcast' }).click();
   await top(page).getByRole('button', { name: BROADCAST }).click();
   await expectTitle(page, 'Broadcast Notifications');
-  await expect(top(page).getByText('Wear the new slip-proof shoes in the press hall')).toBeVisible();
+  await expect(
+    top(page).getByText('Wear the new slip-proof shoes in the press hall'),
+  ).toBeVisible();
   const picture = top(page).getByAltText('Picture');
   await expect(picture).toBeVisible();
-  expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(
+    0,
+  );
 });

@@ -1,15 +1,39 @@
 import type { Page } from '@playwright/test';
 import { makePng } from '../devserver/png';
-import { back, card, expect, expectTitle, figure, loginAs, openDrawer, overlayGone, submitForm, test, top } from './fixtures';
+import {
+  back,
+  card,
+  expect,
+  expectTitle,
+  figure,
+  loginAs,
+  openDrawer,
+  overlayGone,
+  submitForm,
+  test,
+  top,
+} from './fixtures';
 
 /** Opens one entry of a drawer section from the dashboard. */
-async function openFromDrawer(page: Page, section: 'Safety' | 'Ethics', entry: string): Promise<void> {
+async function openFromDrawer(
+  page: Page,
+  section: 'Safety' | 'Ethics',
+  entry: string,
+): Promise<void> {
   await openDrawer(page);
-  await top(page).getByRole('button', { name: `Expand ${section}`, exact: true }).click();
-  await top(page).locator('.tv-drawer-entry').filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+  await top(page)
+    .getByRole('button', { name: `Expand ${section}`, exact: true })
+    .click();
+  await top(page)
+    .locator('.tv-drawer-entry')
+    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
+    .click();
 }
 
-test('the employee files an accident with a picture, a near miss and an observation, and finds them', async ({ page, standIn }) => {
+test('the employee files an accident with a picture, a near miss and an observation, and finds them', async ({
+  page,
+  standIn,
+}) => {
   const employeeId = standIn.store.accountByLogin('employee')?.id ?? 0;
   await loginAs(page, 'employee');
   const safetyBefore = await figure(page, 'Safety');
@@ -21,11 +45,21 @@ test('the employee files an accident with a picture, a near miss and an observat
   await expectTitle(page, 'Add Accident');
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByText('Upload Image').click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(makePng(64, [200, 40, 40], [255, 255, 255])) });
+  await (
+    await chooser
+  ).setFiles({
+    name: 'photo.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(makePng(64, [200, 40, 40], [255, 255, 255])),
+  });
   await expect(top(page).getByAltText('Chosen picture')).toBeVisible();
   await submitForm(
     page,
-    { 'Incident*': 'Hand caught in the press guard', 'Analysis*': 'Guard interlock worn', 'Action*': 'Interlock replaced' },
+    {
+      'Incident*': 'Hand caught in the press guard',
+      'Analysis*': 'Guard interlock worn',
+      'Action*': 'Interlock replaced',
+    },
     'Data Added Successfully',
   );
   await expectTitle(page, 'Accidents');
@@ -58,7 +92,11 @@ test('the employee files an accident with a picture, a near miss and an observat
   await openFromDrawer(page, 'Safety', 'Nearmiss');
   await expectTitle(page, 'Nearmiss');
   await top(page).getByRole('button', { name: 'Add New Nearmiss' }).click();
-  await submitForm(page, { 'Incident*': 'Pallet nearly fell from the rack', 'Action*': 'Rack beam checked' }, 'Data Added Successfully');
+  await submitForm(
+    page,
+    { 'Incident*': 'Pallet nearly fell from the rack', 'Action*': 'Rack beam checked' },
+    'Data Added Successfully',
+  );
   await expectTitle(page, 'Nearmiss');
   await card(page, 'Pallet nearly fell from the rack').click();
   await expectTitle(page, 'Nearmiss Details');
@@ -73,7 +111,11 @@ test('the employee files an accident with a picture, a near miss and an observat
   await expectTitle(page, 'Safety Observations');
   await top(page).getByRole('button', { name: 'Add New Safety Observation' }).click();
   await expectTitle(page, 'Add Safety Observation');
-  await submitForm(page, { 'Observation*': 'Fire extinguisher blocked by a trolley', 'Action*': 'Trolley moved' }, 'Data Added Successfully');
+  await submitForm(
+    page,
+    { 'Observation*': 'Fire extinguisher blocked by a trolley', 'Action*': 'Trolley moved' },
+    'Data Added Successfully',
+  );
   await expectTitle(page, 'Safety Observations');
   await expect(card(page, 'Fire extinguisher blocked by a trolley')).toContainText('Pending');
 
@@ -88,7 +130,9 @@ test('a refused picture can be replaced, and back closes an add form', async ({ 
   await top(page).getByRole('button', { name: 'Add New Accident' }).click();
   let chooser = page.waitForEvent('filechooser');
   await top(page).getByText('Upload Image').click();
-  await (await chooser).setFiles({ name: 'photo.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
   await top(page).getByLabel('Incident*').fill('Trip over a cable');
   await top(page).getByLabel('Analysis*').fill('Cable across the aisle');
   await top(page).getByLabel('Action*').fill('Cable cover fitted');
@@ -99,7 +143,13 @@ test('a refused picture can be replaced, and back closes an add form', async ({ 
 
   chooser = page.waitForEvent('filechooser');
   await top(page).getByText('Upload Image').click();
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(makePng(32, [0, 0, 0], [255, 255, 255])) });
+  await (
+    await chooser
+  ).setFiles({
+    name: 'photo.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(makePng(32, [0, 0, 0], [255, 255, 255])),
+  });
   await expect(top(page).getByLabel('Incident*')).toHaveValue('Trip over a cable');
 
   // Leaving the form drops it: back shows the list below.
@@ -117,7 +167,11 @@ test('the employee files a complaint and finds it as pending', async ({ page }) 
   await expectTitle(page, 'Add Complaint');
   await top(page).getByRole('button', { name: 'Submit' }).click();
   await expect(top(page).getByText('Please Enter Complaint')).toBeVisible();
-  await submitForm(page, { 'Complaint*': 'Overtime sheets are signed without checking' }, 'Complaint Added Successfully');
+  await submitForm(
+    page,
+    { 'Complaint*': 'Overtime sheets are signed without checking' },
+    'Complaint Added Successfully',
+  );
   await expectTitle(page, 'Complaints');
   await expect(card(page, 'Overtime sheets are signed without checking')).toContainText('Pending');
 
@@ -149,7 +203,11 @@ test('the forms, details and complaint cards keep their paddings and widths', as
     .locator('ion-button.tv-submit')
     .evaluate((el) => {
       const style = getComputedStyle(el);
-      return el.getBoundingClientRect().width + parseFloat(style.marginLeft) + parseFloat(style.marginRight);
+      return (
+        el.getBoundingClientRect().width +
+        parseFloat(style.marginLeft) +
+        parseFloat(style.marginRight)
+      );
     });
   const viewport = page.viewportSize();
   if (!panel || !viewport) throw new Error('nothing to measure');
@@ -177,11 +235,19 @@ test('the forms, details and complaint cards keep their paddings and widths', as
   expect(await panelPadding()).toBe('20px 10px 10px');
 });
 
-test('a long accident list scrolls to its oldest record and keeps few rows in the page', async ({ page, standIn }) => {
+test('a long accident list scrolls to its oldest record and keeps few rows in the page', async ({
+  page,
+  standIn,
+}) => {
   const employeeId = standIn.store.accountByLogin('employee')?.id ?? 0;
   for (let i = 1; i <= 300; i++) {
     standIn.store.at(new Date(Date.UTC(2020, 0, 1, 0, i)), () =>
-      standIn.store.addSafety('accident', employeeId, { text: `Bulk accident ${i}`, analysis: 'a', action: 'b', picture: null }),
+      standIn.store.addSafety('accident', employeeId, {
+        text: `Bulk accident ${i}`,
+        analysis: 'a',
+        action: 'b',
+        picture: null,
+      }),
     );
   }
   await loginAs(page, 'employee');

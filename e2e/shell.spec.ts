@@ -9,9 +9,14 @@ test.describe('start-up, login and logout', () => {
   ] as const) {
     test(`${account} logs in, lands on the role's screen and logs out`, async ({ page }) => {
       await loginAs(page, account);
-      await expect(page.getByText(name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+      await expect(
+        page.getByText(name, { exact: true }).filter({ visible: true }).first(),
+      ).toBeVisible();
       await openDrawer(page);
-      await page.getByText(/Logout/).first().click();
+      await page
+        .getByText(/Logout/)
+        .first()
+        .click();
       await overlayGone(page);
       await expect(page.getByRole('textbox', { name: 'Username*' })).toBeVisible();
       await page.reload();
@@ -20,10 +25,15 @@ test.describe('start-up, login and logout', () => {
     });
   }
 
-  test('a refused and a deactivated login show their messages and keep the fields', async ({ page }) => {
+  test('a refused and a deactivated login show their messages and keep the fields', async ({
+    page,
+  }) => {
     await page.goto('/');
     // captions are shown as written, not in capitals
-    await expect(page.locator('ion-button').filter({ hasText: 'Login' })).toHaveCSS('text-transform', 'none');
+    await expect(page.locator('ion-button').filter({ hasText: 'Login' })).toHaveCSS(
+      'text-transform',
+      'none',
+    );
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Please Enter Username')).toBeVisible();
     await expect(page.getByText('Enter password of atleast 6 characters')).toBeVisible();
@@ -51,16 +61,24 @@ test.describe('start-up, login and logout', () => {
     await expect(field).toHaveValue('abcdef');
   });
 
-  test('an offline start shows the no-connection view and "Try again" recovers once online', async ({ page }) => {
+  test('an offline start shows the no-connection view and "Try again" recovers once online', async ({
+    page,
+  }) => {
     // The page must load to run at all; what the app asks is whether the phone is online.
     await page.addInitScript(() => {
       const w = window as unknown as { tvOffline?: boolean };
       w.tvOffline ??= true;
-      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !w.tvOffline });
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get: () => !w.tvOffline,
+      });
     });
     await page.goto('/');
     await expect(page.getByText(/No Internet Connection\.\.\./)).toBeVisible();
-    await expect(page.locator('ion-button').filter({ hasText: 'Try again' })).toHaveCSS('text-transform', 'none');
+    await expect(page.locator('ion-button').filter({ hasText: 'Try again' })).toHaveCSS(
+      'text-transform',
+      'none',
+    );
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText(/No Internet Connection\.\.\./)).toBeVisible();
     await page.goBack();
@@ -75,19 +93,25 @@ test.describe('start-up, login and logout', () => {
 
   test('the exit dialog answers the back button on a dashboard', async ({ page }) => {
     await loginAs(page, 'admin');
-    await expect(page.getByText('Kaizens', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page.getByText('Kaizens', { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toBeVisible();
     await expect(page.getByText('Do you really want to exit')).toBeVisible();
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect(page.getByText('Are You Sure??')).toHaveCount(0);
-    await expect(page.getByText('Kaizens', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page.getByText('Kaizens', { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
     // back while the dialog is up closes it, like "No"
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toHaveCount(0);
-    await expect(page.getByText('Kaizens', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page.getByText('Kaizens', { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();

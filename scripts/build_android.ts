@@ -15,7 +15,10 @@ if (problem !== null) {
   process.exit(1);
 }
 
-for (const args of [['tsc', '-b'], ['vite', 'build', '--mode', 'production']]) {
+for (const args of [
+  ['tsc', '-b'],
+  ['vite', 'build', '--mode', 'production'],
+]) {
   const result = spawnSync('npx', args, {
     stdio: 'inherit',
     env: { ...process.env, VITE_API_BASE_URL: baseUrl },

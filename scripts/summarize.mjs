@@ -9,7 +9,9 @@ let skipped = 0;
 if (unitPath && existsSync(unitPath)) {
   const unit = JSON.parse(readFileSync(unitPath, 'utf8'));
   passed += unit.numPassedTests ?? 0;
-  failed += (unit.numFailedTests ?? 0) + (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0);
+  failed +=
+    (unit.numFailedTests ?? 0) +
+    (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0);
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
 } else {
   console.log(`no unit report at ${unitPath}`);

@@ -9,7 +9,10 @@ setupIonicReact({ mode: 'md' });
 
 /** The app window: the screen stack, starting at the start screen, and the busy overlay. */
 export function MyApp({ root }: { root?: ReactElement } = {}): ReactElement {
-  const store = useMemo(() => new ScreenStackStore(root ?? screenElement(screen('Authenticate'))), [root]);
+  const store = useMemo(
+    () => new ScreenStackStore(root ?? screenElement(screen('Authenticate'))),
+    [root],
+  );
   useEffect(() => {
     store.onEmpty = () => void platform().appExit.exit();
     return platform().backButton.onBack(() => void store.back());

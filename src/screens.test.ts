@@ -73,8 +73,12 @@ function screenModules(): Map<string, string[]> {
     const text = readFileSync(path, 'utf8');
     for (const match of text.matchAll(/^export\s+\{([^}]*)\}\s+from\s+['"]([^'"]+)['"]/gm)) {
       const target = resolveSpecifier(path, match[2] ?? '');
-      const names = (match[1] ?? '').split(',').map((name) => name.trim()).filter(isScreenName);
-      if (target && names.length > 0) modules.set(target, [...(modules.get(target) ?? []), ...names]);
+      const names = (match[1] ?? '')
+        .split(',')
+        .map((name) => name.trim())
+        .filter(isScreenName);
+      if (target && names.length > 0)
+        modules.set(target, [...(modules.get(target) ?? []), ...names]);
     }
   }
   return modules;

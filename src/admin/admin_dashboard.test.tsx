@@ -66,30 +66,42 @@ describe('states', () => {
     expect(dashboardRequests()).toEqual(['GET /api/admin_dashboard']);
     const counts = h.standIn.store.dashboardCounts();
     const n = (key: string): number => counts[key] ?? 0;
-    expect(figureOf('summary-Safety')).toBe(String(n('accident') + n('nearmiss') + n('observation')));
+    expect(figureOf('summary-Safety')).toBe(
+      String(n('accident') + n('nearmiss') + n('observation')),
+    );
     expect(figureOf('summary-Ethics')).toBe(String(n('complaints')));
     expect(dom.getByTestId('drawer-name')).toHaveTextContent('Arun Admin');
   });
 
   it.each([
     ['no network', faults.network(DASHBOARD), 'Unable to reach the server. Check your connection.'],
-    ['an answer that is not JSON', faults.notJson(DASHBOARD), 'The server sent an unreadable answer (status 500).'],
-  ])('on %s shows the error panel; the drawer and its logout stay reachable', async (_name, fault, text) => {
-    await signIn('admin', 'admin123');
-    h.server.use(fault);
-    renderApp(screen('AdminDashboard'));
-    expect(await dom.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
-    expect(appBar.drawerButton()).toBeInTheDocument();
-    expect(appBar.bell()).toBeNull();
-    expect(await dom.findByTestId('drawer-name')).toHaveTextContent('Arun Admin');
-    expect(h.logs.some((line) => line.includes(text))).toBe(true);
-  });
+    [
+      'an answer that is not JSON',
+      faults.notJson(DASHBOARD),
+      'The server sent an unreadable answer (status 500).',
+    ],
+  ])(
+    'on %s shows the error panel; the drawer and its logout stay reachable',
+    async (_name, fault, text) => {
+      await signIn('admin', 'admin123');
+      h.server.use(fault);
+      renderApp(screen('AdminDashboard'));
+      expect(await dom.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
+      expect(appBar.drawerButton()).toBeInTheDocument();
+      expect(appBar.bell()).toBeNull();
+      expect(await dom.findByTestId('drawer-name')).toHaveTextContent('Arun Admin');
+      expect(h.logs.some((line) => line.includes(text))).toBe(true);
+    },
+  );
 
   it.each([
     ['success false', { success: false, message: 'no', data: { counts: COUNTS, k_count: 1 } }],
     ['data null', { success: true, message: 'ok', data: null }],
     ['no counts', { success: true, message: 'ok', data: { k_count: 2 } }],
-    ['a count that is not a number', { success: true, data: { counts: { ...COUNTS, cost: 'many' }, k_count: 0 } }],
+    [
+      'a count that is not a number',
+      { success: true, data: { counts: { ...COUNTS, cost: 'many' }, k_count: 0 } },
+    ],
     ['a list as data', { success: true, data: [] }],
     ['the JSON null', null],
   ])('%s shows "Data Not Available"; the drawer logs out', async (_name, answer) => {
@@ -105,9 +117,21 @@ describe('figures and the badge', () => {
   it("sums the summary and shows every tile's own count; the seventh tile repeats the first", async () => {
     await openDashboard(answerWith(COUNTS, 0));
     await fullView();
-    expect(summaryFigures()).toEqual({ safety: '5', kaizens: String(11 + 12 + 13 + 14 + 15 + 16), ethics: '7' });
+    expect(summaryFigures()).toEqual({
+      safety: '5',
+      kaizens: String(11 + 12 + 13 + 14 + 15 + 16),
+      ethics: '7',
+    });
     const tiles = [1, 2, 3, 4, 5, 6, 7].map((i) => dom.getByTestId(`kaizen-tile-${i}`).textContent);
-    expect(tiles).toEqual(['Productivity11', 'Quality12', 'Cost13', 'Delivery14', 'Safety15', 'Other16', 'Productivity11']);
+    expect(tiles).toEqual([
+      'Productivity11',
+      'Quality12',
+      'Cost13',
+      'Delivery14',
+      'Safety15',
+      'Other16',
+      'Productivity11',
+    ]);
     expect(figureOf('safety-page-Accident')).toBe('2');
     expect(figureOf('safety-page-Nearmiss')).toBe('3');
     expect(figureOf('safety-page-Observation')).toBe('0');
@@ -127,20 +151,28 @@ describe('figures and the badge', () => {
     await openDashboard();
     await fullView();
     const unreviewed = h.standIn.store.unreviewedKaizenNoticeCount();
-    if (unreviewed > 0) expect(dom.getByTestId('notification-badge')).toHaveTextContent(unreviewed > 9 ? '9+' : String(unreviewed));
+    if (unreviewed > 0)
+      expect(dom.getByTestId('notification-badge')).toHaveTextContent(
+        unreviewed > 9 ? '9+' : String(unreviewed),
+      );
     else expect(dom.queryByTestId('notification-badge')).toBeNull();
   });
 });
 
 describe('navigation', () => {
-  it.each(KAIZEN_TILE_TYPES)('kaizen tile %i opens the list of type %s over the dashboard', async (position, type) => {
-    await openDashboard(answerWith(COUNTS, 0));
-    await fullView();
-    await userEvent.click(dom.getByTestId(`kaizen-tile-${position}`));
-    await waitFor(() => expect(topTitle()).toBe(type));
-    await waitFor(() => expect(h.requests.map((r) => r.path)).toContain(`/api/view_admin_kaizentype/${type}`));
-    expect(screenStack.depth()).toBe(2);
-  });
+  it.each(KAIZEN_TILE_TYPES)(
+    'kaizen tile %i opens the list of type %s over the dashboard',
+    async (position, type) => {
+      await openDashboard(answerWith(COUNTS, 0));
+      await fullView();
+      await userEvent.click(dom.getByTestId(`kaizen-tile-${position}`));
+      await waitFor(() => expect(topTitle()).toBe(type));
+      await waitFor(() =>
+        expect(h.requests.map((r) => r.path)).toContain(`/api/view_admin_kaizentype/${type}`),
+      );
+      expect(screenStack.depth()).toBe(2);
+    },
+  );
 
   it.each([
     ['Accident', 'Accidents'],

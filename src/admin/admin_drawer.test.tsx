@@ -44,16 +44,25 @@ const SECTIONS: Record<string, { title: string; entries: string[] }> = {
     title: 'Kaizen Categorywise',
     entries: ['P-Productivity', 'Q-Quality', 'C-Cost', 'D-Delivery', 'S-Safety', 'O-Other'],
   },
-  'all-kaizens': { title: 'All Kaizens', entries: ['All Kaizens', 'Kaizen KPI', 'Kaizen Reports', 'Notifications'] },
-  archive: { title: 'Archive Files', entries: ['Kaizen List', 'Accident List', 'Nearmiss List', 'Observation List'] },
-  reports: { title: 'Reports', entries: ['Accident Reports', 'Nearmiss Reports', 'Observation Reports'] },
+  'all-kaizens': {
+    title: 'All Kaizens',
+    entries: ['All Kaizens', 'Kaizen KPI', 'Kaizen Reports', 'Notifications'],
+  },
+  archive: {
+    title: 'Archive Files',
+    entries: ['Kaizen List', 'Accident List', 'Nearmiss List', 'Observation List'],
+  },
+  reports: {
+    title: 'Reports',
+    entries: ['Accident Reports', 'Nearmiss Reports', 'Observation Reports'],
+  },
 };
 
 /** The captions of the entries inside sections now shown. */
 function shownEntries(): string[] {
-  return Array.from(document.querySelectorAll('[data-testid^="drawer-section-"] ion-list ion-label')).map(
-    (label) => label.textContent ?? '',
-  );
+  return Array.from(
+    document.querySelectorAll('[data-testid^="drawer-section-"] ion-list ion-label'),
+  ).map((label) => label.textContent ?? '');
 }
 
 function header(section: string): HTMLElement {
@@ -75,9 +84,9 @@ describe('layout', () => {
     await renderDrawer();
     expect(dom.getByTestId('drawer-name')).toHaveTextContent('Arun Admin');
     expect(dom.getByText('Logout').textContent).toBe(' Logout\t\t\t');
-    const cards = Array.from(document.querySelectorAll('.tv-admin-drawer > div:last-child > div')).map(
-      (card) => card.querySelector('ion-item ion-label')?.textContent,
-    );
+    const cards = Array.from(
+      document.querySelectorAll('.tv-admin-drawer > div:last-child > div'),
+    ).map((card) => card.querySelector('ion-item ion-label')?.textContent);
     expect(cards).toEqual([
       'Home',
       'Safety',
@@ -88,9 +97,9 @@ describe('layout', () => {
       'Archive Files',
       'Reports',
     ]);
-    const pictures = Array.from(document.querySelectorAll('.tv-admin-drawer > div:last-child > div > ion-item img')).map(
-      (img) => img.getAttribute('src')?.split('/').pop(),
-    );
+    const pictures = Array.from(
+      document.querySelectorAll('.tv-admin-drawer > div:last-child > div > ion-item img'),
+    ).map((img) => img.getAttribute('src')?.split('/').pop());
     expect(pictures).toEqual([
       'home.png',
       'Safety.png',
@@ -113,13 +122,18 @@ describe('layout', () => {
 });
 
 describe('sections', () => {
-  it.each(Object.entries(SECTIONS))('opening %s shows its entries only, indented', async (section, { entries }) => {
-    await renderDrawer();
-    await userEvent.click(header(section));
-    expect(shownEntries()).toEqual(entries);
-    const entry = dom.getByText(entries[0] ?? '', { selector: 'ion-list ion-label' }).closest('ion-item');
-    expect(entry?.querySelector('[slot="start"]')?.textContent).toBe('\t'.repeat(8));
-  });
+  it.each(Object.entries(SECTIONS))(
+    'opening %s shows its entries only, indented',
+    async (section, { entries }) => {
+      await renderDrawer();
+      await userEvent.click(header(section));
+      expect(shownEntries()).toEqual(entries);
+      const entry = dom
+        .getByText(entries[0] ?? '', { selector: 'ion-list ion-label' })
+        .closest('ion-item');
+      expect(entry?.querySelector('[slot="start"]')?.textContent).toBe('\t'.repeat(8));
+    },
+  );
 
   it('with "Safety" open, "Reports" opens and closes "Safety"; "Reports" again leaves all closed', async () => {
     await renderDrawer();
@@ -171,19 +185,22 @@ describe('entries', () => {
     ['reports', 'Observation Reports', 'Observation Report'],
   ];
 
-  it.each(cases)('%s → "%s" closes the drawer and pushes "%s" at once', async (section, entry, title) => {
-    await renderDrawer();
-    if (section) await userEvent.click(header(section));
-    const target = section
-      ? within(dom.getByTestId(`drawer-section-${section}`).querySelector('ion-list') as HTMLElement).getByText(entry)
-      : dom.getByText(entry, { selector: 'ion-label' });
-    await userEvent.click(target);
-    await waitFor(() =>
-      expect(topTitle()).toBe(title),
-    );
-    expect(events).toEqual(['close']);
-    expect(screenStack.depth()).toBe(2);
-  });
+  it.each(cases)(
+    '%s → "%s" closes the drawer and pushes "%s" at once',
+    async (section, entry, title) => {
+      await renderDrawer();
+      if (section) await userEvent.click(header(section));
+      const target = section
+        ? within(
+            dom.getByTestId(`drawer-section-${section}`).querySelector('ion-list') as HTMLElement,
+          ).getByText(entry)
+        : dom.getByText(entry, { selector: 'ion-label' });
+      await userEvent.click(target);
+      await waitFor(() => expect(topTitle()).toBe(title));
+      expect(events).toEqual(['close']);
+      expect(screenStack.depth()).toBe(2);
+    },
+  );
 });
 
 describe('logout', () => {

@@ -218,21 +218,24 @@ describe.each(changes)('$name', (c) => {
     ['the server refuses', faults.successFalse, 'failure'],
     ['an answer that is not JSON', faults.notJson, 'error'],
     ['no network', faults.network, 'error'],
-  ])('when %s: the outcome says so, nothing is shown and nothing changed', async (_fault, fault, kind) => {
-    const { userId } = await signInAdmin();
-    const id = c.target();
-    h.server.use(fault(c.path(userId, id)));
-    renderApp(createElement(Calling));
-    let outcome: ActionOutcome | undefined;
-    await act(async () => {
-      outcome = await c.run(id);
-    });
-    expect(outcome?.kind).toBe(kind);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(h.logs.at(-1)).toBe(c.notDone);
-    expect(h.logs).not.toContain(c.done);
-    expect(c.applied(id)).toBe(false);
-  });
+  ])(
+    'when %s: the outcome says so, nothing is shown and nothing changed',
+    async (_fault, fault, kind) => {
+      const { userId } = await signInAdmin();
+      const id = c.target();
+      h.server.use(fault(c.path(userId, id)));
+      renderApp(createElement(Calling));
+      let outcome: ActionOutcome | undefined;
+      await act(async () => {
+        outcome = await c.run(id);
+      });
+      expect(outcome?.kind).toBe(kind);
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(h.logs.at(-1)).toBe(c.notDone);
+      expect(h.logs).not.toContain(c.done);
+      expect(c.applied(id)).toBe(false);
+    },
+  );
 });
 
 describe('reviews name the logged-in administrator', () => {

@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { screen, type ScreenRef } from '../navigation/registry';
 import { screenStack } from '../navigation/screen_stack';
-import { faults, overlayGone, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';
+import {
+  faults,
+  overlayGone,
+  renderApp,
+  signIn,
+  holdAnswer,
+  useHarness,
+} from '../test_support/harness';
 import { cards, employeeIdOf, topPage, topTitle } from '../test_support/screens';
 
 vi.mock('./admin_dashboard', async () => ({
@@ -164,7 +171,9 @@ describe.each(LISTS)('$name', (c) => {
       const inCard = within(card);
       expect(inCard.getByText(`E${n}`)).toHaveClass('tv-heading');
       expect(inCard.getByText(`0${n} Dec 2026`)).toHaveClass('tv-subheading');
-      expect(inCard.getByText(`Text of row ${n}`)).toHaveClass(c.textKey === 'complaint' ? 'tv-tiledesc' : 'tv-desc');
+      expect(inCard.getByText(`Text of row ${n}`)).toHaveClass(
+        c.textKey === 'complaint' ? 'tv-tiledesc' : 'tv-desc',
+      );
       expect(inCard.getByText(c.statuses[index]?.[1] ?? 'missing')).toHaveClass('tv-status');
       // the author's name comes before the date
       const [name, date] = [inCard.getByText(`E${n}`), inCard.getByText(`0${n} Dec 2026`)];
@@ -186,16 +195,29 @@ describe.each(LISTS)('$name', (c) => {
     ['success false', () => faults.successFalse(c.path), 'status', 'Data Not Available'],
     ['null data', () => faults.nullData(c.path), 'status', 'Data Not Available'],
     ['a null answer', () => faults.json(c.path, null), 'status', 'Data Not Available'],
-    ['"data" of the wrong shape', () => faults.json(c.path, { success: true, data: { rows: [] } }), 'status', 'Data Not Available'],
-    ['"success" missing', () => faults.json(c.path, { data: c.data([]) }), 'status', 'Data Not Available'],
-  ])('%s shows its panel under the title, and back still works', async (_case, fault, role, text) => {
-    h.server.use(fault());
-    renderApp(c.ref);
-    expect(await dom.findByRole(role)).toHaveTextContent(text);
-    expect(topTitle()).toBe(c.title);
-    await backArrow();
-    await waitFor(() => expect(topTitle()).toBe('AdminDashboard'));
-  });
+    [
+      '"data" of the wrong shape',
+      () => faults.json(c.path, { success: true, data: { rows: [] } }),
+      'status',
+      'Data Not Available',
+    ],
+    [
+      '"success" missing',
+      () => faults.json(c.path, { data: c.data([]) }),
+      'status',
+      'Data Not Available',
+    ],
+  ])(
+    '%s shows its panel under the title, and back still works',
+    async (_case, fault, role, text) => {
+      h.server.use(fault());
+      renderApp(c.ref);
+      expect(await dom.findByRole(role)).toHaveTextContent(text);
+      expect(topTitle()).toBe(c.title);
+      await backArrow();
+      await waitFor(() => expect(topTitle()).toBe('AdminDashboard'));
+    },
+  );
 
   it('rows with missing or null texts show "-"; a row without an integer id is left out, the others stay', async () => {
     const list = [
@@ -244,25 +266,35 @@ describe.each(LISTS)('$name', (c) => {
 
 describe('the kaizen lists hand a fresh copy of themselves to the kaizen they open', () => {
   it.each([
-    ['AdminViewKaizen', screen('AdminViewKaizen', { type: 'Others' }), 'Others', '/api/view_admin_kaizentype/Others'],
+    [
+      'AdminViewKaizen',
+      screen('AdminViewKaizen', { type: 'Others' }),
+      'Others',
+      '/api/view_admin_kaizentype/Others',
+    ],
     ['AdminAllKaizens', screen('AdminAllKaizens'), 'All Kaizens', '/api/view_admin_allkaizens'],
-  ] as const)('%s: back from the kaizen opens the same list, loaded again', async (_name, ref, title, path) => {
-    renderApp(ref);
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-    await userEvent.click(cards()[0] as HTMLElement);
-    await waitFor(() => expect(topTitle()).toBe('Kaizen Details'));
-    await backArrow();
-    await waitFor(() => expect(topTitle()).toBe(title));
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-    expect(requested(path)).toBe(2);
-    expect(screenStack.depth()).toBe(3);
-  });
+  ] as const)(
+    '%s: back from the kaizen opens the same list, loaded again',
+    async (_name, ref, title, path) => {
+      renderApp(ref);
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+      await userEvent.click(cards()[0] as HTMLElement);
+      await waitFor(() => expect(topTitle()).toBe('Kaizen Details'));
+      await backArrow();
+      await waitFor(() => expect(topTitle()).toBe(title));
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+      expect(requested(path)).toBe(2);
+      expect(screenStack.depth()).toBe(3);
+    },
+  );
 
   it('AdminViewKaizen lists the kaizens of its type from the stand-in', async () => {
     renderApp(screen('AdminViewKaizen', { type: 'Quality' }));
     const quality = h.standIn.store.dashboardCounts().quality ?? -1;
     await waitFor(() => expect(cards()).toHaveLength(quality));
-    await waitFor(() => expect(h.requests.map((r) => r.path)).toContain('/api/view_admin_kaizentype/Quality'));
+    await waitFor(() =>
+      expect(h.requests.map((r) => r.path)).toContain('/api/view_admin_kaizentype/Quality'),
+    );
   });
 });
 
@@ -289,9 +321,11 @@ describe('AdminComplaints', () => {
     await user.click(cardOf(text));
     await dom.findByText('Complaint Reviewed Successfully');
     await overlayGone();
-    expect(h.requests.filter((r) => r.path.startsWith('/api/review_admin_complaint/')).map((r) => `${r.method} ${r.path}`)).toEqual([
-      `GET /api/review_admin_complaint/${adminId}/${id}`,
-    ]);
+    expect(
+      h.requests
+        .filter((r) => r.path.startsWith('/api/review_admin_complaint/'))
+        .map((r) => `${r.method} ${r.path}`),
+    ).toEqual([`GET /api/review_admin_complaint/${adminId}/${id}`]);
     expect(h.standIn.store.complaint(id)?.status).not.toBe(0);
     await user.click(within(dom.getByRole('alertdialog')).getByText('Ok'));
     await waitFor(() => expect(requested(LIST)).toBe(2));
@@ -301,7 +335,11 @@ describe('AdminComplaints', () => {
 
   it('a second tap while the review runs sends nothing more', async () => {
     const { text } = pendingComplaint();
-    const release = holdAnswer(h, '/api/review_admin_complaint/*', { success: true, message: 'done', data: null });
+    const release = holdAnswer(h, '/api/review_admin_complaint/*', {
+      success: true,
+      message: 'done',
+      data: null,
+    });
     const user = userEvent.setup();
     renderApp(screen('AdminComplaints'));
     await waitFor(() => expect(cardOf(text)).toBeInTheDocument());
@@ -310,14 +348,18 @@ describe('AdminComplaints', () => {
     card.click();
     release();
     await dom.findByText('Complaint Reviewed Successfully');
-    expect(h.requests.filter((r) => r.path.startsWith('/api/review_admin_complaint/'))).toHaveLength(1);
+    expect(
+      h.requests.filter((r) => r.path.startsWith('/api/review_admin_complaint/')),
+    ).toHaveLength(1);
   });
 
   it('a tap on a seen complaint says "Complaint Already Reviewed", sends nothing, and "Ok" opens a fresh list', async () => {
     h.server.use(
       faults.json(LIST, {
         success: true,
-        data: [{ id: 5, username: 'E1', date: '01 Dec 2026', complaint: 'Seen already', status: 1 }],
+        data: [
+          { id: 5, username: 'E1', date: '01 Dec 2026', complaint: 'Seen already', status: 1 },
+        ],
       }),
     );
     const user = userEvent.setup();
@@ -325,7 +367,9 @@ describe('AdminComplaints', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     await user.click(cardOf('Seen already'));
     await dom.findByText('Complaint Already Reviewed');
-    expect(h.requests.filter((r) => r.path.startsWith('/api/review_admin_complaint/'))).toHaveLength(0);
+    expect(
+      h.requests.filter((r) => r.path.startsWith('/api/review_admin_complaint/')),
+    ).toHaveLength(0);
     await user.click(within(dom.getByRole('alertdialog')).getByText('Ok'));
     await waitFor(() => expect(requested(LIST)).toBe(2));
     expect(topTitle()).toBe('Complaints');

@@ -62,9 +62,15 @@ export const KAIZEN_ACTION_ROWS: Readonly<
   Record<KaizenStage, { left: KaizenActionButton; reject: KaizenActionButton } | null>
 > = {
   Pending: { left: { action: 'approve', live: true }, reject: { action: 'reject', live: true } },
-  ApprovedNotStart: { left: { action: 'approve', live: false }, reject: { action: 'reject', live: true } },
+  ApprovedNotStart: {
+    left: { action: 'approve', live: false },
+    reject: { action: 'reject', live: true },
+  },
   Rejected: { left: { action: 'approve', live: true }, reject: { action: 'reject', live: false } },
-  ApprovedInProgress: { left: { action: 'verify', live: true }, reject: { action: 'reject', live: true } },
+  ApprovedInProgress: {
+    left: { action: 'verify', live: true },
+    reject: { action: 'reject', live: true },
+  },
   Verified: null,
   NoStatus: null,
 };

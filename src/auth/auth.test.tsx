@@ -37,22 +37,35 @@ describe('session store', () => {
     await waitFor(() => expect(h.fake.prefsData.get('logstatus')).toBe('true'));
     expect([...h.fake.prefsData.values()]).not.toContain('tok-7');
     expect(h.fake.credentialData.get('apitoken')).toBe('tok-7');
-    expect(Object.fromEntries(h.fake.prefsData)).toMatchObject({ userid: '7', username: 'asha', name: 'Asha', status: '1', roleid: '3' });
+    expect(Object.fromEntries(h.fake.prefsData)).toMatchObject({
+      userid: '7',
+      username: 'asha',
+      name: 'Asha',
+      status: '1',
+      roleid: '3',
+    });
     LoggedInUser.forgetCache();
     expect(await LoggedInUser.getName()).toBe('Asha');
     expect(await LoggedInUser.getToken()).toBe('tok-7');
   });
 
   it.each([
-    { name: 'a login', change: () => LoggedInUser.savePref(8, 'b', 'B', 1, 3, 'tok-new'), expected: 'tok-new' },
+    {
+      name: 'a login',
+      change: () => LoggedInUser.savePref(8, 'b', 'B', 1, 3, 'tok-new'),
+      expected: 'tok-new',
+    },
     { name: 'a logout', change: () => LoggedInUser.clearAll(), expected: '' },
-  ])('$name while the stored token is still being read wins over the old token', async ({ change, expected }) => {
-    h.fake.credentialData.set('apitoken', 'tok-old');
-    const reading = LoggedInUser.getToken();
-    void change();
-    expect(await reading).toBe(expected);
-    expect(await LoggedInUser.getToken()).toBe(expected);
-  });
+  ])(
+    '$name while the stored token is still being read wins over the old token',
+    async ({ change, expected }) => {
+      h.fake.credentialData.set('apitoken', 'tok-old');
+      const reading = LoggedInUser.getToken();
+      void change();
+      expect(await reading).toBe(expected);
+      expect(await LoggedInUser.getToken()).toBe(expected);
+    },
+  );
 
   it('the clear-all empties every key and the token', async () => {
     await LoggedInUser.savePref(7, 'asha', 'Asha', 1, 3, 'tok-7');
@@ -79,7 +92,8 @@ describe('clearing the session when a store fails', () => {
     { store: 'preferences', how: 'throws' as const },
   ])('when the $store $how, the other store is still cleared', async ({ store, how }) => {
     await LoggedInUser.savePref(7, 'asha', 'Asha', 1, 3, 'tok-7');
-    if (store === 'preferences') installPlatform({ preferences: { ...h.fake.preferences, clear: broken[how] } });
+    if (store === 'preferences')
+      installPlatform({ preferences: { ...h.fake.preferences, clear: broken[how] } });
     else installPlatform({ credentials: { ...h.fake.credentials, clear: broken[how] } });
     await expect(LoggedInUser.clearAll()).rejects.toThrow();
     if (store === 'preferences') expect(h.fake.credentialData.size).toBe(0);
@@ -100,26 +114,41 @@ describe('start-up routing', () => {
     { connection: 'wifi', signedIn: 'employee', expected: 'Asha Employee' },
     { connection: 'mobile', signedIn: 'admin', expected: 'Arun Admin' },
     { connection: 'wifi', signedIn: 'hr', expected: 'Hema HR' },
-  ] as const)('$connection, signed in as $signedIn → $expected', async ({ connection, signedIn, expected }) => {
-    h.fake.setConnection(connection);
-    if (signedIn) await signIn(signedIn, { employee: 'employee123', admin: 'admin123', hr: 'hr1234' }[signedIn]);
-    renderApp(<Authenticate />);
-    if (expected === 'offline') expect(await screen.findByText(/No Internet Connection\.\.\./)).toBeVisible();
-    else if (expected === 'login') expect(await screen.findByLabelText('Username*')).toBeVisible();
-    else expect((await screen.findAllByText(expected, {}, { timeout: 4000 })).length).toBeGreaterThan(0);
-  });
+  ] as const)(
+    '$connection, signed in as $signedIn → $expected',
+    async ({ connection, signedIn, expected }) => {
+      h.fake.setConnection(connection);
+      if (signedIn)
+        await signIn(
+          signedIn,
+          { employee: 'employee123', admin: 'admin123', hr: 'hr1234' }[signedIn],
+        );
+      renderApp(<Authenticate />);
+      if (expected === 'offline')
+        expect(await screen.findByText(/No Internet Connection\.\.\./)).toBeVisible();
+      else if (expected === 'login')
+        expect(await screen.findByLabelText('Username*')).toBeVisible();
+      else
+        expect(
+          (await screen.findAllByText(expected, {}, { timeout: 4000 })).length,
+        ).toBeGreaterThan(0);
+    },
+  );
 
   it.each([
     { role: 4, label: 'an unknown role' },
     { role: 0, label: 'role 0' },
-  ])('$label shows "Wrong User"; its back arrow empties the session and starts at Login', async ({ role }) => {
-    await LoggedInUser.savePref(9, 'x', 'X', 1, role, 'tok');
-    renderApp(<Authenticate />);
-    expect(await screen.findByText('Wrong User')).toBeVisible();
-    await userEvent.click(document.querySelector('.tv-back') as HTMLElement);
-    expect(await screen.findByLabelText('Username*')).toBeVisible();
-    expect(h.fake.prefsData.size).toBe(0);
-  });
+  ])(
+    '$label shows "Wrong User"; its back arrow empties the session and starts at Login',
+    async ({ role }) => {
+      await LoggedInUser.savePref(9, 'x', 'X', 1, role, 'tok');
+      renderApp(<Authenticate />);
+      expect(await screen.findByText('Wrong User')).toBeVisible();
+      await userEvent.click(document.querySelector('.tv-back') as HTMLElement);
+      expect(await screen.findByLabelText('Username*')).toBeVisible();
+      expect(h.fake.prefsData.size).toBe(0);
+    },
+  );
 
   it('a session without a stored role id goes to the error page', async () => {
     h.fake.prefsData.set('logstatus', 'true');
@@ -178,9 +207,16 @@ describe('start-up routing', () => {
   });
 
   it('a newer store version shows one update dialog that a tap outside does not close', async () => {
-    h.fake.setVersionStatus({ installedVersion: '1.0.0', storeVersion: '1.2.0', storeLink: 'https://store.example/app', canUpdate: true });
+    h.fake.setVersionStatus({
+      installedVersion: '1.0.0',
+      storeVersion: '1.2.0',
+      storeLink: 'https://store.example/app',
+      canUpdate: true,
+    });
     renderApp(<Authenticate />);
-    expect(await screen.findByText('You can now update this app from 1.0.0 to 1.2.0')).toBeVisible();
+    expect(
+      await screen.findByText('You can now update this app from 1.0.0 to 1.2.0'),
+    ).toBeVisible();
     await screen.findByLabelText('Username*');
     expect(screen.getAllByText('Update Available')).toHaveLength(1);
     await userEvent.click(screen.getByTestId('dialog-layer'));
@@ -191,7 +227,12 @@ describe('start-up routing', () => {
   });
 
   it('back closes the update dialog and leaves the start screen; "Close" closes the app', async () => {
-    h.fake.setVersionStatus({ installedVersion: '1.0.0', storeVersion: '2.0.0', storeLink: 'x', canUpdate: true });
+    h.fake.setVersionStatus({
+      installedVersion: '1.0.0',
+      storeVersion: '2.0.0',
+      storeLink: 'x',
+      canUpdate: true,
+    });
     renderApp(<Authenticate />);
     await screen.findByText('Update Available');
     act(() => h.fake.pressBack());
@@ -210,7 +251,12 @@ describe('start-up routing', () => {
   });
 
   it('an equal store version shows no dialog', async () => {
-    h.fake.setVersionStatus({ installedVersion: '1.0.0', storeVersion: '1.0.0', storeLink: 'x', canUpdate: false });
+    h.fake.setVersionStatus({
+      installedVersion: '1.0.0',
+      storeVersion: '1.0.0',
+      storeLink: 'x',
+      canUpdate: false,
+    });
     renderApp(<Authenticate />);
     await screen.findByLabelText('Username*');
     expect(screen.queryByText('Update Available')).toBeNull();
@@ -237,7 +283,9 @@ describe('login form', () => {
   it('logs an employee in, keeps the session and opens the dashboard; the password never reaches the diagnostics', async () => {
     renderApp(<Login />);
     await typeLogin('employee', 'employee123');
-    expect((await screen.findAllByText('Asha Employee', {}, { timeout: 4000 })).length).toBeGreaterThan(0);
+    expect(
+      (await screen.findAllByText('Asha Employee', {}, { timeout: 4000 })).length,
+    ).toBeGreaterThan(0);
     await overlayGone();
     expect(await LoggedInUser.getUserRoleId()).toBe(3);
     expect((await LoggedInUser.getToken()).length).toBeGreaterThan(10);
@@ -248,8 +296,18 @@ describe('login form', () => {
   });
 
   it.each([
-    ['a "message" and a key like "pw"', { success: false, message: 'Tr0ub"4dor is wrong', data: { user_details: { id: 1, pw: 'Tr0ub"4dor', note: 'Tr0ub"4dor is too weak' } } }],
-    ['a key of its own', { success: true, data: { not_active: 0, user_details: { 'Tr0ub"4dor': 1 } } }],
+    [
+      'a "message" and a key like "pw"',
+      {
+        success: false,
+        message: 'Tr0ub"4dor is wrong',
+        data: { user_details: { id: 1, pw: 'Tr0ub"4dor', note: 'Tr0ub"4dor is too weak' } },
+      },
+    ],
+    [
+      'a key of its own',
+      { success: true, data: { not_active: 0, user_details: { 'Tr0ub"4dor': 1 } } },
+    ],
   ])('the typed password is hidden where the answer repeats it: %s', async (_where, answer) => {
     h.server.use(faults.json('/api/login', answer));
     renderApp(<Login />);
@@ -280,10 +338,17 @@ describe('login form', () => {
 
   it.each([
     { name: 'no network', fault: faults.network('/api/login'), text: LOGIN_TEXTS.unreachable },
-    { name: 'an answer that is not JSON', fault: faults.notJson('/api/login'), text: LOGIN_TEXTS.unreadable },
+    {
+      name: 'an answer that is not JSON',
+      fault: faults.notJson('/api/login'),
+      text: LOGIN_TEXTS.unreadable,
+    },
     {
       name: 'a token of the wrong type',
-      fault: faults.json('/api/login', { success: true, data: { not_active: 1, token: 5, user_details: { id: 1 } } }),
+      fault: faults.json('/api/login', {
+        success: true,
+        data: { not_active: 1, token: 5, user_details: { id: 1 } },
+      }),
       text: LOGIN_TEXTS.unreadable,
     },
   ])('$name: overlay hidden, a message, nothing saved, fields kept', async ({ fault, text }) => {
@@ -384,7 +449,9 @@ describe('logout', () => {
 
   it('a failing preferences store still clears the token and opens Login', async () => {
     await signIn('employee', 'employee123');
-    installPlatform({ preferences: { ...h.fake.preferences, clear: () => Promise.reject(new Error('broken')) } });
+    installPlatform({
+      preferences: { ...h.fake.preferences, clear: () => Promise.reject(new Error('broken')) },
+    });
     renderApp(<HomePage />);
     await screen.findAllByText('Asha Employee', {}, { timeout: 4000 });
     await act(() => logout());

@@ -43,10 +43,16 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }): ReactElement {
     <IonContent>
       <div className="tv-centred tv-no-connection">
         <IonIcon icon={wifi} style={{ fontSize: 200, color: '#E0E0E0' }} aria-hidden="true" />
-        <p style={{ fontSize: 14, fontWeight: 'bold', whiteSpace: 'pre-line', textAlign: 'center' }}>
+        <p
+          style={{ fontSize: 14, fontWeight: 'bold', whiteSpace: 'pre-line', textAlign: 'center' }}
+        >
           {'No Internet Connection...\nPlease Turn On Internet.\n'}
         </p>
-        <IonButton shape="round" style={{ '--background': '#1565C0', fontSize: 14, fontWeight: 'bold' }} onClick={onRetry}>
+        <IonButton
+          shape="round"
+          style={{ '--background': '#1565C0', fontSize: 14, fontWeight: 'bold' }}
+          onClick={onRetry}
+        >
           Try again
         </IonButton>
       </div>
@@ -54,7 +60,8 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }): ReactElement {
   );
 }
 
-type Start = { kind: 'reading' } | { kind: 'failed'; message: string } | { kind: 'read'; loggedIn: boolean };
+type Start =
+  { kind: 'reading' } | { kind: 'failed'; message: string } | { kind: 'read'; loggedIn: boolean };
 
 /**
  * The start screen: checks the connection and the store version, then shows the login screen

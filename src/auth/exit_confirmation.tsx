@@ -20,7 +20,11 @@ const EXIT_ACTIONS: readonly ConfirmAction[] = [
  */
 export function exitConfirmation(): Promise<boolean | undefined> {
   return screenStack.showDialog<boolean>(
-    <ConfirmDialog title="Are You Sure??" content="Do you really want to exit" actions={EXIT_ACTIONS} />,
+    <ConfirmDialog
+      title="Are You Sure??"
+      content="Do you really want to exit"
+      actions={EXIT_ACTIONS}
+    />,
     { dismissible: true },
   );
 }

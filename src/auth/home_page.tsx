@@ -15,7 +15,8 @@ const DASHBOARDS: Readonly<Record<number, ScreenRef>> = {
   [RoleId.employee]: screen('UserDashboard'),
 };
 
-type RoleState = { kind: 'reading' } | { kind: 'failed'; message: string } | { kind: 'role'; role: number | null };
+type RoleState =
+  { kind: 'reading' } | { kind: 'failed'; message: string } | { kind: 'role'; role: number | null };
 
 /** Opens the dashboard of the stored role; any other role (or none) gets the error page. */
 export function HomePage(): ReactElement {

@@ -26,19 +26,27 @@ interface ActiveLogin {
   token: string;
 }
 
-const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+const isInt = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
 
 /** The login answer's data when every key the session needs has its type; else null. */
 function readActiveLogin(data: unknown): ActiveLogin | null {
   if (typeof data !== 'object' || data === null) return null;
   const { user_details: details, token } = data as { user_details?: unknown; token?: unknown };
-  if (typeof token !== 'string' || token === '' || typeof details !== 'object' || details === null) return null;
+  if (typeof token !== 'string' || token === '' || typeof details !== 'object' || details === null)
+    return null;
   const user = details as Record<string, unknown>;
   if (!isInt(user.id) || !isInt(user.status) || !isInt(user.user_role_id)) return null;
   if (typeof user.username !== 'string' || typeof user.name !== 'string') return null;
   return {
     token,
-    user_details: { id: user.id, username: user.username, name: user.name, status: user.status, user_role_id: user.user_role_id },
+    user_details: {
+      id: user.id,
+      username: user.username,
+      name: user.name,
+      status: user.status,
+      user_role_id: user.user_role_id,
+    },
   };
 }
 
@@ -51,13 +59,12 @@ export const LOGIN_TEXTS = {
   unreadable: 'The server sent an answer the app cannot read. Please try again.',
 } as const;
 
-type Outcome =
-  | { kind: 'in'; login: ActiveLogin }
-  | { kind: 'message'; text: string };
+type Outcome = { kind: 'in'; login: ActiveLogin } | { kind: 'message'; text: string };
 
 /** Judges the login answer: active and well-formed logs in; everything else is a message. */
 export function judgeLogin(answer: unknown): Outcome {
-  if (typeof answer !== 'object' || answer === null) return { kind: 'message', text: LOGIN_TEXTS.unreadable };
+  if (typeof answer !== 'object' || answer === null)
+    return { kind: 'message', text: LOGIN_TEXTS.unreadable };
   const envelope = answer as { success?: unknown; data?: unknown };
   if (envelope.success !== true) return { kind: 'message', text: LOGIN_TEXTS.refused };
   const data = envelope.data as { not_active?: unknown } | null | undefined;
@@ -111,7 +118,8 @@ export function Login(): ReactElement {
       // The typed password is hidden from the diagnostics, also where the answer repeats it.
       outcome = await whileHidden([password], async () => {
         const answer = await loginRequest(username, password);
-        const details = (answer as { data?: { user_details?: unknown } } | null)?.data?.user_details;
+        const details = (answer as { data?: { user_details?: unknown } } | null)?.data
+          ?.user_details;
         if (details !== undefined) debugLog(details);
         return judgeLogin(answer);
       });
@@ -126,9 +134,14 @@ export function Login(): ReactElement {
     }
     if (outcome.kind === 'in') {
       const { user_details: user, token } = outcome.login;
-      void LoggedInUser.savePref(user.id, user.username, user.name, user.status, user.user_role_id, token).catch(
-        (error: unknown) => debugLog('saving the session failed:', error),
-      );
+      void LoggedInUser.savePref(
+        user.id,
+        user.username,
+        user.name,
+        user.status,
+        user.user_role_id,
+        token,
+      ).catch((error: unknown) => debugLog('saving the session failed:', error));
       hide();
       navigate(screen('HomePage'));
     } else {

@@ -35,6 +35,8 @@ async function logOutOnce(closeDrawer: () => Promise<void> | void): Promise<void
   } catch {
     // a drawer that is already gone needs no closing
   }
-  await LoggedInUser.clearAll().catch((error: unknown) => debugLog('clearing the session failed:', error));
+  await LoggedInUser.clearAll().catch((error: unknown) =>
+    debugLog('clearing the session failed:', error),
+  );
   pushScreen(screen('Login'));
 }

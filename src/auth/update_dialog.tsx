@@ -9,7 +9,9 @@ export function UpdateDialog({ status }: { status: VersionStatus }): ReactElemen
     <ConfirmDialog
       title="Update Available"
       titleSize={16}
-      content={'You can now update this app from ' + status.installedVersion + ' to ' + status.storeVersion}
+      content={
+        'You can now update this app from ' + status.installedVersion + ' to ' + status.storeVersion
+      }
       contentSize={15}
       actions={[
         {

@@ -31,7 +31,12 @@ export function WorkspaceFrame({ workspace }: { workspace: string }): ReactEleme
       title="Tarvex"
       drawer={(drawer) => (
         <div className="tv-drawer-header">
-          <IonItem button lines="none" className="tv-drawer-logout" onClick={() => void logout(drawer.close)}>
+          <IonItem
+            button
+            lines="none"
+            className="tv-drawer-logout"
+            onClick={() => void logout(drawer.close)}
+          >
             <IonIcon icon={logOutOutline} slot="start" />
             <IonLabel>{' Logout\t\t\t'}</IonLabel>
           </IonItem>

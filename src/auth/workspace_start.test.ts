@@ -43,8 +43,14 @@ describe('a signed-in start of the administrator and HR', () => {
     const reads: string[] = [];
     const { credentials, preferences } = h.fake;
     installPlatform({
-      credentials: { ...credentials, get: (key) => (reads.push(`token ${key}`), credentials.get(key)) },
-      preferences: { ...preferences, get: (key) => (reads.push(`pref ${key}`), preferences.get(key)) },
+      credentials: {
+        ...credentials,
+        get: (key) => (reads.push(`token ${key}`), credentials.get(key)),
+      },
+      preferences: {
+        ...preferences,
+        get: (key) => (reads.push(`pref ${key}`), preferences.get(key)),
+      },
     });
     const start = startSignedInWorkspace();
     const token = LoggedInUser.getToken();

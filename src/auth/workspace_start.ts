@@ -10,7 +10,8 @@ import { LoggedInUser } from './loggedin_user';
 export const EMPLOYEE_DASHBOARD_PATH = '/api/user_dashboard/';
 export const ADMIN_DASHBOARD_PATH = '/api/admin_dashboard';
 export const HR_DASHBOARD_PATH = '/api/hr_dashboard';
-export const employeeDashboardKey = (userId: number): string => `${EMPLOYEE_DASHBOARD_PATH}${userId}`;
+export const employeeDashboardKey = (userId: number): string =>
+  `${EMPLOYEE_DASHBOARD_PATH}${userId}`;
 
 const ROLE_GROUPS = { 1: 'admin', 2: 'hr', 3: 'user' } as const;
 

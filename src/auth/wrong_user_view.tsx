@@ -10,7 +10,9 @@ import { LoggedInUser } from './loggedin_user';
 export default function WrongUserView(): ReactElement {
   const navigate = useNavigate();
   const startOver = async (): Promise<void> => {
-    await LoggedInUser.clearAll().catch((error: unknown) => debugLog('clearing the session failed:', error));
+    await LoggedInUser.clearAll().catch((error: unknown) =>
+      debugLog('clearing the session failed:', error),
+    );
     navigate(screen('Authenticate'));
   };
   return (

@@ -38,7 +38,7 @@ describe('contentSecurityPolicy', () => {
     );
   }
 
-  it('allows only the app\'s own scripts when no back end is configured, and requests to it and to https', () => {
+  it("allows only the app's own scripts when no back end is configured, and requests to it and to https", () => {
     const d = directives(contentSecurityPolicy(''));
     expect(d.get('script-src')).toEqual(["'self'"]);
     expect(d.get('connect-src')).toEqual(["'self'", 'https:']);
@@ -47,12 +47,14 @@ describe('contentSecurityPolicy', () => {
     expect(d.get('object-src')).toEqual(["'none'"]);
   });
 
-  it('adds the back end\'s origin for requests and pictures, never for scripts', () => {
+  it("adds the back end's origin for requests and pictures, never for scripts", () => {
     const d = directives(contentSecurityPolicy('https://api.example.org/'));
     expect(d.get('connect-src')).toEqual(["'self'", 'https://api.example.org', 'https:']);
     expect(d.get('img-src')).toContain('https://api.example.org');
     expect(d.get('script-src')).toEqual(["'self'"]);
-    expect(contentSecurityPolicy('http://127.0.0.1:8787')).toContain("connect-src 'self' http://127.0.0.1:8787 https:;");
+    expect(contentSecurityPolicy('http://127.0.0.1:8787')).toContain(
+      "connect-src 'self' http://127.0.0.1:8787 https:;",
+    );
   });
 
   it('never allows inline or evaluated scripts', () => {
@@ -77,12 +79,12 @@ describe('Android settings', () => {
     expect(capacitorConfig.android?.loggingBehavior).toBe('debug');
   });
 
-  it.each([['android/app/src/main/res/xml/file_paths.xml'], ['android/app/src/main/res/xml/file_opener_paths.xml']])(
-    '%s shares the app\'s own external files folder, never the whole shared storage',
-    (path) => {
-      const xml = read(path);
-      expect(xml).toMatch(/<external-files-path [^>]*path="\."/);
-      expect(xml).not.toMatch(/<external-path|<root-path|<files-path/);
-    },
-  );
+  it.each([
+    ['android/app/src/main/res/xml/file_paths.xml'],
+    ['android/app/src/main/res/xml/file_opener_paths.xml'],
+  ])("%s shares the app's own external files folder, never the whole shared storage", (path) => {
+    const xml = read(path);
+    expect(xml).toMatch(/<external-files-path [^>]*path="\."/);
+    expect(xml).not.toMatch(/<external-path|<root-path|<files-path/);
+  });
 });

@@ -9,8 +9,10 @@ import { checkBaseUrl } from '../net/base_url_rule';
  */
 export function androidBaseUrlProblem(url: string | undefined): string | null {
   if (url === undefined || url.trim() === '') {
-    return 'VITE_API_BASE_URL is not set. An Android build needs the back end\'s https address, e.g.\n' +
-      '  VITE_API_BASE_URL=https://api.example.org npm run build:android';
+    return (
+      "VITE_API_BASE_URL is not set. An Android build needs the back end's https address, e.g.\n" +
+      '  VITE_API_BASE_URL=https://api.example.org npm run build:android'
+    );
   }
   if (URL.canParse(url) && new URL(url).protocol === 'http:') {
     return `VITE_API_BASE_URL: "${url}" must use https in an Android build (no plain http, not even on loopback)`;

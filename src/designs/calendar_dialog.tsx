@@ -16,7 +16,13 @@ interface DatetimeElement extends HTMLElement {
 }
 
 /** The `ion-datetime` element, offering the days of `range`. */
-function Calendar({ range, onDay }: { range: DateRange; onDay: (day: string) => void }): ReactElement {
+function Calendar({
+  range,
+  onDay,
+}: {
+  range: DateRange;
+  onDay: (day: string) => void;
+}): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const told = useRef(onDay);
   told.current = onDay;

@@ -27,7 +27,12 @@ export function ConfirmDialog({
 }): ReactElement {
   const close = useCloseDialog();
   return (
-    <div className="tv-alert tv-material-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
+    <div
+      className="tv-alert tv-material-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={title}
+    >
       <h2 className="tv-dialog-title" style={titleSize ? { fontSize: titleSize } : undefined}>
         {title}
       </h2>

@@ -54,10 +54,13 @@ export function OutlinedField({
     disabled,
     'aria-invalid': hasError || undefined,
     'aria-describedby': hasError ? errorId : undefined,
-    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onChange(event.target.value),
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+      onChange(event.target.value),
   };
   return (
-    <div className={`tv-field${hasError ? ' tv-field-error' : ''}${disabled ? ' tv-field-disabled' : ''}`}>
+    <div
+      className={`tv-field${hasError ? ' tv-field-error' : ''}${disabled ? ' tv-field-disabled' : ''}`}
+    >
       <label htmlFor={id} className="tv-field-label">
         {label}
       </label>
@@ -67,7 +70,11 @@ export function OutlinedField({
           <textarea
             {...common}
             rows={rows}
-            style={grow ? { fieldSizing: 'content', minHeight: '1.5em', resize: 'none' } : { minHeight: `${rows * 1.5}em` }}
+            style={
+              grow
+                ? { fieldSizing: 'content', minHeight: '1.5em', resize: 'none' }
+                : { minHeight: `${rows * 1.5}em` }
+            }
           />
         ) : (
           <input {...common} type={type} autoComplete={autoComplete} inputMode={inputMode} />

@@ -65,7 +65,11 @@ export function PictureBox({
         />
       ) : (
         <>
-          <IonIcon icon={cloudUploadOutline} aria-hidden="true" style={{ fontSize: 50, color: 'rgba(0, 0, 0, 0.54)' }} />
+          <IonIcon
+            icon={cloudUploadOutline}
+            aria-hidden="true"
+            style={{ fontSize: 50, color: 'rgba(0, 0, 0, 0.54)' }}
+          />
           <IonButton
             className="tv-upload-image"
             size="small"

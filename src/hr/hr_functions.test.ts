@@ -88,8 +88,12 @@ describe('reads', () => {
   it('reads the token (for the request) before the name', async () => {
     await signInHr();
     const reads: string[] = [];
-    const token = vi.spyOn(LoggedInUser, 'getToken').mockImplementation(async () => (reads.push('token'), 'tok'));
-    const name = vi.spyOn(LoggedInUser, 'getName').mockImplementation(async () => (reads.push('name'), 'Hema HR'));
+    const token = vi
+      .spyOn(LoggedInUser, 'getToken')
+      .mockImplementation(async () => (reads.push('token'), 'tok'));
+    const name = vi
+      .spyOn(LoggedInUser, 'getName')
+      .mockImplementation(async () => (reads.push('name'), 'Hema HR'));
     await getDashboardData();
     expect(reads).toEqual(['token', 'name']);
     token.mockRestore();
@@ -225,7 +229,8 @@ describe('addNewUserOrAdmin', () => {
   it('differing passwords send nothing', async () => {
     await signInHr();
     await expect(addNewUserOrAdmin({ ...NEW_ACCOUNT, cpassword: 'Secret12' })).resolves.toEqual({
-      kind: 'refused', reason: 'mismatch',
+      kind: 'refused',
+      reason: 'mismatch',
     });
     expect(h.requests).toHaveLength(0);
   });
@@ -323,7 +328,8 @@ describe('changeAccountPassword', () => {
     const getUserId = vi.spyOn(LoggedInUser, 'getUserId');
     const getToken = vi.spyOn(LoggedInUser, 'getToken');
     await expect(changeAccountPassword(3, 'fresh-pass', 'Fresh-pass')).resolves.toEqual({
-      kind: 'refused', reason: 'mismatch',
+      kind: 'refused',
+      reason: 'mismatch',
     });
     expect(h.requests).toHaveLength(0);
     expect(getUserId).not.toHaveBeenCalled();
@@ -392,23 +398,36 @@ describe('outcomes of the three changes', () => {
   const typed = 'Tr0ub"4dor';
   const echoes: [string, unknown][] = [
     ['a "message"', { success: false, message: `${typed} is too weak`, data: null }],
-    ['a key like "pw"', { success: true, message: 'ok', data: { pw: typed, user: { pw2: `old ${typed}` } } }],
+    [
+      'a key like "pw"',
+      { success: true, message: 'ok', data: { pw: typed, user: { pw2: `old ${typed}` } } },
+    ],
     ['a key of its own', { success: false, message: 'no', data: { [typed]: 'taken' } }],
-    ['JSON inside a text', { success: false, message: JSON.stringify({ reason: `${typed} is too weak` }) }],
+    [
+      'JSON inside a text',
+      { success: false, message: JSON.stringify({ reason: `${typed} is too weak` }) },
+    ],
     ['a list of texts', { success: false, message: 'no', data: ['too weak:', typed] }],
   ];
   const typedChanges: [string, string, () => Promise<unknown>][] = [
-    ['add', '/api/add_new_useroradmin', () => addNewUserOrAdmin({ ...NEW_ACCOUNT, password: typed, cpassword: typed })],
+    [
+      'add',
+      '/api/add_new_useroradmin',
+      () => addNewUserOrAdmin({ ...NEW_ACCOUNT, password: typed, cpassword: typed }),
+    ],
     ['password', '/api/change_password', () => changeAccountPassword(3, typed, typed)],
   ];
-  describe.each(typedChanges)('%s: the typed password is hidden where the answer repeats it', (_n, path, run) => {
-    it.each(echoes)('in %s', async (_where, echo) => {
-      await signInHr();
-      h.server.use(faults.json(path, echo));
-      await run();
-      const all = h.logs.join('\n');
-      expect(all).toContain('[hidden]');
-      expect(all).not.toContain('Tr0ub');
-    });
-  });
+  describe.each(typedChanges)(
+    '%s: the typed password is hidden where the answer repeats it',
+    (_n, path, run) => {
+      it.each(echoes)('in %s', async (_where, echo) => {
+        await signInHr();
+        h.server.use(faults.json(path, echo));
+        await run();
+        const all = h.logs.join('\n');
+        expect(all).toContain('[hidden]');
+        expect(all).not.toContain('Tr0ub');
+      });
+    },
+  );
 });

@@ -94,7 +94,17 @@ describe('selectAccountList', () => {
     expect(selectAccountList([])).toEqual([]);
   });
 
-  it.each([null, undefined, {}, { data: [ROW] }, 'rows', 3, [{ ...ROW, id: '7' }], [null, 7], [[ROW]]])('%j is no data', (data) => {
+  it.each([
+    null,
+    undefined,
+    {},
+    { data: [ROW] },
+    'rows',
+    3,
+    [{ ...ROW, id: '7' }],
+    [null, 7],
+    [[ROW]],
+  ])('%j is no data', (data) => {
     expect(selectAccountList(data)).toBeNull();
   });
 });

@@ -25,7 +25,9 @@ import { screenStack, useBackTo, useScreenStack } from './screen_stack';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ScreenRegistry {}
 
-type Registered<K extends string, Fallback> = ScreenRegistry extends { [P in K]: infer T } ? T : Fallback;
+type Registered<K extends string, Fallback> = ScreenRegistry extends { [P in K]: infer T }
+  ? T
+  : Fallback;
 type PropsTable = Registered<'props', Record<string, object>>;
 
 export type ScreenName = keyof PropsTable & string;
@@ -45,7 +47,8 @@ export function registerScreens(
   groups: Readonly<Record<ScreenName, ScreenGroup>>,
   load: Readonly<Record<ScreenGroup, () => Promise<unknown>>>,
 ): void {
-  for (const [name, group] of Object.entries(groups)) groupOf.set(name as ScreenName, group as ScreenGroup);
+  for (const [name, group] of Object.entries(groups))
+    groupOf.set(name as ScreenName, group as ScreenGroup);
   for (const [group, loader] of Object.entries(load))
     loaders.set(group as ScreenGroup, loader as () => Promise<ScreenList>);
 }

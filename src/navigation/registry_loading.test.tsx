@@ -17,12 +17,19 @@ function slowGroup(): { arrive: () => void; first: ScreenName; second: ScreenNam
   const gate = new Promise<void>((resolve) => (arrive = resolve));
   const first = 'SlowFirst' as ScreenName;
   const second = 'SlowSecond' as ScreenName;
-  registerScreens({ [first]: 'slow', [second]: 'slow' } as never, {
-    slow: async () => {
-      await gate;
-      return { [first]: probeScreen('Slow First'), [second]: probeScreen('Slow Second'), home: null };
-    },
-  } as never);
+  registerScreens(
+    { [first]: 'slow', [second]: 'slow' } as never,
+    {
+      slow: async () => {
+        await gate;
+        return {
+          [first]: probeScreen('Slow First'),
+          [second]: probeScreen('Slow Second'),
+          home: null,
+        };
+      },
+    } as never,
+  );
   return { arrive, first, second };
 }
 

@@ -152,7 +152,9 @@ describe('screen stack', () => {
   it('a back while a guard waits on its dialog closes the dialog and keeps the page', async () => {
     const store = new ScreenStackStore(<Page name="one" />);
     mount(store);
-    const guard = vi.fn(async () => (await store.showDialog<boolean>(<Dialog result="x" />)) === true);
+    const guard = vi.fn(
+      async () => (await store.showDialog<boolean>(<Dialog result="x" />)) === true,
+    );
     act(() => store.push(<Guarded answer={guard} />));
     let firstBack!: Promise<void>;
     act(() => {

@@ -54,7 +54,8 @@ export class ScreenStackStore {
   onEmpty: () => void = () => {};
 
   constructor(root?: ReactElement) {
-    if (root) this.entries = [{ key: this.nextKey++, kind: 'page', element: root, dismissible: false }];
+    if (root)
+      this.entries = [{ key: this.nextKey++, kind: 'page', element: root, dismissible: false }];
   }
 
   subscribe = (listener: () => void): (() => void) => {

@@ -32,7 +32,11 @@ describe('runAction', () => {
     const { failure } = spyDialogs();
     const first = held(SUCCESS);
     const second = vi.fn(async () => SUCCESS);
-    const running = runAction({ caption: '\nFirst...', send: () => first.promise, success: () => {} });
+    const running = runAction({
+      caption: '\nFirst...',
+      send: () => first.promise,
+      success: () => {},
+    });
     expect(isActionRunning()).toBe(true);
     expect(await runAction({ caption: '\nSecond...', send: second, success: () => {} })).toBeNull();
     expect(second).not.toHaveBeenCalled();
@@ -48,52 +52,87 @@ describe('runAction', () => {
   it('never takes down an overlay that someone else put up', async () => {
     spyDialogs();
     const hideOthers = CustomLoader.show('\nSomeone else...');
-    await runAction({ caption: '\nMine...', send: async () => ({ kind: 'failure', answer: null }), success: () => {} });
+    await runAction({
+      caption: '\nMine...',
+      send: async () => ({ kind: 'failure', answer: null }),
+      success: () => {},
+    });
     expect(CustomLoader.isActive()).toBe(true);
     hideOthers();
     expect(CustomLoader.isActive()).toBe(false);
   });
 
-  type Case = [name: string, send: () => Promise<ActionOutcome<unknown, 'mismatch' | 'quiet'>>, dialog: [string, string] | null];
+  type Case = [
+    name: string,
+    send: () => Promise<ActionOutcome<unknown, 'mismatch' | 'quiet'>>,
+    dialog: [string, string] | null,
+  ];
   const cases: Case[] = [
-    ['a failure answer', async () => ({ kind: 'failure', answer: { success: false } }), ['Failed', 'Not done']],
-    ['an error outcome', async () => ({ kind: 'error', error: new Error('offline') }), ['Failed', 'Not done']],
+    [
+      'a failure answer',
+      async () => ({ kind: 'failure', answer: { success: false } }),
+      ['Failed', 'Not done'],
+    ],
+    [
+      'an error outcome',
+      async () => ({ kind: 'error', error: new Error('offline') }),
+      ['Failed', 'Not done'],
+    ],
     ['a rejected routine', () => Promise.reject(new Error('no network')), ['Failed', 'Not done']],
-    ['a refusal with a dialog', async () => ({ kind: 'refused', reason: 'mismatch' }), ['Mismatch', '']],
+    [
+      'a refusal with a dialog',
+      async () => ({ kind: 'refused', reason: 'mismatch' }),
+      ['Mismatch', ''],
+    ],
     ['a refusal without one', async () => ({ kind: 'refused', reason: 'quiet' }), null],
   ];
-  it.each(cases)('%s: overlay down, the guard free, then the screen’s dialog', async (_name, send, dialog) => {
-    const { success, failure } = spyDialogs();
-    const after = vi.fn();
-    const outcome = await runAction({
-      caption: '\nMine...',
-      send,
-      success: { message: 'Done', next: NEXT },
-      failure: { title: 'Failed', message: 'Not done' },
-      refusals: { mismatch: { title: 'Mismatch', message: '' }, quiet: null },
-      afterFailure: after,
-    });
-    expect(outcome?.kind).not.toBe('success');
-    expect(after).toHaveBeenCalledWith(outcome);
-    expect(CustomLoader.isActive()).toBe(false);
-    expect(isActionRunning()).toBe(false);
-    expect(success).not.toHaveBeenCalled();
-    if (dialog) expect(failure).toHaveBeenCalledWith(...dialog);
-    else expect(failure).not.toHaveBeenCalled();
-  });
+  it.each(cases)(
+    '%s: overlay down, the guard free, then the screen’s dialog',
+    async (_name, send, dialog) => {
+      const { success, failure } = spyDialogs();
+      const after = vi.fn();
+      const outcome = await runAction({
+        caption: '\nMine...',
+        send,
+        success: { message: 'Done', next: NEXT },
+        failure: { title: 'Failed', message: 'Not done' },
+        refusals: { mismatch: { title: 'Mismatch', message: '' }, quiet: null },
+        afterFailure: after,
+      });
+      expect(outcome?.kind).not.toBe('success');
+      expect(after).toHaveBeenCalledWith(outcome);
+      expect(CustomLoader.isActive()).toBe(false);
+      expect(isActionRunning()).toBe(false);
+      expect(success).not.toHaveBeenCalled();
+      if (dialog) expect(failure).toHaveBeenCalledWith(...dialog);
+      else expect(failure).not.toHaveBeenCalled();
+    },
+  );
 
   it('without texts of its own a failure says "Something Went Wrong" / "Please Try Again"', async () => {
     const { failure } = spyDialogs();
-    await runAction({ caption: '\nMine...', send: async () => ({ kind: 'failure', answer: null }), success: () => {} });
+    await runAction({
+      caption: '\nMine...',
+      send: async () => ({ kind: 'failure', answer: null }),
+      success: () => {},
+    });
     expect(failure).toHaveBeenCalledWith('Something Went Wrong', 'Please Try Again');
   });
 
   it('a success shows the success dialog with the next screen, or runs the screen’s own step', async () => {
     const { success, failure } = spyDialogs();
-    await runAction({ caption: '\nMine...', send: async () => SUCCESS, success: { message: 'Done', next: NEXT } });
+    await runAction({
+      caption: '\nMine...',
+      send: async () => SUCCESS,
+      success: { message: 'Done', next: NEXT },
+    });
     expect(success).toHaveBeenCalledWith('Done', NEXT);
     const step = vi.fn();
-    await runAction({ caption: null, send: async () => ({ kind: 'success', answer: 7 }), success: step });
+    await runAction({
+      caption: null,
+      send: async () => ({ kind: 'success', answer: 7 }),
+      success: step,
+    });
     expect(step).toHaveBeenCalledWith(7);
     expect(failure).not.toHaveBeenCalled();
   });

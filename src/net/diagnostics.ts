@@ -34,7 +34,10 @@ let hiddenValues: readonly string[] = [];
 
 function refreshHiddenValues(): void {
   // each also as it stands inside a JSON text (a quote or a backslash escaped)
-  const values = [...knownSecrets, ...heldSecrets].flatMap((secret) => [secret, JSON.stringify(secret).slice(1, -1)]);
+  const values = [...knownSecrets, ...heldSecrets].flatMap((secret) => [
+    secret,
+    JSON.stringify(secret).slice(1, -1),
+  ]);
   hiddenValues = [...new Set(values)].sort((a, b) => b.length - a.length);
 }
 
@@ -51,7 +54,10 @@ export function hideInDiagnostics(secret: string): void {
  * line written until it settles, also where an answer repeats them ("<password> is too weak",
  * a key of its own such as "pw"). The login and the account forms pass the typed passwords.
  */
-export async function whileHidden<R>(secrets: readonly string[], task: () => Promise<R>): Promise<R> {
+export async function whileHidden<R>(
+  secrets: readonly string[],
+  task: () => Promise<R>,
+): Promise<R> {
   const held = secrets.filter((secret) => secret !== '');
   heldSecrets.push(...held);
   refreshHiddenValues();
@@ -155,7 +161,11 @@ class BoundedJson {
   /** Writes `value`; false when it writes nothing (undefined, a function), as JSON.stringify skips it. */
   value(value: unknown, depth: number): boolean {
     if (this.full) return true;
-    if (value !== null && typeof value === 'object' && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    if (
+      value !== null &&
+      typeof value === 'object' &&
+      typeof (value as { toJSON?: unknown }).toJSON === 'function'
+    ) {
       value = (value as { toJSON: () => unknown }).toJSON();
     }
     switch (typeof value) {
@@ -212,7 +222,8 @@ class BoundedJson {
         if (this.full) break;
         if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
         const inner = (value as Record<string, unknown>)[key];
-        if (inner === undefined || typeof inner === 'function' || typeof inner === 'symbol') continue;
+        if (inner === undefined || typeof inner === 'function' || typeof inner === 'symbol')
+          continue;
         this.put(`${first ? '' : ','}${JSON.stringify(hideKnownValues(key))}:`);
         first = false;
         if (isSecretKey(key)) this.put(`"${HIDDEN}"`);

@@ -16,7 +16,9 @@ const server = setupServer(
   http.get('http://localhost:3000/api/downloads/:name', ({ request, params }) => {
     hits.push({ url: request.url, auth: request.headers.get('authorization') });
     if (params.name === 'gone.pdf') return new HttpResponse('missing', { status: 404 });
-    return new HttpResponse(pdf, { headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(pdf.length) } });
+    return new HttpResponse(pdf, {
+      headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(pdf.length) },
+    });
   }),
   http.get('https://files.example.org/:name', () => new HttpResponse(pdf)),
 );
@@ -79,7 +81,9 @@ describe('download addresses', () => {
 
 describe('downloadFromUrl', () => {
   it('saves under the server name in the storage folder and shows the path', async () => {
-    await act(() => downloadFromUrl('kaizen_K-1.pdf', 'http://localhost:3000/api/downloads/kaizen_K-1.pdf'));
+    await act(() =>
+      downloadFromUrl('kaizen_K-1.pdf', 'http://localhost:3000/api/downloads/kaizen_K-1.pdf'),
+    );
     const path = `${FAKE_FOLDER}/kaizen_K-1.pdf`;
     expect(Array.from(fake.files.get(path) ?? [])).toEqual(Array.from(pdf));
     expect(screen.getByText(`Storage Path : ${path}`)).toBeVisible();
@@ -97,9 +101,24 @@ describe('downloadFromUrl', () => {
   });
 
   it.each([
-    { name: 'an error status', file: 'gone.pdf', url: 'http://localhost:3000/api/downloads/gone.pdf', fetched: true },
-    { name: 'a refused name', file: '..', url: 'http://localhost:3000/api/downloads/a.pdf', fetched: false },
-    { name: 'a refused address', file: 'a.pdf', url: 'http://evil.example.org/a.pdf', fetched: false },
+    {
+      name: 'an error status',
+      file: 'gone.pdf',
+      url: 'http://localhost:3000/api/downloads/gone.pdf',
+      fetched: true,
+    },
+    {
+      name: 'a refused name',
+      file: '..',
+      url: 'http://localhost:3000/api/downloads/a.pdf',
+      fetched: false,
+    },
+    {
+      name: 'a refused address',
+      file: 'a.pdf',
+      url: 'http://evil.example.org/a.pdf',
+      fetched: false,
+    },
   ])('$name gives the failure dialog and leaves no file', async ({ file, url, fetched }) => {
     await act(() => downloadFromUrl(file, url));
     expect(screen.getByText('Unable to download file')).toBeVisible();
@@ -119,7 +138,9 @@ describe('downloadFromUrl', () => {
   it.each(['kaizen report 1.pdf', 'rate 100%.xlsx', 'issue #4.pdf', 'why?.pdf'])(
     'a name like %j is saved and shown exactly as the server gave it',
     async (name) => {
-      await act(() => downloadFromUrl(name, `http://localhost:3000/api/downloads/${encodeURIComponent(name)}`));
+      await act(() =>
+        downloadFromUrl(name, `http://localhost:3000/api/downloads/${encodeURIComponent(name)}`),
+      );
       const path = `${FAKE_FOLDER}/${name}`;
       expect([...fake.files.keys()]).toEqual([path]);
       expect(screen.getByText(`Storage Path : ${path}`)).toBeVisible();
@@ -130,7 +151,10 @@ describe('downloadFromUrl', () => {
     let release = () => {};
     const running = runAction({
       caption: '\nProcessing your request...',
-      send: () => new Promise<ActionOutcome>((resolve) => (release = () => resolve({ kind: 'success', answer: null }))),
+      send: () =>
+        new Promise<ActionOutcome>(
+          (resolve) => (release = () => resolve({ kind: 'success', answer: null })),
+        ),
       success: () => {},
     });
     await act(() => downloadFromUrl('a.pdf', 'http://localhost:3000/api/downloads/a.pdf'));

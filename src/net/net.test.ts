@@ -6,7 +6,14 @@ import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fakes';
 import { apiUrl } from './address';
 import { checkBaseUrl } from './base_url_rule';
-import { debugLog, hideInDiagnostics, logText, redact, setDiagnosticsSink, whileHidden } from './diagnostics';
+import {
+  debugLog,
+  hideInDiagnostics,
+  logText,
+  redact,
+  setDiagnosticsSink,
+  whileHidden,
+} from './diagnostics';
 import {
   jsonChange,
   jsonRead,
@@ -63,7 +70,11 @@ afterEach(() => resetPlatform());
 describe('addresses', () => {
   it.each([
     { path: '/api/view_user_accidents/', segments: [12], url: `${API}/api/view_user_accidents/12` },
-    { path: '/api/view_user_kaizens/', segments: [12, 'Others'], url: `${API}/api/view_user_kaizens/12/Others` },
+    {
+      path: '/api/view_user_kaizens/',
+      segments: [12, 'Others'],
+      url: `${API}/api/view_user_kaizens/12/Others`,
+    },
     { path: '/api/user_dashboard', segments: [0], url: `${API}/api/user_dashboard/0` },
     { path: '/api/login', segments: [], url: `${API}/api/login` },
     { path: '/api/x/', segments: ['a/../b'], url: `${API}/api/x/a%2F..%2Fb` },
@@ -97,7 +108,11 @@ describe('request kinds', () => {
     expect(seen[0]).toMatchObject({
       method: 'GET',
       url: `${API}/api/view_user_accidents/7`,
-      headers: { accept: 'application/json', 'content-type': 'application/json', authorization: 'Bearer tok-123' },
+      headers: {
+        accept: 'application/json',
+        'content-type': 'application/json',
+        authorization: 'Bearer tok-123',
+      },
     });
     expect(logs).not.toContain('success is true');
   });
@@ -120,8 +135,16 @@ describe('request kinds', () => {
 
   it.each([
     { name: 'no network', respond: () => HttpResponse.error(), reason: 'network' },
-    { name: 'HTML error page', respond: () => new HttpResponse('<html>', { status: 500 }), reason: 'not-json' },
-    { name: 'empty body', respond: () => new HttpResponse('', { status: 200 }), reason: 'not-json' },
+    {
+      name: 'HTML error page',
+      respond: () => new HttpResponse('<html>', { status: 500 }),
+      reason: 'not-json',
+    },
+    {
+      name: 'empty body',
+      respond: () => new HttpResponse('', { status: 200 }),
+      reason: 'not-json',
+    },
   ])('a read that cannot complete rejects ($name)', async ({ respond, reason }) => {
     answer = respond;
     await expect(jsonRead('/api/x')).rejects.toMatchObject({ reason });
@@ -137,7 +160,14 @@ describe('request kinds', () => {
       previewUrl: '',
       read: async () => new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }),
     };
-    const result = await multipartUpload('/api/add_user_accident', [['incident', 'fell'], ['user_id', 3]], image);
+    const result = await multipartUpload(
+      '/api/add_user_accident',
+      [
+        ['incident', 'fell'],
+        ['user_id', 3],
+      ],
+      image,
+    );
     expect(result.status).toBe(200);
     const sent = seen[0];
     expect(sent?.headers.authorization).toBe('Bearer tok');
@@ -169,15 +199,28 @@ describe('request kinds', () => {
   it('login sends the user name as "email" and no token; logout carries the token', async () => {
     await loginRequest('asha', 'secret-pass');
     await logoutRequest('tok-9');
-    expect(seen[0]).toMatchObject({ method: 'POST', url: `${API}/api/login`, body: '{"email":"asha","password":"secret-pass"}' });
+    expect(seen[0]).toMatchObject({
+      method: 'POST',
+      url: `${API}/api/login`,
+      body: '{"email":"asha","password":"secret-pass"}',
+    });
     expect(seen[0]?.headers.authorization).toBeUndefined();
-    expect(seen[1]).toMatchObject({ method: 'GET', url: `${API}/api/logout/`, headers: { authorization: 'Bearer tok-9' } });
+    expect(seen[1]).toMatchObject({
+      method: 'GET',
+      url: `${API}/api/logout/`,
+      headers: { authorization: 'Bearer tok-9' },
+    });
   });
 });
 
 describe('diagnostics', () => {
   it('never writes a token or a password', async () => {
-    answer = () => HttpResponse.json({ success: true, message: 'ok', data: { token: 'sekrit-token', user: { password: 'pw-123' } } });
+    answer = () =>
+      HttpResponse.json({
+        success: true,
+        message: 'ok',
+        data: { token: 'sekrit-token', user: { password: 'pw-123' } },
+      });
     await LoggedInUser.savePref(1, 'a', 'A', 1, 3, 'sekrit-token');
     await jsonRead('/api/x');
     await jsonChange('/api/y', { password: 'pw-123' });
@@ -197,7 +240,9 @@ describe('diagnostics', () => {
   });
 
   it('redacts nested secret keys and keeps the rest', () => {
-    expect(redact({ a: 1, apitoken: 'x', nested: [{ Authorization: 'Bearer y', b: 'c' }] })).toEqual({
+    expect(
+      redact({ a: 1, apitoken: 'x', nested: [{ Authorization: 'Bearer y', b: 'c' }] }),
+    ).toEqual({
       a: 1,
       apitoken: '[hidden]',
       nested: [{ Authorization: '[hidden]', b: 'c' }],
@@ -209,9 +254,17 @@ describe('diagnostics', () => {
   it.each([
     { name: 'a token key', input: { token: 'S3CRET' }, keeps: '"token":"[hidden]"' },
     { name: 'a password key', input: { password: 'S3CRET' }, keeps: '"password"' },
-    { name: 'an authorization header', input: { Authorization: 'Bearer S3CRET' }, keeps: '"Authorization"' },
+    {
+      name: 'an authorization header',
+      input: { Authorization: 'Bearer S3CRET' },
+      keeps: '"Authorization"',
+    },
     { name: 'a client secret', input: { client_secret: 'S3CRET' }, keeps: 'client_secret' },
-    { name: 'a nested api token', input: { data: [{ id: 1, apitoken: 'S3CRET' }] }, keeps: '"id":1' },
+    {
+      name: 'a nested api token',
+      input: { data: [{ id: 1, apitoken: 'S3CRET' }] },
+      keeps: '"id":1',
+    },
     { name: 'pwd', input: { user: 'asha', pwd: 'S3CRET' }, keeps: '"user":"asha"' },
     { name: 'passwd', input: { passwd: 'S3CRET' }, keeps: 'passwd' },
     { name: 'pass', input: { pass: 'S3CRET' }, keeps: '"pass"' },
@@ -219,15 +272,51 @@ describe('diagnostics', () => {
     { name: 'jwt', input: { jwt: 'S3CRET' }, keeps: 'jwt' },
     { name: 'session', input: { session: 'S3CRET' }, keeps: 'session' },
     { name: 'api_key', input: { api_key: 'S3CRET' }, keeps: 'api_key' },
-    { name: 'an X-Auth header', input: { headers: { 'X-Auth': 'S3CRET', Accept: 'application/json' } }, keeps: 'application/json' },
-    { name: 'a Cookie header', input: { headers: { Cookie: 'laravel_session=S3CRET' } }, keeps: 'Cookie' },
-    { name: 'a URL with ?token=', input: 'GET https://api.example.org/api/x?token=S3CRET&page=2', keeps: 'page=2' },
-    { name: 'a URL with ?password=', input: 'https://api.example.org/login?email=a%40b.c&password=S3CRET', keeps: 'email=a%40b.c' },
-    { name: 'JSON held in a string', input: '{"success":true,"message":"Saved","data":{"token":"S3CRET"}}', keeps: '"message":"Saved"' },
-    { name: 'an error holding "Bearer ..."', input: new Error('401 for Authorization: Bearer S3CRET'), keeps: 'Error: 401' },
-    { name: 'JSON cut short inside a text', input: 'Upload Failed {"email":"a","password":"S3CRET"', keeps: 'Upload Failed' },
-    { name: 'a web token in a text', input: 'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJTM0NSRVQifQ.S3CRETsig here', keeps: 'here' },
-    { name: 'the session token inside a message text', input: { message: `Welcome back, your key is ${sessionToken}S3CRET` }, keeps: 'Welcome back' },
+    {
+      name: 'an X-Auth header',
+      input: { headers: { 'X-Auth': 'S3CRET', Accept: 'application/json' } },
+      keeps: 'application/json',
+    },
+    {
+      name: 'a Cookie header',
+      input: { headers: { Cookie: 'laravel_session=S3CRET' } },
+      keeps: 'Cookie',
+    },
+    {
+      name: 'a URL with ?token=',
+      input: 'GET https://api.example.org/api/x?token=S3CRET&page=2',
+      keeps: 'page=2',
+    },
+    {
+      name: 'a URL with ?password=',
+      input: 'https://api.example.org/login?email=a%40b.c&password=S3CRET',
+      keeps: 'email=a%40b.c',
+    },
+    {
+      name: 'JSON held in a string',
+      input: '{"success":true,"message":"Saved","data":{"token":"S3CRET"}}',
+      keeps: '"message":"Saved"',
+    },
+    {
+      name: 'an error holding "Bearer ..."',
+      input: new Error('401 for Authorization: Bearer S3CRET'),
+      keeps: 'Error: 401',
+    },
+    {
+      name: 'JSON cut short inside a text',
+      input: 'Upload Failed {"email":"a","password":"S3CRET"',
+      keeps: 'Upload Failed',
+    },
+    {
+      name: 'a web token in a text',
+      input: 'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJTM0NSRVQifQ.S3CRETsig here',
+      keeps: 'here',
+    },
+    {
+      name: 'the session token inside a message text',
+      input: { message: `Welcome back, your key is ${sessionToken}S3CRET` },
+      keeps: 'Welcome back',
+    },
   ])('hides the secret in $name', ({ input, keeps }) => {
     hideInDiagnostics(`${sessionToken}S3CRET`);
     const line = logText(input);
@@ -269,8 +358,13 @@ describe('diagnostics', () => {
 
     it('stay hidden while another holder of the same value runs, also after a task that failed', async () => {
       let releaseOuter: () => void = () => {};
-      const outer = whileHidden(['pass-word-1'], () => new Promise<void>((resolve) => (releaseOuter = resolve)));
-      await expect(whileHidden(['pass-word-1'], () => Promise.reject(new Error('no network')))).rejects.toThrow('no network');
+      const outer = whileHidden(
+        ['pass-word-1'],
+        () => new Promise<void>((resolve) => (releaseOuter = resolve)),
+      );
+      await expect(
+        whileHidden(['pass-word-1'], () => Promise.reject(new Error('no network'))),
+      ).rejects.toThrow('no network');
       debugLog('still pass-word-1');
       releaseOuter();
       await outer;
@@ -318,10 +412,16 @@ describe('diagnostics', () => {
     expect(read).toBeLessThan(600);
   });
 
-  it.each(['shipping', 'spinner', 'passport', 'keyword', 'compass', 'status', 'user_role_id', 'not_active'])(
-    'keeps the ordinary key %s',
-    (key) => {
-      expect(logText({ [key]: 'visible' })).toBe(`{"${key}":"visible"}`);
-    },
-  );
+  it.each([
+    'shipping',
+    'spinner',
+    'passport',
+    'keyword',
+    'compass',
+    'status',
+    'user_role_id',
+    'not_active',
+  ])('keeps the ordinary key %s', (key) => {
+    expect(logText({ [key]: 'visible' })).toBe(`{"${key}":"visible"}`);
+  });
 });

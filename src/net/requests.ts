@@ -82,7 +82,11 @@ async function send(url: string, init: RequestInit, limit: TimeLimit): Promise<R
  * Sends a request that answers JSON and decodes the answer, all within the JSON time limit;
  * `raw` hears the body as it came, before it is decoded.
  */
-async function sendJson(url: string, init: RequestInit, raw?: (text: string) => void): Promise<unknown> {
+async function sendJson(
+  url: string,
+  init: RequestInit,
+  raw?: (text: string) => void,
+): Promise<unknown> {
   const limit = new TimeLimit(JSON_TIME_LIMIT_MS);
   try {
     const response = await send(url, init, limit);
@@ -109,7 +113,10 @@ async function decodeJson(
     return JSON.parse(text) as unknown;
   } catch {
     debugLog(`answer is not JSON (status ${response.status})`);
-    throw new RequestError('not-json', `The server sent an unreadable answer (status ${response.status}).`);
+    throw new RequestError(
+      'not-json',
+      `The server sent an unreadable answer (status ${response.status}).`,
+    );
   }
 }
 
@@ -133,7 +140,11 @@ function authHeaders(token: string): Record<string, string> {
 }
 
 export function isEnvelopeSuccess(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === true;
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    (answer as { success?: unknown }).success === true
+  );
 }
 
 function logSuccess(answer: unknown): void {

@@ -75,20 +75,35 @@ const picture = {
 describe('a server that never answers', () => {
   it.each([
     { kind: 'JSON read', start: () => jsonRead('/api/x'), limit: JSON_TIME_LIMIT_MS },
-    { kind: 'JSON change', start: () => jsonChange('/api/x', { id: 1 }), limit: JSON_TIME_LIMIT_MS },
+    {
+      kind: 'JSON change',
+      start: () => jsonChange('/api/x', { id: 1 }),
+      limit: JSON_TIME_LIMIT_MS,
+    },
     { kind: 'login', start: () => loginRequest('asha', 'pw'), limit: JSON_TIME_LIMIT_MS },
     { kind: 'logout', start: () => logoutRequest('tok'), limit: JSON_TIME_LIMIT_MS },
-    { kind: 'upload without a picture', start: () => multipartUpload('/api/x', [['a', 1]], null), limit: IDLE_TIME_LIMIT_MS },
+    {
+      kind: 'upload without a picture',
+      start: () => multipartUpload('/api/x', [['a', 1]], null),
+      limit: IDLE_TIME_LIMIT_MS,
+    },
     // 16 KiB of picture: one more second while it is being sent
-    { kind: 'upload with a picture', start: () => multipartUpload('/api/x', [['a', 1]], picture), limit: IDLE_TIME_LIMIT_MS + 1000 },
-  ])('a $kind gives up after its limit as a request that could not be sent', async ({ start, limit }) => {
-    server.use(http.all(`${API}/api/*`, never));
-    const { outcome, waited } = await settle(start());
-    expect(outcome?.ok).toBe(false);
-    expect(outcome?.error).toBeInstanceOf(RequestError);
-    expect(outcome?.error).toMatchObject({ reason: 'network' });
-    expect(waited).toBe(limit);
-  });
+    {
+      kind: 'upload with a picture',
+      start: () => multipartUpload('/api/x', [['a', 1]], picture),
+      limit: IDLE_TIME_LIMIT_MS + 1000,
+    },
+  ])(
+    'a $kind gives up after its limit as a request that could not be sent',
+    async ({ start, limit }) => {
+      server.use(http.all(`${API}/api/*`, never));
+      const { outcome, waited } = await settle(start());
+      expect(outcome?.ok).toBe(false);
+      expect(outcome?.error).toBeInstanceOf(RequestError);
+      expect(outcome?.error).toMatchObject({ reason: 'network' });
+      expect(waited).toBe(limit);
+    },
+  );
 
   it('a download gives up after its idle limit', async () => {
     server.use(http.get(`${API}/files/a.pdf`, never));
@@ -111,7 +126,9 @@ describe('a server that never answers', () => {
 describe('progress keeps a transfer going', () => {
   it('a download that sends a piece every 20 s runs past 30 s and ends 30 s after its last piece', async () => {
     const stream = trickle();
-    server.use(http.get(`${API}/files/slow.pdf`, () => new HttpResponse(stream.body, { status: 200 })));
+    server.use(
+      http.get(`${API}/files/slow.pdf`, () => new HttpResponse(stream.body, { status: 200 })),
+    );
     const progress: number[] = [];
     const download = fetchBody(`${API}/files/slow.pdf`, ({ received }) => progress.push(received));
     for (let i = 0; i < 3; i++) {

@@ -16,7 +16,8 @@ export type LoadState<T> =
 export function judgeEnvelope<T>(answer: unknown, select: (data: unknown) => T | null): T | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const envelope = answer as { success?: unknown; data?: unknown };
-  if (envelope.success !== true || envelope.data === null || envelope.data === undefined) return null;
+  if (envelope.success !== true || envelope.data === null || envelope.data === undefined)
+    return null;
   try {
     return select(envelope.data);
   } catch (error) {

@@ -104,15 +104,23 @@ describe('back button on Android', () => {
 
   it.each([
     ['subscribing', 'fail', 'ok', 'could not listen for the back button: Error: bridge gone'],
-    ['unsubscribing', 'ok', 'fail', 'could not stop listening for the back button: Error: bridge gone'],
-  ] as const)('a failure in %s is written down, never left unhandled', async (_what, sub, unsub, line) => {
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    const { app } = fakeApp(sub, unsub);
-    createNativeBackButton(app).onBack(() => {})();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    process.off('unhandledRejection', unhandled);
-    expect(unhandled).not.toHaveBeenCalled();
-    expect(lines).toEqual([line]);
-  });
+    [
+      'unsubscribing',
+      'ok',
+      'fail',
+      'could not stop listening for the back button: Error: bridge gone',
+    ],
+  ] as const)(
+    'a failure in %s is written down, never left unhandled',
+    async (_what, sub, unsub, line) => {
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      const { app } = fakeApp(sub, unsub);
+      createNativeBackButton(app).onBack(() => {})();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      process.off('unhandledRejection', unhandled);
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(lines).toEqual([line]);
+    },
+  );
 });

@@ -22,7 +22,9 @@ export function createNativeBackButton(app: BackListenerLike = App): BackButton 
             (handle) => handle.remove(),
             () => undefined, // never subscribed: already told
           )
-          .catch((error: unknown) => debugLog('could not stop listening for the back button:', error));
+          .catch((error: unknown) =>
+            debugLog('could not stop listening for the back button:', error),
+          );
       };
     },
   };

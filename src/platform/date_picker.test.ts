@@ -29,7 +29,9 @@ describe('the system calendar (Android)', () => {
 
   it('an answer that is not a day changes nothing', async () => {
     const present = vi.fn(async () => ({ value: 'yesterday' }));
-    expect(await createNativeDatePicker({ present }).pickDate(RANGE)).toEqual({ kind: 'cancelled' });
+    expect(await createNativeDatePicker({ present }).pickDate(RANGE)).toEqual({
+      kind: 'cancelled',
+    });
   });
 
   it('the browser has none: the app shows its own', async () => {

@@ -43,12 +43,16 @@ export function dayOfPickerValue(value: unknown): string | null {
 }
 
 function errorCode(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof error === 'object' && error !== null
+    ? (error as { code?: unknown }).code
+    : undefined;
 }
 
 // Android: the system's own date dialog. The days go in and come out as "yyyy-MM-dd" texts of the
 // device's calendar; the plugin rejects with "canceled" or "dismissed" when the person backs out.
-export function createNativeDatePicker(plugin: Pick<DatetimePickerPlugin, 'present'> = DatetimePicker): DatePicker {
+export function createNativeDatePicker(
+  plugin: Pick<DatetimePickerPlugin, 'present'> = DatetimePicker,
+): DatePicker {
   return {
     async pickDate(range) {
       try {

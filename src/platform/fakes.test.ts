@@ -120,7 +120,11 @@ describe('fake platform', () => {
   it('refuses a name with an invisible or direction-changing character, as the storage does', async () => {
     const fake = createFakePlatform();
     await expect(
-      fake.storage.download('http://files.test/kaizen.pdf', `${FAKE_FOLDER}/invoice\u202efdp.exe`, () => {}),
+      fake.storage.download(
+        'http://files.test/kaizen.pdf',
+        `${FAKE_FOLDER}/invoice\u202efdp.exe`,
+        () => {},
+      ),
     ).rejects.toThrow(/outside/);
     expect(fake.files.size).toBe(0);
   });

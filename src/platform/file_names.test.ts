@@ -1,4 +1,10 @@
-import { OPAQUE_TYPE, fileExtension, isPlainFileName, lastPathSegment, openTypeFor } from './file_names';
+import {
+  OPAQUE_TYPE,
+  fileExtension,
+  isPlainFileName,
+  lastPathSegment,
+  openTypeFor,
+} from './file_names';
 
 describe('lastPathSegment', () => {
   it.each([

@@ -28,13 +28,16 @@ describe('file opener in a browser', () => {
     ['report.html', '<script>alert(localStorage.token)</script>', 'text/html'],
     ['chart.svg', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', 'image/svg+xml'],
     ['report.pdf.html', '<script></script>', 'application/pdf'],
-  ])('opens %s as bytes to save, never as a page, even if stored as %s', async (name, text, storedType) => {
-    const { open, createObjectURL } = stubWindow();
-    const readFile = vi.fn(async () => ({ data: new Blob([text], { type: storedType }) }));
-    await createWebFileOpener({ readFile }).open(`/EXTERNAL/${name}`);
-    expect(createObjectURL.mock.calls[0]?.[0]?.type).toBe('application/octet-stream');
-    expect(open).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'opens %s as bytes to save, never as a page, even if stored as %s',
+    async (name, text, storedType) => {
+      const { open, createObjectURL } = stubWindow();
+      const readFile = vi.fn(async () => ({ data: new Blob([text], { type: storedType }) }));
+      await createWebFileOpener({ readFile }).open(`/EXTERNAL/${name}`);
+      expect(createObjectURL.mock.calls[0]?.[0]?.type).toBe('application/octet-stream');
+      expect(open).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('types a file stored as base64 text by its extension too', async () => {
     const { createObjectURL } = stubWindow();

@@ -12,8 +12,9 @@ const server = setupServer(
       headers: { 'content-type': 'application/octet-stream' },
     }),
   ),
-  http.get('https://localhost/_capacitor_content_/media/picker/0/gone', () =>
-    new HttpResponse(null, { status: 404 }),
+  http.get(
+    'https://localhost/_capacitor_content_/media/picker/0/gone',
+    () => new HttpResponse(null, { status: 404 }),
   ),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -57,9 +58,14 @@ const toWebUrl = (path: string) =>
   `https://localhost/_capacitor_content_/${path.replace(/^content:\/\//, '')}`;
 
 describe('gallery on Android', () => {
-  it('keeps the picked file\'s own name, type and bytes (a GIF stays a GIF)', async () => {
+  it("keeps the picked file's own name, type and bytes (a GIF stays a GIF)", async () => {
     const { picker, calls } = fakePicker([
-      { name: 'party.gif', mimeType: 'image/gif', size: 4, path: 'content://media/picker/0/1000000042' },
+      {
+        name: 'party.gif',
+        mimeType: 'image/gif',
+        size: 4,
+        path: 'content://media/picker/0/1000000042',
+      },
     ]);
     const picked = await createNativeGallery(picker, toWebUrl).pickImage();
     expect(calls).toEqual([{ limit: 1, readData: false }]);
@@ -75,24 +81,37 @@ describe('gallery on Android', () => {
 
   it('answers null on a cancel, and when nothing came back', async () => {
     await expect(
-      createNativeGallery(fakePicker(new Error('pickFiles canceled.')).picker, toWebUrl).pickImage(),
+      createNativeGallery(
+        fakePicker(new Error('pickFiles canceled.')).picker,
+        toWebUrl,
+      ).pickImage(),
     ).resolves.toBeNull();
-    await expect(createNativeGallery(fakePicker([]).picker, toWebUrl).pickImage()).resolves.toBeNull();
+    await expect(
+      createNativeGallery(fakePicker([]).picker, toWebUrl).pickImage(),
+    ).resolves.toBeNull();
   });
 
   it.each([
     ['the picker fails', new Error('pickFiles failed.')],
     ['there is no photo picker', new Error('No Activity found to handle Intent')],
     ['a file without an address', [{ name: 'a.png', mimeType: 'image/png', size: 1 }]],
-    ['a file without a name', [{ name: '', mimeType: 'image/png', size: 1, path: 'content://x/1' }]],
-  ] as [string, PickedFile[] | Error][])('rejects with a PickerFailure when %s', async (_what, answer) => {
-    const picking = createNativeGallery(fakePicker(answer).picker, toWebUrl).pickImage();
-    await expect(picking).rejects.toBeInstanceOf(PickerFailure);
-    expect(lines.some((line) => line.includes('picture'))).toBe(true);
-  });
+    [
+      'a file without a name',
+      [{ name: '', mimeType: 'image/png', size: 1, path: 'content://x/1' }],
+    ],
+  ] as [string, PickedFile[] | Error][])(
+    'rejects with a PickerFailure when %s',
+    async (_what, answer) => {
+      const picking = createNativeGallery(fakePicker(answer).picker, toWebUrl).pickImage();
+      await expect(picking).rejects.toBeInstanceOf(PickerFailure);
+      expect(lines.some((line) => line.includes('picture'))).toBe(true);
+    },
+  );
 
   it('loads the plugin on the first pick; a plugin that cannot load is a failure, not a cancel', async () => {
-    const { picker } = fakePicker([{ name: 'a.png', mimeType: 'image/png', size: 1, path: 'content://x/1' }]);
+    const { picker } = fakePicker([
+      { name: 'a.png', mimeType: 'image/png', size: 1, path: 'content://x/1' },
+    ]);
     const load = vi.fn(async () => picker);
     const gallery = createNativeGallery(load, toWebUrl);
     expect(load).not.toHaveBeenCalled();
@@ -111,7 +130,6 @@ describe('gallery on Android', () => {
     await expect(picked!.read()).rejects.toThrow('404');
   });
 });
-
 
 function fileInput(): HTMLInputElement {
   const input = document.body.querySelector<HTMLInputElement>('input[type="file"]');
@@ -143,7 +161,9 @@ describe('gallery in a browser', () => {
     const createObjectURL = vi.fn(() => 'blob:x');
     Object.assign(URL, { createObjectURL });
     const picking = createWebGallery().pickImage();
-    fireEvent.change(fileInput(), { target: { files: [new File(['x'], 'a.png', { type: 'image/png' })] } });
+    fireEvent.change(fileInput(), {
+      target: { files: [new File(['x'], 'a.png', { type: 'image/png' })] },
+    });
     await picking;
     expect(createObjectURL).not.toHaveBeenCalled();
   });
@@ -152,7 +172,10 @@ describe('gallery in a browser', () => {
     const readAsDataURL = vi
       .spyOn(FileReader.prototype, 'readAsDataURL')
       .mockImplementation(function (this: FileReader) {
-        setTimeout(() => this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>), 0);
+        setTimeout(
+          () => this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>),
+          0,
+        );
       });
     const picking = createWebGallery().pickImage();
     fireEvent.change(fileInput(), { target: { files: [new File(['x'], 'a.png')] } });

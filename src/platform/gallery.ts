@@ -81,7 +81,8 @@ export function createNativeGallery(
       const type = file.mimeType;
       return picked(name, url, async () => {
         const response = await fetch(url);
-        if (!response.ok) throw new Error(`the picture could not be read (HTTP ${response.status})`);
+        if (!response.ok)
+          throw new Error(`the picture could not be read (HTTP ${response.status})`);
         const bytes = await response.blob();
         return type !== '' && bytes.type !== type ? new Blob([bytes], { type }) : bytes;
       });

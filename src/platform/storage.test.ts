@@ -299,20 +299,23 @@ describe('storage on Android', () => {
     expect(files.has('k.pdf')).toBe(true);
   });
 
-  it.each(['name with spaces.pdf', '100% done.pdf', 'kaizen #12.pdf', 'why?.xlsx', 'a%20b #c?d=e.pdf'])(
-    'writes %j to the very path it checked, not to an escaped or cut address',
-    async (name) => {
-      const { fs, files } = memoryFs('file:///storage/emulated/0/Android/data/com.tarvex.app/files/');
-      const { transfer, calls } = fakeTransfer(files, 'ok');
-      const storage = createNativeStorage(fs, transfer);
-      const folder = await storage.folderPath();
-      const path = `${folder}/${name}`;
-      await storage.download('https://x.test/f', path, () => {});
-      expect(calls.map((c) => c.path)).toEqual([path]);
-      expect([...files.keys()]).toEqual([name]);
-      await expect(storage.exists(path)).resolves.toBe(true);
-    },
-  );
+  it.each([
+    'name with spaces.pdf',
+    '100% done.pdf',
+    'kaizen #12.pdf',
+    'why?.xlsx',
+    'a%20b #c?d=e.pdf',
+  ])('writes %j to the very path it checked, not to an escaped or cut address', async (name) => {
+    const { fs, files } = memoryFs('file:///storage/emulated/0/Android/data/com.tarvex.app/files/');
+    const { transfer, calls } = fakeTransfer(files, 'ok');
+    const storage = createNativeStorage(fs, transfer);
+    const folder = await storage.folderPath();
+    const path = `${folder}/${name}`;
+    await storage.download('https://x.test/f', path, () => {});
+    expect(calls.map((c) => c.path)).toEqual([path]);
+    expect([...files.keys()]).toEqual([name]);
+    await expect(storage.exists(path)).resolves.toBe(true);
+  });
 
   it('decodes an escaped folder address into the plain folder path', async () => {
     const { fs } = memoryFs('file:///storage/emulated/0/Android/data/com.tarvex.app/my%20files/');

@@ -63,7 +63,12 @@ export async function fetchBody(
   const limited = <T>(step: Promise<T>): Promise<T> => Promise.race([step, expired]);
   progressed();
   try {
-    return await readBody(await limited(fetch(url, { signal: controller.signal })), onProgress, limited, progressed);
+    return await readBody(
+      await limited(fetch(url, { signal: controller.signal })),
+      onProgress,
+      limited,
+      progressed,
+    );
   } finally {
     clearTimeout(timer);
   }

@@ -49,7 +49,11 @@ export interface CountsDashboardProps {
   safetyList: (kind: SafetyKind) => ScreenRef;
 }
 
-export function CountsDashboard({ counts, kaizenList, safetyList }: CountsDashboardProps): ReactElement {
+export function CountsDashboard({
+  counts,
+  kaizenList,
+  safetyList,
+}: CountsDashboardProps): ReactElement {
   const sums = dashboardSums(counts);
   return (
     <>

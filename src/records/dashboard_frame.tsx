@@ -4,7 +4,14 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { menu as menuIcon, notifications } from 'ionicons/icons';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { exitGuard } from '../auth/exit_confirmation';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { assetUrl } from '../designs/assets';
@@ -267,7 +274,16 @@ function TileText({ label, figure }: { label: string; figure: number }): ReactEl
 
 /** A carousel slide's button: the whole slide, 100 high, no border, with these corners and fill. */
 function slideButtonStyle(borderRadius: number, background: string): CSSProperties {
-  return { display: 'block', width: '100%', height: 100, border: 'none', padding: 0, borderRadius, background, cursor: 'pointer' };
+  return {
+    display: 'block',
+    width: '100%',
+    height: 100,
+    border: 'none',
+    padding: 0,
+    borderRadius,
+    background,
+    cursor: 'pointer',
+  };
 }
 
 /** A tile of the tile carousel: a gradient from `from` to `to`, a label and a figure. */
@@ -280,7 +296,13 @@ export interface Tile {
 }
 
 /** A slide of either carousel; the gaps are its padding, so that the loop keeps them even. */
-const SLIDE: CSSProperties = { flexGrow: 0, flexShrink: 0, minWidth: 0, margin: 0, boxSizing: 'border-box' };
+const SLIDE: CSSProperties = {
+  flexGrow: 0,
+  flexShrink: 0,
+  minWidth: 0,
+  margin: 0,
+  boxSizing: 'border-box',
+};
 
 /**
  * A carousel measures itself again when its size changes, but not while its page is hidden under
@@ -310,8 +332,16 @@ export function TileCarousel({
   const navigate = useNavigate();
   const [viewport] = useEmblaCarousel(TILE_ROW);
   return (
-    <div ref={viewport} className={className} aria-label={name} role="group" style={{ overflow: 'hidden' }}>
-      <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom', marginInlineStart: -TILE_GAP }}>
+    <div
+      ref={viewport}
+      className={className}
+      aria-label={name}
+      role="group"
+      style={{ overflow: 'hidden' }}
+    >
+      <div
+        style={{ display: 'flex', touchAction: 'pan-y pinch-zoom', marginInlineStart: -TILE_GAP }}
+      >
         {tiles.map((tile, index) => (
           <div
             key={index}
@@ -348,7 +378,12 @@ export const CAROUSEL_INTERVAL = 3000;
  * endless both ways. The slide eases out (fast, then settling slowly); at this setting it covers
  * 99 % of the way in about 800 ms.
  */
-const PAGE_CAROUSEL = { loop: true, align: 'center', duration: 28, watchResize: unlessHidden } as const;
+const PAGE_CAROUSEL = {
+  loop: true,
+  align: 'center',
+  duration: 28,
+  watchResize: unlessHidden,
+} as const;
 const PAGE_GAP = 8;
 
 /**
@@ -403,7 +438,13 @@ export function PageCarousel({
       data-current={api ? pages[current]?.label : undefined}
       style={{ height: 100 }}
     >
-      <div ref={viewport} className={className} aria-label={name} role="group" style={{ overflow: 'hidden', height: 100 }}>
+      <div
+        ref={viewport}
+        className={className}
+        aria-label={name}
+        role="group"
+        style={{ overflow: 'hidden', height: 100 }}
+      >
         <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom', height: 100 }}>
           {pages.map((page, index) => (
             <div

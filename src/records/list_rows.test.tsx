@@ -29,23 +29,151 @@ const asKaizens = (rows: unknown[]): unknown => ({ kaizens: rows });
 const NO_DATA = 'Data Not Available';
 
 const SCREENS: ListScreen[] = [
-  { name: 'UserAccidents', ref: screen('UserAccidents'), title: 'Accidents', login: EMPLOYEE, paths: ['/api/view_user_accidents/*'], data: asList, noData: NO_DATA },
-  { name: 'UserNearmiss', ref: screen('UserNearmiss'), title: 'Nearmiss', login: EMPLOYEE, paths: ['/api/view_user_nearmiss/*'], data: asList, noData: NO_DATA },
-  { name: 'UserObservation', ref: screen('UserObservation'), title: 'Safety Observations', login: EMPLOYEE, paths: ['/api/view_user_observation/*'], data: asList, noData: NO_DATA },
-  { name: 'Complaints', ref: screen('Complaints'), title: 'Complaints', login: EMPLOYEE, paths: ['/api/view_user_complaints/*'], data: asList, noData: NO_DATA },
-  { name: 'UserViewKaizens', ref: screen('UserViewKaizens', { type: 'Quality' }), title: 'Quality', login: EMPLOYEE, paths: ['/api/view_user_kaizens/*'], data: asKaizens, noData: NO_DATA },
-  { name: 'UserApprovedKaizens', ref: screen('UserApprovedKaizens'), title: 'Approved Kaizens', login: EMPLOYEE, paths: ['/api/view_user_approvedkaizens/*'], data: asList, noData: NO_DATA },
+  {
+    name: 'UserAccidents',
+    ref: screen('UserAccidents'),
+    title: 'Accidents',
+    login: EMPLOYEE,
+    paths: ['/api/view_user_accidents/*'],
+    data: asList,
+    noData: NO_DATA,
+  },
+  {
+    name: 'UserNearmiss',
+    ref: screen('UserNearmiss'),
+    title: 'Nearmiss',
+    login: EMPLOYEE,
+    paths: ['/api/view_user_nearmiss/*'],
+    data: asList,
+    noData: NO_DATA,
+  },
+  {
+    name: 'UserObservation',
+    ref: screen('UserObservation'),
+    title: 'Safety Observations',
+    login: EMPLOYEE,
+    paths: ['/api/view_user_observation/*'],
+    data: asList,
+    noData: NO_DATA,
+  },
+  {
+    name: 'Complaints',
+    ref: screen('Complaints'),
+    title: 'Complaints',
+    login: EMPLOYEE,
+    paths: ['/api/view_user_complaints/*'],
+    data: asList,
+    noData: NO_DATA,
+  },
+  {
+    name: 'UserViewKaizens',
+    ref: screen('UserViewKaizens', { type: 'Quality' }),
+    title: 'Quality',
+    login: EMPLOYEE,
+    paths: ['/api/view_user_kaizens/*'],
+    data: asKaizens,
+    noData: NO_DATA,
+  },
+  {
+    name: 'UserApprovedKaizens',
+    ref: screen('UserApprovedKaizens'),
+    title: 'Approved Kaizens',
+    login: EMPLOYEE,
+    paths: ['/api/view_user_approvedkaizens/*'],
+    data: asList,
+    noData: NO_DATA,
+  },
   // This list words its own no-data state.
-  { name: 'UserSubmittedKaizens', ref: screen('UserSubmittedKaizens'), title: 'Submitted Kaizens', login: EMPLOYEE, paths: ['/api/view_user_submittedkaizens/*'], data: asKaizens, noData: 'Looks like something went wrong1...' },
-  { name: 'UserNotification', ref: screen('UserNotification'), title: 'Notifications', login: EMPLOYEE, paths: ['/api/view_user_notifications/*', '/api/view_user_broadcast'], data: asList, noData: NO_DATA },
-  { name: 'AdminAccidents', ref: screen('AdminAccidents'), title: 'Accidents', login: ADMIN, paths: ['/api/view_admin_accident'], data: asList, noData: NO_DATA },
-  { name: 'AdminNearmiss', ref: screen('AdminNearmiss'), title: 'Nearmiss', login: ADMIN, paths: ['/api/view_admin_nearmiss'], data: asList, noData: NO_DATA },
-  { name: 'AdminObservation', ref: screen('AdminObservation'), title: 'Safety Observations', login: ADMIN, paths: ['/api/view_admin_observation'], data: asList, noData: NO_DATA },
-  { name: 'AdminComplaints', ref: screen('AdminComplaints'), title: 'Complaints', login: ADMIN, paths: ['/api/view_admin_ethics'], data: asList, noData: NO_DATA },
-  { name: 'AdminAllKaizens', ref: screen('AdminAllKaizens'), title: 'All Kaizens', login: ADMIN, paths: ['/api/view_admin_allkaizens'], data: asKaizens, noData: NO_DATA },
-  { name: 'AdminViewKaizen', ref: screen('AdminViewKaizen', { type: 'Others' }), title: 'Others', login: ADMIN, paths: ['/api/view_admin_kaizentype/*'], data: asKaizens, noData: NO_DATA },
-  { name: 'ManageUsers', ref: screen('ManageUsers'), title: 'Manage Users', login: HR, paths: ['/api/get_all_users'], data: asList, noData: NO_DATA },
-  { name: 'ManageAdmin', ref: screen('ManageAdmin'), title: 'Manage Admin', login: HR, paths: ['/api/get_all_admins'], data: asList, noData: NO_DATA },
+  {
+    name: 'UserSubmittedKaizens',
+    ref: screen('UserSubmittedKaizens'),
+    title: 'Submitted Kaizens',
+    login: EMPLOYEE,
+    paths: ['/api/view_user_submittedkaizens/*'],
+    data: asKaizens,
+    noData: 'Looks like something went wrong1...',
+  },
+  {
+    name: 'UserNotification',
+    ref: screen('UserNotification'),
+    title: 'Notifications',
+    login: EMPLOYEE,
+    paths: ['/api/view_user_notifications/*', '/api/view_user_broadcast'],
+    data: asList,
+    noData: NO_DATA,
+  },
+  {
+    name: 'AdminAccidents',
+    ref: screen('AdminAccidents'),
+    title: 'Accidents',
+    login: ADMIN,
+    paths: ['/api/view_admin_accident'],
+    data: asList,
+    noData: NO_DATA,
+  },
+  {
+    name: 'AdminNearmiss',
+    ref: screen('AdminNearmiss'),
+    title: 'Nearmiss',
+    login: ADMIN,
+    paths: ['/api/view_admin_nearmiss'],
+    data: asList,
+    noData: NO_DATA,
+  },
+  {
+    name: 'AdminObservation',
+    ref: screen('AdminObservation'),
+    title: 'Safety Observations',
+    login: ADMIN,
+    paths: ['/api/view_admin_observation'],
+    data: asList,
+    noData: NO_DATA,
+  },
+  {
+    name: 'AdminComplaints',
+    ref: screen('AdminComplaints'),
+    title: 'Complaints',
+    login: ADMIN,
+    paths: ['/api/view_admin_ethics'],
+    data: asList,
+    noData: NO_DATA,
+  },
+  {
+    name: 'AdminAllKaizens',
+    ref: screen('AdminAllKaizens'),
+    title: 'All Kaizens',
+    login: ADMIN,
+    paths: ['/api/view_admin_allkaizens'],
+    data: asKaizens,
+    noData: NO_DATA,
+  },
+  {
+    name: 'AdminViewKaizen',
+    ref: screen('AdminViewKaizen', { type: 'Others' }),
+    title: 'Others',
+    login: ADMIN,
+    paths: ['/api/view_admin_kaizentype/*'],
+    data: asKaizens,
+    noData: NO_DATA,
+  },
+  {
+    name: 'ManageUsers',
+    ref: screen('ManageUsers'),
+    title: 'Manage Users',
+    login: HR,
+    paths: ['/api/get_all_users'],
+    data: asList,
+    noData: NO_DATA,
+  },
+  {
+    name: 'ManageAdmin',
+    ref: screen('ManageAdmin'),
+    title: 'Manage Admin',
+    login: HR,
+    paths: ['/api/get_all_admins'],
+    data: asList,
+    noData: NO_DATA,
+  },
 ];
 
 const SHOWN = 'Usable row';
@@ -70,7 +198,13 @@ const USABLE = {
 };
 
 const NO_USABLE_ROW: [string, unknown[]][] = [
-  ['every "id" a text', [{ ...USABLE, id: '1' }, { ...USABLE, id: '2' }]],
+  [
+    'every "id" a text',
+    [
+      { ...USABLE, id: '1' },
+      { ...USABLE, id: '2' },
+    ],
+  ],
   ['rows that are not objects', [7, 'row', null, true]],
   ['nested arrays', [[USABLE], [{ ...USABLE, id: 2 }]]],
 ];
@@ -98,7 +232,9 @@ describe.each(SCREENS)('$name', (c) => {
 
   it('usable rows among unusable ones are shown', async () => {
     await open(c, MIXED);
-    await waitFor(() => expect(within(topPage()).queryAllByText(new RegExp(SHOWN)).length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(within(topPage()).queryAllByText(new RegExp(SHOWN)).length).toBeGreaterThan(0),
+    );
     loaded();
     expect(within(topPage()).queryByText(c.noData)).toBeNull();
   });

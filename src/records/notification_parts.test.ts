@@ -31,9 +31,12 @@ describe('broadcast answers', () => {
   });
 
   it('shows "-" for null texts and leaves out rows without an integer id', () => {
-    expect(selectBroadcasts([{ id: 2, title: null, message: 'Hello' }, { id: '3', title: 'x' }])).toEqual([
-      { id: 2, title: '-', message: 'Hello' },
-    ]);
+    expect(
+      selectBroadcasts([
+        { id: 2, title: null, message: 'Hello' },
+        { id: '3', title: 'x' },
+      ]),
+    ).toEqual([{ id: 2, title: '-', message: 'Hello' }]);
   });
 
   it.each([

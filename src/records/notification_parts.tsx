@@ -3,7 +3,13 @@
 // text and the delete confirmation.
 import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { notifications as bellIcon, trash } from 'ionicons/icons';
-import { useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { z } from 'zod/mini';
 import { ConfirmDialog } from '../designs/confirm_dialog';
 import { noNotificationWidgetDesign } from '../designs/error_message';
@@ -108,7 +114,10 @@ export function NotificationTabsPage<A extends { id: number }>({
           ))}
         </IonSegment>
         <div style={{ height: 20, flex: 'none' }} />
-        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} data-testid={`tab-${shown}`}>
+        <div
+          style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
+          data-testid={`tab-${shown}`}
+        >
           {shown === first.key ? (
             <NotificationList {...first} />
           ) : (
@@ -139,7 +148,12 @@ function NotificationList<T extends { id: number }>({
             {noNotificationWidgetDesign(emptyText)}
           </>
         ) : (
-          <VirtualList items={items} renderItem={renderItem} itemKey={(item) => item.id} header={header} />
+          <VirtualList
+            items={items}
+            renderItem={renderItem}
+            itemKey={(item) => item.id}
+            header={header}
+          />
         )
       }
     </LoadView>
@@ -213,7 +227,9 @@ export function NoticeTile({
         onKeyDown={onKey}
       >
         <Avatar />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {children}
+        </div>
         {end}
       </div>
     </div>
@@ -256,7 +272,13 @@ export function BroadcastTile({
   end?: ReactNode;
 }): ReactElement {
   return (
-    <NoticeTile className="tv-broadcast" background="#ffffff" label={item.title} onOpen={() => onOpen(item)} end={end}>
+    <NoticeTile
+      className="tv-broadcast"
+      background="#ffffff"
+      label={item.title}
+      onOpen={() => onOpen(item)}
+      end={end}
+    >
       {headingText(item.title)}
       {subHeadingText(item.message)}
     </NoticeTile>

@@ -10,14 +10,19 @@ export function hasValidImageExtension(pathOrName: string): boolean {
 }
 
 /** What the failure dialog says of a refused picture. */
-export const INVALID_IMAGE = { title: 'Invalid Image Type', message: 'Valid image types are: jpeg, jpg, png' } as const;
+export const INVALID_IMAGE = {
+  title: 'Invalid Image Type',
+  message: 'Valid image types are: jpeg, jpg, png',
+} as const;
 
 /**
  * The check every upload form runs just before sending. No picture: nothing to check. A picture
  * with another extension is refused (false): the form must not send, and says so itself once
  * its overlay is down.
  */
-export function imageExtensionCheck(picture: { path: string } | string | null | undefined): boolean {
+export function imageExtensionCheck(
+  picture: { path: string } | string | null | undefined,
+): boolean {
   if (picture === null || picture === undefined) return true;
   const path = typeof picture === 'string' ? picture : picture.path;
   const extension = fileExtension(path);

@@ -33,11 +33,7 @@ import {
   type KaizenStage,
 } from './status_rules';
 import { badgeText } from './dashboard_frame';
-import {
-  dashboardSums,
-  selectDashboard,
-  type DashboardCounts,
-} from './dashboard_counts';
+import { dashboardSums, selectDashboard, type DashboardCounts } from './dashboard_counts';
 
 const h = useHarness();
 
@@ -493,16 +489,28 @@ describe('the rows of a long list', () => {
   const rows: [string, unknown][] = [
     ['a full row', full],
     ['only an id', { id: 1 }],
-    ['nulls everywhere', Object.fromEntries(Object.keys(full).map((k) => [k, k === 'id' ? 2 : null]))],
-    ['numbers and objects for texts', { ...full, username: 12.5, dept: { a: 1 }, problem: [1], solution: true }],
-    ['keys given as undefined', { id: 3, status: undefined, start: undefined, username: undefined }],
+    [
+      'nulls everywhere',
+      Object.fromEntries(Object.keys(full).map((k) => [k, k === 'id' ? 2 : null])),
+    ],
+    [
+      'numbers and objects for texts',
+      { ...full, username: 12.5, dept: { a: 1 }, problem: [1], solution: true },
+    ],
+    [
+      'keys given as undefined',
+      { id: 3, status: undefined, start: undefined, username: undefined },
+    ],
     ['odd status and id fields', { ...full, status: '1', subcategoryid: 2.5, k_status: { v: 1 } }],
     ['a text number for the id', { ...full, id: '7' }],
     ['a fraction for the id', { ...full, id: 1.5 }],
     ['an id beyond the safe integers', { ...full, id: 2 ** 53 }],
     ['minus zero as the id', { ...full, id: -0 }],
     ['a negative id', { ...full, id: -4 }],
-    ['not a number for a count', { ...full, subcategoryid: Number.NaN, username: Number.POSITIVE_INFINITY }],
+    [
+      'not a number for a count',
+      { ...full, subcategoryid: Number.NaN, username: Number.POSITIVE_INFINITY },
+    ],
     ['no id', { username: 'x' }],
     ['a list', [1, 2]],
     ['null', null],

@@ -27,13 +27,37 @@ export interface SafetyDetailsScreenProps {
   children?: (view: SafetyDetailsView) => ReactNode;
 }
 
-function ReadOnlyField({ label, value, hint }: { label: string; value: string; hint: boolean }): ReactElement {
+function ReadOnlyField({
+  label,
+  value,
+  hint,
+}: {
+  label: string;
+  value: string;
+  hint: boolean;
+}): ReactElement {
   return (
-    <OutlinedField label={label} value={value} onChange={() => {}} multiline grow disabled hint={hint ? label : null} />
+    <OutlinedField
+      label={label}
+      value={value}
+      onChange={() => {}}
+      multiline
+      grow
+      disabled
+      hint={hint ? label : null}
+    />
   );
 }
 
-function FieldRows({ kind, view, hints }: { kind: SafetyKind; view: SafetyDetailsView; hints: boolean }): ReactElement {
+function FieldRows({
+  kind,
+  view,
+  hints,
+}: {
+  kind: SafetyKind;
+  view: SafetyDetailsView;
+  hints: boolean;
+}): ReactElement {
   const [first, ...rest] = SAFETY_KINDS[kind].detailsRows;
   const text = (key: string) => view.texts[key] ?? '-';
   return (
@@ -76,9 +100,17 @@ export function SafetyDetailsScreen({
   rowStyle,
   children,
 }: SafetyDetailsScreenProps): ReactElement {
-  const state = useLoader(fetchDetails, envelope((data) => selectSafetyDetails(kind, data)));
+  const state = useLoader(
+    fetchDetails,
+    envelope((data) => selectSafetyDetails(kind, data)),
+  );
   return (
-    <DetailsPanel title={SAFETY_KINDS[kind].detailsTitle} state={state} onBack={onBack} panelPadding={10}>
+    <DetailsPanel
+      title={SAFETY_KINDS[kind].detailsTitle}
+      state={state}
+      onBack={onBack}
+      panelPadding={10}
+    >
       {(view) => (
         <>
           {rowStyle.kind === 'text' ? (

@@ -57,7 +57,11 @@ export function selectSafetyDetails(kind: SafetyKind, data: unknown): SafetyDeta
       const reply = selectNearmissDetails(data);
       if (!reply) return null;
       const d = reply.details;
-      return viewOf(data, reply, { nearmiss_id: d.nearmiss_id, incident: d.incident, action: d.action });
+      return viewOf(data, reply, {
+        nearmiss_id: d.nearmiss_id,
+        incident: d.incident,
+        action: d.action,
+      });
     }
     case 'observation': {
       const reply = selectObservationDetails(data);

@@ -7,7 +7,12 @@ import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import type { ScreenRef } from '../navigation/registry';
 import { GENERIC_FAILURE, PROCESSING, runAction, type ActionOutcome } from '../net/action';
 import { debugLog } from '../net/diagnostics';
-import { multipartUpload, uploadSucceeded, type UploadAnswer, type UploadField } from '../net/requests';
+import {
+  multipartUpload,
+  uploadSucceeded,
+  type UploadAnswer,
+  type UploadField,
+} from '../net/requests';
 import { platform, type PickedImage } from '../platform';
 import { imageExtensionCheck, INVALID_IMAGE } from './picture_rules';
 

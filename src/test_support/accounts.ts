@@ -15,7 +15,11 @@ export const FULL_ACCOUNT: AccountRecord = {
 };
 
 /** An employee's row with user name `u<id>` and no contact details or department. */
-export function bareAccount(id: number, name: string | null, status: number | null = 1): AccountRecord {
+export function bareAccount(
+  id: number,
+  name: string | null,
+  status: number | null = 1,
+): AccountRecord {
   return {
     id,
     username: `u${id}`,

@@ -6,7 +6,9 @@ import type { DashboardCounts } from '../records/dashboard_counts';
 import type { Harness } from './harness';
 
 /** A full set of counts: the safety counts given, the six kaizen types 11 to 16, 7 complaints. */
-export function dashboardCounts(safety: Pick<DashboardCounts, 'accident' | 'nearmiss' | 'observation'>): DashboardCounts {
+export function dashboardCounts(
+  safety: Pick<DashboardCounts, 'accident' | 'nearmiss' | 'observation'>,
+): DashboardCounts {
   return {
     ...safety,
     productivity: 11,
@@ -27,7 +29,11 @@ export function dashboardAppBar(scope = ''): {
   bell: () => Element | null;
 } {
   const find = (selector: string) => () => document.querySelector(`${scope} ${selector}`.trim());
-  return { drawerButton: find('.tv-menu-button'), inertMenu: find('.tv-menu-inert'), bell: find('.tv-bell') };
+  return {
+    drawerButton: find('.tv-menu-button'),
+    inertMenu: find('.tv-menu-inert'),
+    bell: find('.tv-bell'),
+  };
 }
 
 /** The first whole number shown inside the element with this test id. */

@@ -10,7 +10,13 @@ import { standInHandlers } from '../../devserver/msw';
 import { MyApp } from '../app';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { CustomLoader } from '../designs/custom_loader';
-import { HomeProvider, preloadScreens, screen as screenRef, screenElement, type ScreenRef } from '../navigation/registry';
+import {
+  HomeProvider,
+  preloadScreens,
+  screen as screenRef,
+  screenElement,
+  type ScreenRef,
+} from '../navigation/registry';
 import { setDiagnosticsSink } from '../net/diagnostics';
 import { SCREEN_GROUPS } from '../screens';
 import { installPlatform, resetPlatform } from '../platform';
@@ -81,11 +87,27 @@ export async function signIn(login: string, password: string): Promise<void> {
   });
   const answer = (await response.json()) as {
     success: boolean;
-    data: { token: string; user_details: { id: number; username: string; name: string; status: number; user_role_id: number } };
+    data: {
+      token: string;
+      user_details: {
+        id: number;
+        username: string;
+        name: string;
+        status: number;
+        user_role_id: number;
+      };
+    };
   };
   if (!answer.success) throw new Error(`cannot sign in ${login}`);
   const user = answer.data.user_details;
-  await LoggedInUser.savePref(user.id, user.username, user.name, user.status, user.user_role_id, answer.data.token);
+  await LoggedInUser.savePref(
+    user.id,
+    user.username,
+    user.name,
+    user.status,
+    user.user_role_id,
+    answer.data.token,
+  );
 }
 
 /**
@@ -93,7 +115,10 @@ export async function signIn(login: string, password: string): Promise<void> {
  * directly, whose workspace home is `home`, the employee's dashboard unless told), or a screen
  * by name, which comes with its own workspace's home.
  */
-export function renderApp(root: ReactElement | ScreenRef, home: ScreenRef | null = EMPLOYEE_HOME): RenderResult {
+export function renderApp(
+  root: ReactElement | ScreenRef,
+  home: ScreenRef | null = EMPLOYEE_HOME,
+): RenderResult {
   const element = isValidElement(root) ? (
     <HomeProvider home={home}>{root}</HomeProvider>
   ) : (
@@ -106,7 +131,9 @@ const EMPLOYEE_HOME = screenRef('UserDashboard');
 
 /** Waits until the busy overlay is gone. */
 export async function overlayGone(): Promise<void> {
-  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Please wait' })).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryByRole('progressbar', { name: 'Please wait' })).toBeNull(),
+  );
 }
 
 /**
@@ -127,12 +154,28 @@ export function holdAnswer(h: Harness, path: string, body: unknown): () => void 
 
 /** Per-test faults for one endpoint (path under /api/, any method). */
 export const faults = {
-  notJson: (path: string) => http.all(`${API}${path}`, () => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'Content-Type': 'text/html' } })),
+  notJson: (path: string) =>
+    http.all(
+      `${API}${path}`,
+      () =>
+        new HttpResponse('<html>oops</html>', {
+          status: 500,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+    ),
   network: (path: string) => http.all(`${API}${path}`, () => HttpResponse.error()),
   /** Accepts the request and never answers. */
   never: (path: string) => http.all(`${API}${path}`, () => new Promise<Response>(() => {})),
-  successFalse: (path: string) => http.all(`${API}${path}`, () => HttpResponse.json({ success: false, message: 'no', data: null })),
-  nullData: (path: string) => http.all(`${API}${path}`, () => HttpResponse.json({ success: true, message: 'ok', data: null })),
-  json: (path: string, body: unknown, status = 200) => http.all(`${API}${path}`, () => HttpResponse.json(body as Record<string, unknown>, { status })),
-  status: (path: string, status: number, body = '{"success":true}') => http.all(`${API}${path}`, () => new HttpResponse(body, { status })),
+  successFalse: (path: string) =>
+    http.all(`${API}${path}`, () =>
+      HttpResponse.json({ success: false, message: 'no', data: null }),
+    ),
+  nullData: (path: string) =>
+    http.all(`${API}${path}`, () =>
+      HttpResponse.json({ success: true, message: 'ok', data: null }),
+    ),
+  json: (path: string, body: unknown, status = 200) =>
+    http.all(`${API}${path}`, () => HttpResponse.json(body as Record<string, unknown>, { status })),
+  status: (path: string, status: number, body = '{"success":true}') =>
+    http.all(`${API}${path}`, () => new HttpResponse(body, { status })),
 };

@@ -20,7 +20,9 @@ export function topTitle(): string | null {
 /** The record cards of the page on top: the lists' `.tv-record-card`s, or the kaizen articles. */
 export function cards(kind: 'record' | 'kaizen' = 'record'): HTMLElement[] {
   if (kind === 'kaizen') return within(topPage()).queryAllByRole('article');
-  return Array.from(document.querySelectorAll<HTMLElement>('[data-screen-top="true"] .tv-record-card'));
+  return Array.from(
+    document.querySelectorAll<HTMLElement>('[data-screen-top="true"] .tv-record-card'),
+  );
 }
 
 /** The two ways back from a page, as a table for `it.each`: the app bar's arrow and the system button. */

@@ -128,7 +128,11 @@ describe('figures', () => {
   it("sums the summary and shows every tile's own count", async () => {
     await openDashboard(answerWith(COUNTS, 0));
     await fullView();
-    expect(summaryFigures()).toEqual({ safety: '5', kaizens: String(11 + 12 + 13 + 14 + 15 + 16), ethics: '7' });
+    expect(summaryFigures()).toEqual({
+      safety: '5',
+      kaizens: String(11 + 12 + 13 + 14 + 15 + 16),
+      ethics: '7',
+    });
     const tiles: [number, string, number][] = [
       [1, 'Productivity', 11],
       [2, 'Quality', 12],
@@ -165,15 +169,18 @@ describe('figures', () => {
 });
 
 describe('navigation', () => {
-  it.each(KAIZEN_TILE_TYPES)('kaizen tile %i opens the list of type %s over the dashboard', async (position, type) => {
-    await openDashboard(answerWith(COUNTS, 0));
-    await fullView();
-    await userEvent.click(screen.getByTestId(`kaizen-tile-${position}`));
-    expect(
-      await screen.findByRole('heading', { name: `UserViewKaizens ${type}` }),
-    ).toBeInTheDocument();
-    expect(screenStack.depth()).toBe(2);
-  });
+  it.each(KAIZEN_TILE_TYPES)(
+    'kaizen tile %i opens the list of type %s over the dashboard',
+    async (position, type) => {
+      await openDashboard(answerWith(COUNTS, 0));
+      await fullView();
+      await userEvent.click(screen.getByTestId(`kaizen-tile-${position}`));
+      expect(
+        await screen.findByRole('heading', { name: `UserViewKaizens ${type}` }),
+      ).toBeInTheDocument();
+      expect(screenStack.depth()).toBe(2);
+    },
+  );
 
   it.each([
     ['Accident', 'UserAccidents'],
@@ -227,15 +234,22 @@ describe('the safety carousel', () => {
   const PAGE = 240;
   function layOut(this: HTMLElement, kind: 'width' | 'left'): number {
     const slide = this.classList.contains('tv-slide');
-    if (kind === 'left') return slide ? Array.prototype.indexOf.call(this.parentElement?.children ?? [], this) * PAGE : 0;
+    if (kind === 'left')
+      return slide
+        ? Array.prototype.indexOf.call(this.parentElement?.children ?? [], this) * PAGE
+        : 0;
     if (slide) return PAGE;
     return this.firstElementChild?.classList.contains('tv-slide') ? VIEW : 0;
   }
   beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       return layOut.call(this, 'width');
     });
-    vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+    vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       return layOut.call(this, 'left');
     });
     // Only the carousel's period is driven by hand (the drawer, drawn a frame later, never is).
@@ -246,7 +260,8 @@ describe('the safety carousel', () => {
     vi.restoreAllMocks();
   });
 
-  const current = (): string | null => screen.getByTestId('safety-carousel').getAttribute('data-current');
+  const current = (): string | null =>
+    screen.getByTestId('safety-carousel').getAttribute('data-current');
   const wait = (ms: number): void => {
     act(() => vi.advanceTimersByTime(ms));
   };
@@ -272,9 +287,9 @@ describe('the safety carousel', () => {
       'Accident',
       'Nearmiss',
     ]);
-    expect(screen.getByTestId('safety-carousel').querySelector('.tv-slide-active')).toHaveTextContent(
-      'Observation',
-    );
+    expect(
+      screen.getByTestId('safety-carousel').querySelector('.tv-slide-active'),
+    ).toHaveTextContent('Observation');
   });
 
   it('stops while another screen covers the dashboard, and goes on when it is back on top', async () => {

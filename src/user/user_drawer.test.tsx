@@ -164,14 +164,17 @@ describe('entries', () => {
     ['ethics', 'Complaints', 'Complaints'],
   ];
 
-  it.each(cases)('%s → "%s" closes the drawer and pushes %s at once', async (section, entry, pushed) => {
-    await renderDrawer();
-    if (section) await userEvent.click(header(section));
-    await userEvent.click(screen.getByText(entry, { selector: 'ion-label' }));
-    expect(await screen.findByRole('heading', { name: pushed })).toBeInTheDocument();
-    expect(events).toEqual(['close']);
-    expect(screenStack.depth()).toBe(2);
-  });
+  it.each(cases)(
+    '%s → "%s" closes the drawer and pushes %s at once',
+    async (section, entry, pushed) => {
+      await renderDrawer();
+      if (section) await userEvent.click(header(section));
+      await userEvent.click(screen.getByText(entry, { selector: 'ion-label' }));
+      expect(await screen.findByRole('heading', { name: pushed })).toBeInTheDocument();
+      expect(events).toEqual(['close']);
+      expect(screenStack.depth()).toBe(2);
+    },
+  );
 });
 
 describe('logout', () => {

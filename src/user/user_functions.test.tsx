@@ -24,11 +24,11 @@ import {
 import { selectKaizenList, type KaizenRecord } from '../records/records';
 import { kaizenStage } from '../records/status_rules';
 
-
-vi.mock('./ethics/complaints', async () => (await import('../test_support/probes')).returnHereModule());
+vi.mock('./ethics/complaints', async () =>
+  (await import('../test_support/probes')).returnHereModule(),
+);
 
 const h = useHarness();
-
 
 function Blank(): ReactElement {
   return <h1>Kaizen list</h1>;
@@ -173,7 +173,9 @@ describe('fetch routines', () => {
     const { userId } = await signInEmployee();
     h.requests.length = 0;
     await startSignedInWorkspace();
-    await waitFor(() => expect(h.requests.map((r) => r.path)).toEqual([`/api/user_dashboard/${userId}`]));
+    await waitFor(() =>
+      expect(h.requests.map((r) => r.path)).toEqual([`/api/user_dashboard/${userId}`]),
+    );
     const first = await getUserDashboardData();
     expect(h.requests).toHaveLength(1);
     expect(first.records).toMatchObject({ success: true });
@@ -230,15 +232,18 @@ describe('getUserKaizenDetailsForPendingUpdate', () => {
       }),
     );
     renderApp(<Blank />);
-    expect(await getUserKaizenDetailsForPendingUpdate(7)).toEqual({ kind: 'success', answer: {
-      id: 7,
-      supportMode: 0,
-      subcategoryId: 13,
-      problem: 'P',
-      description: 'D',
-      solution: 'S',
-      beforeImageUrl: '-',
-    } });
+    expect(await getUserKaizenDetailsForPendingUpdate(7)).toEqual({
+      kind: 'success',
+      answer: {
+        id: 7,
+        supportMode: 0,
+        subcategoryId: 13,
+        problem: 'P',
+        description: 'D',
+        solution: 'S',
+        beforeImageUrl: '-',
+      },
+    });
   });
 
   it.each([
@@ -247,7 +252,10 @@ describe('getUserKaizenDetailsForPendingUpdate', () => {
   ])('an answer without data is refused as empty for %s', async (_name, fault) => {
     await signInEmployee();
     h.server.use(fault('/api/view_user_kaizens_details/7'));
-    expect(await getUserKaizenDetailsForPendingUpdate(7)).toEqual({ kind: 'refused', reason: 'empty' });
+    expect(await getUserKaizenDetailsForPendingUpdate(7)).toEqual({
+      kind: 'refused',
+      reason: 'empty',
+    });
     expect(h.logs).toContain('record reviewed');
   });
 

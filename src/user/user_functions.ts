@@ -20,7 +20,8 @@ export async function getUserDashboardData(): Promise<DashboardBundle> {
   const userId = await LoggedInUser.getUserId();
   const name = await LoggedInUser.getName();
   // At a signed-in start the request went out with the workspace's code; it is taken once.
-  const records = await (takeEarly(employeeDashboardKey(userId)) ?? jsonRead(EMPLOYEE_DASHBOARD_PATH, userId));
+  const records = await (takeEarly(employeeDashboardKey(userId)) ??
+    jsonRead(EMPLOYEE_DASHBOARD_PATH, userId));
   return { name, records };
 }
 
@@ -149,7 +150,10 @@ const PDF_FAILURE = { title: 'Unable to download pdf', message: 'Please Try Agai
 export async function generateKaizenPDF(id: number): Promise<void> {
   await requestFileThenDownload({
     request: () =>
-      fileOutcome(() => jsonChange('/api/download_kaizen_pdf/', undefined, { method: 'GET', segments: [id] }), 'pdf_status'),
+      fileOutcome(
+        () => jsonChange('/api/download_kaizen_pdf/', undefined, { method: 'GET', segments: [id] }),
+        'pdf_status',
+      ),
     failure: PDF_FAILURE,
   });
 }

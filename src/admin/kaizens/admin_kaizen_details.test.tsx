@@ -6,9 +6,16 @@ import { faults, overlayGone, renderApp, signIn, useHarness } from '../../test_s
 import { RETURN_HERE, RETURN_TITLE } from '../../test_support/probes';
 import { backWays, topPage, topTitle } from '../../test_support/screens';
 import { kaizenStage } from '../../records/status_rules';
-import { envelope, KAIZEN_ROW_HEADINGS, kaizenRow, STAGE_FIELDS } from '../../user/kaizens/kaizen_test_fixtures';
+import {
+  envelope,
+  KAIZEN_ROW_HEADINGS,
+  kaizenRow,
+  STAGE_FIELDS,
+} from '../../user/kaizens/kaizen_test_fixtures';
 
-vi.mock('../../user/ethics/complaints', async () => (await import('../../test_support/probes')).returnHereModule());
+vi.mock('../../user/ethics/complaints', async () =>
+  (await import('../../test_support/probes')).returnHereModule(),
+);
 
 const h = useHarness();
 
@@ -51,13 +58,18 @@ describe('the kaizen', () => {
     expect(page().getByText('-')).toBeVisible();
     expect(page().getByText('No Image')).toBeVisible();
     expect(page().getByText('Image Not Found')).toBeVisible();
-    expect(h.requests.filter((r) => r.path.startsWith('/api/view_admin_kaizen_details/'))).toHaveLength(1);
+    expect(
+      h.requests.filter((r) => r.path.startsWith('/api/view_admin_kaizen_details/')),
+    ).toHaveLength(1);
   });
 
   it.each([
     ['success false', faults.successFalse],
     ['data null', faults.nullData],
-    ['details that are not an object', (path: string) => faults.json(path, { success: true, data: { details: 'x' } })],
+    [
+      'details that are not an object',
+      (path: string) => faults.json(path, { success: true, data: { details: 'x' } }),
+    ],
     ['data that is a list', (path: string) => faults.json(path, { success: true, data: [] })],
   ])('%s: "Data Not Available" and no action row', async (_case, fault) => {
     h.server.use(fault(`/api/view_admin_kaizen_details/${DETAILS.id}`));
@@ -78,25 +90,46 @@ describe('the action row by stage', () => {
   type Row = [left: string, leftLive: boolean, rejectLive: boolean] | null;
   const stages: [string, Record<string, unknown>, string, Row][] = [
     ['Pending', STAGE_FIELDS.Pending, 'Pending', ['Approve', true, true]],
-    ['Approved (Not Start)', STAGE_FIELDS.ApprovedNotStart, 'Approved (Not Start)', ['Approve', false, true]],
+    [
+      'Approved (Not Start)',
+      STAGE_FIELDS.ApprovedNotStart,
+      'Approved (Not Start)',
+      ['Approve', false, true],
+    ],
     ['Rejected', STAGE_FIELDS.Rejected, 'Rejected', ['Approve', true, false]],
-    ['Approved (In Progress)', { status: 1, start: 1, end: 1, k_status: 1 }, 'Approved (In Progress)', ['Verify', true, true]],
+    [
+      'Approved (In Progress)',
+      { status: 1, start: 1, end: 1, k_status: 1 },
+      'Approved (In Progress)',
+      ['Verify', true, true],
+    ],
     ['Verified', STAGE_FIELDS.Verified, 'Verified', null],
     ['status 1 with end 1, start 0', STAGE_FIELDS.NoStatus, 'No Status', null],
-    ['status 1 with end 0, k_status 2', { status: 1, start: 0, end: 0, k_status: 2 }, 'No Status', null],
+    [
+      'status 1 with end 0, k_status 2',
+      { status: 1, start: 0, end: 0, k_status: 2 },
+      'No Status',
+      null,
+    ],
   ];
 
   it.each(stages)('%s', async (_case, stage, label, row) => {
     openWith(stage);
     expect(await page().findByText(label)).toBeVisible();
-    const buttons = Array.from(topPage().querySelectorAll('.tv-review-row ion-button')).map((b) => b.textContent);
+    const buttons = Array.from(topPage().querySelectorAll('.tv-review-row ion-button')).map(
+      (b) => b.textContent,
+    );
     if (row === null) {
       expect(buttons).toEqual([]);
       return;
     }
     const [left, leftLive, rejectLive] = row;
     expect(buttons).toEqual([left, 'Reject']);
-    const titles: Record<string, string> = { Approve: 'Kaizen Approved', Verify: 'Kaizen Verified', Reject: 'Kaizen Rejected' };
+    const titles: Record<string, string> = {
+      Approve: 'Kaizen Approved',
+      Verify: 'Kaizen Verified',
+      Reject: 'Kaizen Rejected',
+    };
     for (const [text, live] of [
       [left, leftLive],
       ['Reject', rejectLive],
@@ -106,7 +139,9 @@ describe('the action row by stage', () => {
       if (live) {
         const dialog = await dom.findByRole('dialog');
         expect(within(dialog).getByText(titles[text] ?? '')).toBeVisible();
-        expect(within(dialog).getByLabelText(text === 'Reject' ? 'Reason*' : 'Comment*')).toBeInTheDocument();
+        expect(
+          within(dialog).getByLabelText(text === 'Reject' ? 'Reason*' : 'Comment*'),
+        ).toBeInTheDocument();
         await act(async () => h.fake.pressBack());
         await waitFor(() => expect(dom.queryByRole('dialog')).toBeNull());
       } else {
@@ -120,7 +155,11 @@ describe('the action row by stage', () => {
 
 describe('the review dialog', () => {
   async function openPendingFromStandIn(): Promise<number> {
-    const pending = h.standIn.store.kaizens.find((k) => kaizenStage({ status: k.status, start: k.start, end: k.end, k_status: k.kStatus }) === 'Pending');
+    const pending = h.standIn.store.kaizens.find(
+      (k) =>
+        kaizenStage({ status: k.status, start: k.start, end: k.end, k_status: k.kStatus }) ===
+        'Pending',
+    );
     if (!pending) throw new Error('the stand-in has no pending kaizen');
     renderApp(screen('AdminKaizenDetails', { id: pending.id, returnScreen: RETURN_HERE }));
     await page().findByText('Pending');
@@ -136,7 +175,9 @@ describe('the review dialog', () => {
     await userEvent.click(within(dialog).getByText('Submit'));
     await overlayGone();
     const post = h.requests.find((r) => r.path === '/api/update_admin_kaizen');
-    expect(await post?.body()).toBe(`{"admin_id":${adminId},"k_id":${id},"update_status":"approve","comment":"  fine  "}`);
+    expect(await post?.body()).toBe(
+      `{"admin_id":${adminId},"k_id":${id},"update_status":"approve","comment":"  fine  "}`,
+    );
     expect(post?.headers.get('content-type')).toBe('application/json');
     expect(await dom.findByText('Kaizen Approved Successfully')).toBeInTheDocument();
     expect(h.logs).toContain('in add_complaint form function');
@@ -166,21 +207,24 @@ describe('the review dialog', () => {
     ['the server refuses', faults.successFalse('/api/update_admin_kaizen')],
     ['no network', faults.network('/api/update_admin_kaizen')],
     ['an answer that is not JSON', faults.notJson('/api/update_admin_kaizen')],
-  ])('%s: "Something Went Wrong", then "Ok" returns to the dialog with the text kept', async (_case, fault) => {
-    await openPendingFromStandIn();
-    h.server.use(fault);
-    await userEvent.click(page().getByText('Approve'));
-    const dialog = await dom.findByRole('dialog');
-    await userEvent.type(within(dialog).getByLabelText('Comment*'), 'ok');
-    await userEvent.click(within(dialog).getByText('Submit'));
-    await overlayGone();
-    expect(await dom.findByText('Something Went Wrong')).toBeInTheDocument();
-    expect(dom.getByText('Please Try Again')).toBeInTheDocument();
-    expect(h.logs).toContain('complaint not added');
-    await userEvent.click(dom.getByText('Ok'));
-    expect(within(reviewDialog()).getByLabelText('Comment*')).toHaveValue('ok');
-    h.server.resetHandlers();
-    await userEvent.click(within(reviewDialog()).getByText('Submit'));
-    expect(await dom.findByText('Kaizen Approved Successfully')).toBeInTheDocument();
-  });
+  ])(
+    '%s: "Something Went Wrong", then "Ok" returns to the dialog with the text kept',
+    async (_case, fault) => {
+      await openPendingFromStandIn();
+      h.server.use(fault);
+      await userEvent.click(page().getByText('Approve'));
+      const dialog = await dom.findByRole('dialog');
+      await userEvent.type(within(dialog).getByLabelText('Comment*'), 'ok');
+      await userEvent.click(within(dialog).getByText('Submit'));
+      await overlayGone();
+      expect(await dom.findByText('Something Went Wrong')).toBeInTheDocument();
+      expect(dom.getByText('Please Try Again')).toBeInTheDocument();
+      expect(h.logs).toContain('complaint not added');
+      await userEvent.click(dom.getByText('Ok'));
+      expect(within(reviewDialog()).getByLabelText('Comment*')).toHaveValue('ok');
+      h.server.resetHandlers();
+      await userEvent.click(within(reviewDialog()).getByText('Submit'));
+      expect(await dom.findByText('Kaizen Approved Successfully')).toBeInTheDocument();
+    },
+  );
 });

@@ -15,7 +15,12 @@ import { KaizenRows } from '../../records/kaizen_details';
 import { selectKaizenDetails } from '../../records/records';
 import { kaizenStage } from '../../records/status_rules';
 import { getAdminKaizenDetails, updateAdminKaizen } from '../admin_functions';
-import { KAIZEN_ACTION_ROWS, KAIZEN_REVIEW_ACTIONS, type KaizenActionButton, type KaizenReviewAction } from '../admin_records';
+import {
+  KAIZEN_ACTION_ROWS,
+  KAIZEN_REVIEW_ACTIONS,
+  type KaizenActionButton,
+  type KaizenReviewAction,
+} from '../admin_records';
 
 export const EMPTY_COMMENT = 'Please Enter Comment';
 export const INVALID_REVIEW = { title: 'Please fill valid details', message: '' } as const;
@@ -36,7 +41,15 @@ interface ReviewTarget {
  * empty) and "Submit". It has no cancel: the system back closes it. After a failure it is still
  * there with the text as typed.
  */
-function KaizenReviewForm({ action, title, target }: { action: KaizenReviewAction; title: string; target: ReviewTarget }): ReactElement {
+function KaizenReviewForm({
+  action,
+  title,
+  target,
+}: {
+  action: KaizenReviewAction;
+  title: string;
+  target: ReviewTarget;
+}): ReactElement {
   const [comment, setComment] = useState('');
   const label = action === 'reject' ? 'Reason*' : 'Comment*';
   const submit = (): void => {
@@ -45,7 +58,9 @@ function KaizenReviewForm({ action, title, target }: { action: KaizenReviewActio
       caption: PROCESSING,
       // The overlay comes up before the check, as the form always did.
       send: async () =>
-        typed === '' ? { kind: 'refused', reason: 'invalid' } : updateAdminKaizen(target.id, action, typed),
+        typed === ''
+          ? { kind: 'refused', reason: 'invalid' }
+          : updateAdminKaizen(target.id, action, typed),
       success: { message: `${title} Successfully`, next: screen('AdminKaizenDetails', target) },
       refusals: { invalid: INVALID_REVIEW },
     });
@@ -73,13 +88,26 @@ function KaizenReviewForm({ action, title, target }: { action: KaizenReviewActio
 }
 
 /** Shows the review dialog of a decision; a tap outside does not close it. */
-export function updateForm(action: KaizenReviewAction, title: string, target: ReviewTarget): Promise<unknown> {
-  return screenStack.showDialog(<KaizenReviewForm action={action} title={title} target={target} />, {
-    dismissible: false,
-  });
+export function updateForm(
+  action: KaizenReviewAction,
+  title: string,
+  target: ReviewTarget,
+): Promise<unknown> {
+  return screenStack.showDialog(
+    <KaizenReviewForm action={action} title={title} target={target} />,
+    {
+      dismissible: false,
+    },
+  );
 }
 
-function ReviewButton({ button, target }: { button: KaizenActionButton; target: ReviewTarget }): ReactElement {
+function ReviewButton({
+  button,
+  target,
+}: {
+  button: KaizenActionButton;
+  target: ReviewTarget;
+}): ReactElement {
   const texts = KAIZEN_REVIEW_ACTIONS[button.action];
   return (
     <IonButton
@@ -96,10 +124,19 @@ function ReviewButton({ button, target }: { button: KaizenActionButton; target: 
 }
 
 /** The decisions a stage offers, or an empty space 1 high when it offers none. */
-function ActionRow({ target, row }: { target: ReviewTarget; row: (typeof KAIZEN_ACTION_ROWS)[keyof typeof KAIZEN_ACTION_ROWS] }): ReactElement {
+function ActionRow({
+  target,
+  row,
+}: {
+  target: ReviewTarget;
+  row: (typeof KAIZEN_ACTION_ROWS)[keyof typeof KAIZEN_ACTION_ROWS];
+}): ReactElement {
   if (!row) return <div style={{ height: 1 }} />;
   return (
-    <div className="tv-review-row" style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 16px' }}>
+    <div
+      className="tv-review-row"
+      style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 16px' }}
+    >
       <ReviewButton button={row.left} target={target} />
       <ReviewButton button={row.reject} target={target} />
     </div>
@@ -111,7 +148,13 @@ function ActionRow({ target, row }: { target: ReviewTarget; row: (typeof KAIZEN_
  * `returnScreen` afresh (the list or the report that opened it); a decision leads to a fresh
  * review of the same kaizen, which shows the stage the server now gives it.
  */
-export function AdminKaizenDetails({ id, returnScreen }: { id: number; returnScreen: ScreenRef }): ReactElement {
+export function AdminKaizenDetails({
+  id,
+  returnScreen,
+}: {
+  id: number;
+  returnScreen: ScreenRef;
+}): ReactElement {
   const back = useBackToScreen(returnScreen);
   const state = useLoader(() => getAdminKaizenDetails(id), envelope(selectKaizenDetails));
   const target = { id, returnScreen };

@@ -6,6 +6,10 @@ import { AdminSafetyList } from './admin_safety_list';
 /** Every employee's accidents. */
 export function AdminAccidents(): ReactElement {
   return (
-    <AdminSafetyList kind="accident" fetchList={getAdminAccidents} review={(id) => screen('AdminAccidentDetails', { id })} />
+    <AdminSafetyList
+      kind="accident"
+      fetchList={getAdminAccidents}
+      review={(id) => screen('AdminAccidentDetails', { id })}
+    />
   );
 }

@@ -5,5 +5,11 @@ import { AdminKaizenList } from './admin_kaizen_list';
 
 /** Every kaizen the server returns. */
 export function AdminAllKaizens(): ReactElement {
-  return <AdminKaizenList title="All Kaizens" fetchList={getAdminAllKaizens} returnScreen={screen('AdminAllKaizens')} />;
+  return (
+    <AdminKaizenList
+      title="All Kaizens"
+      fetchList={getAdminAllKaizens}
+      returnScreen={screen('AdminAllKaizens')}
+    />
+  );
 }

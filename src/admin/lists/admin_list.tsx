@@ -24,7 +24,14 @@ export interface AdminListProps {
   actions?: ReactNode;
 }
 
-export function AdminList({ title, fetchList, select, onTap, wholeText = false, actions }: AdminListProps): ReactElement {
+export function AdminList({
+  title,
+  fetchList,
+  select,
+  onTap,
+  wholeText = false,
+  actions,
+}: AdminListProps): ReactElement {
   const state = useLoader(fetchList, envelope(select));
   return (
     <RecordListPage

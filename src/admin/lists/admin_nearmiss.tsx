@@ -6,6 +6,10 @@ import { AdminSafetyList } from './admin_safety_list';
 /** Every employee's near misses. */
 export function AdminNearmiss(): ReactElement {
   return (
-    <AdminSafetyList kind="nearmiss" fetchList={getAdminNearmiss} review={(id) => screen('AdminNearmissDetails', { id })} />
+    <AdminSafetyList
+      kind="nearmiss"
+      fetchList={getAdminNearmiss}
+      review={(id) => screen('AdminNearmissDetails', { id })}
+    />
   );
 }

@@ -60,7 +60,14 @@ export function AddBroadcast(): ReactElement {
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <PictureBox picture={picture.picture} onPick={() => void picture.pick()} />
         <Gap />
-        <OutlinedField label="Title*" name="title" multiline value={title} error={errors.title ?? null} onChange={setTitle} />
+        <OutlinedField
+          label="Title*"
+          name="title"
+          multiline
+          value={title}
+          error={errors.title ?? null}
+          onChange={setTitle}
+        />
         <Gap />
         <OutlinedField
           label="Message*"

@@ -20,7 +20,9 @@ const page = () => within(topPage());
 const requested = (path: string) => h.requests.filter((r) => r.path === path).length;
 
 async function tab(name: 'Kaizens' | 'Broadcast'): Promise<HTMLElement> {
-  const labels = await dom.findAllByText(name, { selector: '[data-screen-top="true"] ion-segment-button ion-label' });
+  const labels = await dom.findAllByText(name, {
+    selector: '[data-screen-top="true"] ion-segment-button ion-label',
+  });
   const label = labels[0];
   if (!label) throw new Error(`no tab ${name}`);
   return label;
@@ -28,7 +30,9 @@ async function tab(name: 'Kaizens' | 'Broadcast'): Promise<HTMLElement> {
 
 async function showBroadcastTab(user: UserEvent = userEvent.setup()): Promise<void> {
   await user.click(await tab('Broadcast'));
-  await waitFor(() => expect(topPage().querySelector('[data-testid="tab-broadcast"]')).not.toBeNull());
+  await waitFor(() =>
+    expect(topPage().querySelector('[data-testid="tab-broadcast"]')).not.toBeNull(),
+  );
 }
 
 beforeEach(async () => {
@@ -61,7 +65,9 @@ describe('AdminNotification', () => {
     );
     renderApp(screen('AdminNotification'));
     expect(await page().findByText('Emp ID: E1')).toBeVisible();
-    const texts = Array.from(topPage().querySelectorAll('.tv-notice-text')).map((t) => t.textContent);
+    const texts = Array.from(topPage().querySelectorAll('.tv-notice-text')).map(
+      (t) => t.textContent,
+    );
     expect(texts).toEqual(['Kaizen submitted ', 'Bin nearby moved ']);
     expect(topPage().querySelectorAll('.tv-notf-new')).toHaveLength(1);
     expect(topPage().querySelector('.tv-notf-seen')?.textContent).toContain('Emp ID: E2');
@@ -78,13 +84,20 @@ describe('AdminNotification', () => {
     await userEvent.click(tile as HTMLElement);
     await overlayGone();
     expect(await dom.findByText('Notification Reviewed Successfully')).toBeInTheDocument();
-    expect(h.requests.some((r) => r.path.startsWith(`/api/review_admin_kaizen_notf/${adminId}/`))).toBe(true);
+    expect(
+      h.requests.some((r) => r.path.startsWith(`/api/review_admin_kaizen_notf/${adminId}/`)),
+    ).toBe(true);
     await userEvent.click(dom.getByText('Ok'));
     await waitFor(() => expect(topPage().querySelectorAll('.tv-notf-seen').length).toBe(count + 1));
   });
 
   it('a tap on a reviewed notice does nothing', async () => {
-    h.server.use(faults.json(NOTICES, { success: true, data: [{ id: 5, status: 1, uname: 'E1', created_at: 'x', message: 'm' }] }));
+    h.server.use(
+      faults.json(NOTICES, {
+        success: true,
+        data: [{ id: 5, status: 1, uname: 'E1', created_at: 'x', message: 'm' }],
+      }),
+    );
     renderApp(screen('AdminNotification'));
     await userEvent.click(await page().findByText('Emp ID: E1'));
     expect(h.requests.some((r) => r.path.startsWith('/api/review_admin_kaizen_notf/'))).toBe(false);
@@ -93,7 +106,10 @@ describe('AdminNotification', () => {
 
   it('a failed review says "Something Went Wrong"', async () => {
     h.server.use(
-      faults.json(NOTICES, { success: true, data: [{ id: 5, status: 0, uname: 'E1', created_at: 'x', message: 'm' }] }),
+      faults.json(NOTICES, {
+        success: true,
+        data: [{ id: 5, status: 0, uname: 'E1', created_at: 'x', message: 'm' }],
+      }),
       faults.network(`/api/review_admin_kaizen_notf/${await LoggedInUser.getUserId()}/5`),
     );
     renderApp(screen('AdminNotification'));
@@ -138,7 +154,10 @@ describe('AdminNotification', () => {
   });
 
   it.each([
-    ['the back arrow', async () => userEvent.click(topPage().querySelector('.tv-back') as HTMLElement)],
+    [
+      'the back arrow',
+      async () => userEvent.click(topPage().querySelector('.tv-back') as HTMLElement),
+    ],
     ['the system back button', async () => act(async () => h.fake.pressBack())],
   ])('%s opens a fresh dashboard', async (_way, goBack) => {
     renderApp(screen('AdminNotification'));
@@ -215,7 +234,8 @@ describe('BNDetails', () => {
     await userEvent.click(await page().findByText(first.title));
     await waitFor(() => expect(topTitle()).toBe('Broadcast Notifications'));
     await page().findByText('Date & Time');
-    for (const label of ['Title', 'Message', 'Image']) expect(page().getByText(label)).toBeVisible();
+    for (const label of ['Title', 'Message', 'Image'])
+      expect(page().getByText(label)).toBeVisible();
     expect(page().getAllByText(first.message).length).toBeGreaterThan(0);
     await act(async () => h.fake.pressBack());
     await waitFor(() => expect(topTitle()).toBe('Notifications'));
@@ -238,7 +258,10 @@ describe('BNDetails', () => {
 
   it.each([
     ['success false', faults.successFalse('/api/view_admin_broadcast_details/9')],
-    ['details that are not an object', faults.json('/api/view_admin_broadcast_details/9', { success: true, data: { details: 3 } })],
+    [
+      'details that are not an object',
+      faults.json('/api/view_admin_broadcast_details/9', { success: true, data: { details: 3 } }),
+    ],
   ])('%s: "Data Not Available"', async (_case, fault) => {
     h.server.use(fault);
     renderApp(screen('BNDetails', { id: 9 }));
@@ -262,7 +285,10 @@ describe('AddBroadcast', () => {
   }
 
   function partNames(raw: string): string[] {
-    return Array.from(raw.matchAll(/Content-Disposition: form-data; name="([^"]+)"/g), (m) => m[1] ?? '');
+    return Array.from(
+      raw.matchAll(/Content-Disposition: form-data; name="([^"]+)"/g),
+      (m) => m[1] ?? '',
+    );
   }
 
   it('the fields go in the order title, message, admin_id', () => {

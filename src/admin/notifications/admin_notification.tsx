@@ -58,7 +58,11 @@ function KaizenNoticeTile({ item }: { item: KaizenNotification }): ReactElement 
       </div>
       <span
         className="tv-notice-text"
-        style={isNew ? { color: 'rgba(0, 0, 0, 0.54)', fontSize: 14.5 } : { color: 'rgba(0, 0, 0, 0.26)' }}
+        style={
+          isNew
+            ? { color: 'rgba(0, 0, 0, 0.54)', fontSize: 14.5 }
+            : { color: 'rgba(0, 0, 0, 0.26)' }
+        }
       >
         {kaizenNoticeText(item.message)}
       </span>
@@ -116,7 +120,11 @@ export function AdminNotification(): ReactElement {
             item={item}
             onOpen={() => navigate(screen('BNDetails', { id: item.id }))}
             end={
-              <DeleteIconButton label="Delete broadcast" className="tv-broadcast-delete" onPress={() => deleteBroadcast(item)} />
+              <DeleteIconButton
+                label="Delete broadcast"
+                className="tv-broadcast-delete"
+                onPress={() => deleteBroadcast(item)}
+              />
             }
           />
         ),

@@ -88,16 +88,29 @@ const SHOWN_ID = 12;
 /** The record's own id in the answer differs from the one the screen was opened with. */
 const RECORD_ID = 77;
 
-function answer(c: KindCase, details: Record<string, unknown>, extra: Record<string, unknown> = {}): unknown {
+function answer(
+  c: KindCase,
+  details: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+): unknown {
   const texts = Object.fromEntries(c.rows.map(([, key]) => [key, `${key} text`]));
   return {
     success: true,
     message: 'ok',
-    data: { details: { id: RECORD_ID, status: 0, ...texts, ...details }, datetime: '02 Dec 2026 09:30 AM', image_url: null, ...extra },
+    data: {
+      details: { id: RECORD_ID, status: 0, ...texts, ...details },
+      datetime: '02 Dec 2026 09:30 AM',
+      image_url: null,
+      ...extra,
+    },
   };
 }
 
-function open(c: KindCase, details: Record<string, unknown> = {}, extra: Record<string, unknown> = {}): void {
+function open(
+  c: KindCase,
+  details: Record<string, unknown> = {},
+  extra: Record<string, unknown> = {},
+): void {
   h.server.use(faults.json(`${c.details}${SHOWN_ID}`, answer(c, details, extra)));
   renderApp(c.ref(SHOWN_ID));
 }
@@ -128,7 +141,9 @@ describe.each(KINDS)('$title', (c) => {
     open(c);
     await waitFor(() => expect(topTitle()).toBe(c.title));
     await page().findByDisplayValue(`${c.rows[0]?.[1]} text`);
-    const labels = Array.from(topPage().querySelectorAll('.tv-field-label')).map((l) => l.textContent);
+    const labels = Array.from(topPage().querySelectorAll('.tv-field-label')).map(
+      (l) => l.textContent,
+    );
     const [first, ...rest] = c.rows.map(([label]) => label);
     expect(labels).toEqual([first, 'Date & Time', ...rest, 'Status', 'Action Taken By Admin*']);
     for (const [label] of c.rows) {
@@ -169,7 +184,9 @@ describe.each(KINDS)('$title', (c) => {
     await userEvent.click(page().getByText('Submit'));
     await overlayGone();
     const post = h.requests.find((r) => r.path === c.review);
-    expect(await post?.body()).toBe(`{"admin_id":${adminId},"comment":"  checked ","id":${RECORD_ID}}`);
+    expect(await post?.body()).toBe(
+      `{"admin_id":${adminId},"comment":"  checked ","id":${RECORD_ID}}`,
+    );
     expect(await dom.findByText(c.success)).toBeInTheDocument();
     expect(h.logs).toContain(c.valid);
     expect(h.logs).toContain(c.done);
@@ -221,28 +238,36 @@ describe('the prefilled comment', () => {
     await userEvent.click(page().getByText('Update'));
     await overlayGone();
     const post = h.requests.find((r) => r.path === accident.review);
-    expect(JSON.parse((await post?.body()) ?? '{}')).toMatchObject({ comment: 'Guard fitted', id: RECORD_ID });
+    expect(JSON.parse((await post?.body()) ?? '{}')).toMatchObject({
+      comment: 'Guard fitted',
+      id: RECORD_ID,
+    });
   });
 
   it.each([
     ['the server refuses', faults.successFalse(accident.review)],
     ['no network', faults.network(accident.review)],
     ['an answer that is not JSON', faults.notJson(accident.review)],
-  ])('%s: "Something Went Wrong" and the typed comment stays for another press', async (_case, fault) => {
-    open(accident);
-    h.server.use(fault);
-    await userEvent.type(await page().findByLabelText('Action Taken By Admin*'), 'done');
-    await userEvent.click(page().getByText('Submit'));
-    await overlayGone();
-    expect(await dom.findByText('Something Went Wrong')).toBeInTheDocument();
-    expect(dom.getByText('Please Try Again')).toBeInTheDocument();
-    await userEvent.click(dom.getByText('Ok'));
-    expect(commentField()).toHaveValue('done');
-    h.server.resetHandlers();
-    h.server.use(faults.json(accident.review, { success: true, message: 'reviewed', data: null }));
-    await userEvent.click(page().getByText('Submit'));
-    expect(await dom.findByText(accident.success)).toBeInTheDocument();
-  });
+  ])(
+    '%s: "Something Went Wrong" and the typed comment stays for another press',
+    async (_case, fault) => {
+      open(accident);
+      h.server.use(fault);
+      await userEvent.type(await page().findByLabelText('Action Taken By Admin*'), 'done');
+      await userEvent.click(page().getByText('Submit'));
+      await overlayGone();
+      expect(await dom.findByText('Something Went Wrong')).toBeInTheDocument();
+      expect(dom.getByText('Please Try Again')).toBeInTheDocument();
+      await userEvent.click(dom.getByText('Ok'));
+      expect(commentField()).toHaveValue('done');
+      h.server.resetHandlers();
+      h.server.use(
+        faults.json(accident.review, { success: true, message: 'reviewed', data: null }),
+      );
+      await userEvent.click(page().getByText('Submit'));
+      expect(await dom.findByText(accident.success)).toBeInTheDocument();
+    },
+  );
 });
 
 describe('malformed details answers', () => {
@@ -250,7 +275,10 @@ describe('malformed details answers', () => {
   it.each([
     ['success false', faults.successFalse],
     ['data null', faults.nullData],
-    ['details that are a list', (path: string) => faults.json(path, { success: true, data: { details: [] } })],
+    [
+      'details that are a list',
+      (path: string) => faults.json(path, { success: true, data: { details: [] } }),
+    ],
   ])('%s: "Data Not Available", no form', async (_case, fault) => {
     h.server.use(fault(`${accident.details}${SHOWN_ID}`));
     renderApp(accident.ref(SHOWN_ID));

@@ -1,7 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CustomLoader } from '../../designs/custom_loader';
-import { faults, overlayGone, renderApp, signIn, holdAnswer, useHarness } from '../../test_support/harness';
+import {
+  faults,
+  overlayGone,
+  renderApp,
+  signIn,
+  holdAnswer,
+  useHarness,
+} from '../../test_support/harness';
 import { AddComplaint } from './add_complaint';
 import { Complaints } from './complaints';
 import { topTitle } from '../../test_support/screens';
@@ -12,7 +19,6 @@ const PATH = '/api/add_user_complaint';
 function employeeId(): number {
   return h.standIn.store.accountByLogin('employee')?.id ?? -1;
 }
-
 
 function sent() {
   return h.requests.filter((r) => r.path === PATH);
@@ -44,13 +50,17 @@ describe('AddComplaint', () => {
     if (!request) throw new Error('nothing sent');
     expect(request.method).toBe('POST');
     const body = await request.body();
-    expect(body).toBe(JSON.stringify({ userid: employeeId(), complaint: '  Gifts\nfrom a supplier ' }));
+    expect(body).toBe(
+      JSON.stringify({ userid: employeeId(), complaint: '  Gifts\nfrom a supplier ' }),
+    );
     expect(request.headers.get('accept')).toBe('application/json');
     expect(request.headers.get('content-type')).toBe('application/json');
     expect(request.headers.get('authorization')).toMatch(/^Bearer .+/);
     expect(h.logs).toContain('in add_complaint form function');
     expect(h.logs).toContain('complaint added');
-    expect(h.standIn.store.complaintsOf(employeeId())[0]?.complaint).toBe('  Gifts\nfrom a supplier ');
+    expect(h.standIn.store.complaintsOf(employeeId())[0]?.complaint).toBe(
+      '  Gifts\nfrom a supplier ',
+    );
   });
 
   it('leads through "Ok" to a fresh list that asks the server again', async () => {
@@ -73,23 +83,26 @@ describe('AddComplaint', () => {
     ['a refusal status', () => faults.json(PATH, { success: false, message: 'bad' }, 422)],
     ['no network', () => faults.network(PATH)],
     ['an answer that is not JSON', () => faults.notJson(PATH)],
-  ])('reports %s as "Something Went Wrong", hides the overlay and keeps the text', async (_case, fault) => {
-    h.server.use(fault());
-    const user = userEvent.setup();
-    renderApp(<AddComplaint />);
-    await user.type(screen.getByLabelText('Complaint*'), 'Keep me');
-    await user.click(screen.getByText('Submit'));
-    const box = await screen.findByRole('alertdialog');
-    expect(box).toHaveTextContent('Something Went Wrong');
-    expect(box).toHaveTextContent('Please Try Again');
-    await overlayGone();
-    expect(CustomLoader.isActive()).toBe(false);
-    await user.click(within(box).getByText('Ok'));
-    expect(screen.getByLabelText('Complaint*')).toHaveValue('Keep me');
-    h.server.resetHandlers();
-    await user.click(screen.getByText('Submit'));
-    expect(await screen.findByText('Complaint Added Successfully')).toBeInTheDocument();
-  });
+  ])(
+    'reports %s as "Something Went Wrong", hides the overlay and keeps the text',
+    async (_case, fault) => {
+      h.server.use(fault());
+      const user = userEvent.setup();
+      renderApp(<AddComplaint />);
+      await user.type(screen.getByLabelText('Complaint*'), 'Keep me');
+      await user.click(screen.getByText('Submit'));
+      const box = await screen.findByRole('alertdialog');
+      expect(box).toHaveTextContent('Something Went Wrong');
+      expect(box).toHaveTextContent('Please Try Again');
+      await overlayGone();
+      expect(CustomLoader.isActive()).toBe(false);
+      await user.click(within(box).getByText('Ok'));
+      expect(screen.getByLabelText('Complaint*')).toHaveValue('Keep me');
+      h.server.resetHandlers();
+      await user.click(screen.getByText('Submit'));
+      expect(await screen.findByText('Complaint Added Successfully')).toBeInTheDocument();
+    },
+  );
 
   it('a double tap on Submit sends one complaint', async () => {
     const release = holdAnswer(h, PATH, { success: true, message: 'ok', data: null });
@@ -104,7 +117,11 @@ describe('AddComplaint', () => {
   });
 
   it.each([
-    ['back arrow', () => userEvent.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement)],
+    [
+      'back arrow',
+      () =>
+        userEvent.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement),
+    ],
     ['system back button', () => act(async () => h.fake.pressBack())],
   ])('the %s closes the form, back to the list below', async (_case, back) => {
     const user = userEvent.setup();

@@ -27,7 +27,9 @@ describe('Complaints', () => {
     const me = h.standIn.store.accountByLogin('employee')?.id ?? -1;
     const mine = h.standIn.store.complaintsOf(me);
     await waitFor(() => expect(cards()).toHaveLength(mine.length));
-    cards().forEach((card, index) => expect(card).toHaveTextContent(mine[index]?.complaint ?? 'missing seed'));
+    cards().forEach((card, index) =>
+      expect(card).toHaveTextContent(mine[index]?.complaint ?? 'missing seed'),
+    );
   });
 
   it('draws date, text and status of each row; cards answer no tap', async () => {
@@ -94,7 +96,11 @@ describe('Complaints', () => {
   });
 
   it.each([
-    ['back arrow', () => userEvent.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement)],
+    [
+      'back arrow',
+      () =>
+        userEvent.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement),
+    ],
     ['system back button', () => act(async () => h.fake.pressBack())],
   ])('the %s pushes a new dashboard and keeps the list below it', async (_case, back) => {
     renderApp(<Complaints />);

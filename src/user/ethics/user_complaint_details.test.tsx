@@ -9,31 +9,46 @@ vi.mock('./complaints', async () => (await import('../../test_support/probes')).
 
 const h = useHarness();
 
-
 function rows(): [string, string][] {
-  return Array.from(document.querySelectorAll('[data-screen-top="true"] .tv-details-row')).map((row) => [
-    row.querySelector('.tv-heading')?.textContent ?? '',
-    row.querySelector('.tv-tiledesc, .tv-status')?.textContent ?? '',
-  ]);
+  return Array.from(document.querySelectorAll('[data-screen-top="true"] .tv-details-row')).map(
+    (row) => [
+      row.querySelector('.tv-heading')?.textContent ?? '',
+      row.querySelector('.tv-tiledesc, .tv-status')?.textContent ?? '',
+    ],
+  );
 }
-
 
 describe('UserComplaintDetails', () => {
   it.each([
     [
       'a pending complaint',
       { id: 3, date: '05 Dec 2026', complaint_id: 'ETH-0003', complaint: 'Gifts', status: 0 },
-      [['Date', '05 Dec 2026'], ['Complaint ID', 'ETH-0003'], ['Complaint', 'Gifts'], ['Status', 'Pending']],
+      [
+        ['Date', '05 Dec 2026'],
+        ['Complaint ID', 'ETH-0003'],
+        ['Complaint', 'Gifts'],
+        ['Status', 'Pending'],
+      ],
     ],
     [
       'a seen complaint with null texts',
       { date: null, complaint_id: null, complaint: null, status: 1 },
-      [['Date', '-'], ['Complaint ID', '-'], ['Complaint', '-'], ['Status', 'Seen']],
+      [
+        ['Date', '-'],
+        ['Complaint ID', '-'],
+        ['Complaint', '-'],
+        ['Status', 'Seen'],
+      ],
     ],
     [
       'a complaint without a status',
       { date: 'd', complaint_id: 'ETH-1', complaint: 'c' },
-      [['Date', 'd'], ['Complaint ID', 'ETH-1'], ['Complaint', 'c'], ['Status', 'Seen']],
+      [
+        ['Date', 'd'],
+        ['Complaint ID', 'ETH-1'],
+        ['Complaint', 'c'],
+        ['Status', 'Seen'],
+      ],
     ],
   ])('shows %s as it was handed over, without a request', (_case, record, expected) => {
     renderApp(<UserComplaintDetails record={record} returnScreen={RETURN_HERE} />);
@@ -43,10 +58,19 @@ describe('UserComplaintDetails', () => {
   });
 
   it.each([
-    ['back arrow', () => userEvent.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement)],
+    [
+      'back arrow',
+      () =>
+        userEvent.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement),
+    ],
     ['system back button', () => act(async () => h.fake.pressBack())],
   ])('the %s pushes the return screen and keeps the details below it', async (_case, back) => {
-    renderApp(<UserComplaintDetails record={{ date: 'd', complaint_id: 'x', complaint: 'c', status: 0 }} returnScreen={RETURN_HERE} />);
+    renderApp(
+      <UserComplaintDetails
+        record={{ date: 'd', complaint_id: 'x', complaint: 'c', status: 0 }}
+        returnScreen={RETURN_HERE}
+      />,
+    );
     await back();
     await waitFor(() => expect(topTitle()).toBe('Return Screen'));
     expect(document.querySelectorAll('.tv-page')).toHaveLength(2);

@@ -15,7 +15,10 @@ export interface UserComplaintDetailsProps {
 }
 
 /** One complaint exactly as it was handed over; no request. Back opens the return screen anew. */
-export function UserComplaintDetails({ record, returnScreen }: UserComplaintDetailsProps): ReactElement {
+export function UserComplaintDetails({
+  record,
+  returnScreen,
+}: UserComplaintDetailsProps): ReactElement {
   const goBack = useBackToScreen(returnScreen);
   const complaint = selectComplaintDetails(record);
   const status = complaint ? complaintStatusLabel(complaint.status) : null;

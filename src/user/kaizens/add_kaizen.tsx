@@ -28,11 +28,7 @@ export function AddKaizen({ type }: { type: string }): ReactElement {
     }));
 
   return (
-    <KaizenFormFrame
-      title={`Add ${type} Kaizen`}
-      onBack={() => stack.pop()}
-      onSubmit={onSubmit}
-    >
+    <KaizenFormFrame title={`Add ${type} Kaizen`} onBack={() => stack.pop()} onSubmit={onSubmit}>
       <FormCaption text="Before Image" />
       <PictureBox picture={picture.picture} onPick={() => void picture.pick()} />
       <Gap height={10} />

@@ -116,21 +116,24 @@ describe('the menu in a list', () => {
     expect(menuTexts()).toEqual([VIEW]);
   });
 
-  it.each(LISTS)('$name: Back with the menu open closes the menu and keeps the list', async (list) => {
-    const pending = kaizenRow(STAGE_FIELDS.Pending);
-    h.server.use(faults.json(list.path(), envelope(list.wrap([pending]))));
-    renderApp(list.screen());
-    await openMenu(String(pending.problem));
-    expect(screen.getByRole('menu')).toBeInTheDocument();
-    const asked = h.requests.filter((r) => r.path === list.path()).length;
-    await act(async () => h.fake.pressBack());
-    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
-    expect(topTitle()).toBe(list.title);
-    expect(h.requests.filter((r) => r.path === list.path())).toHaveLength(asked);
-    // The next Back leaves the list as usual.
-    await act(async () => h.fake.pressBack());
-    await waitFor(() => expect(topTitle()).not.toBe(list.title));
-  });
+  it.each(LISTS)(
+    '$name: Back with the menu open closes the menu and keeps the list',
+    async (list) => {
+      const pending = kaizenRow(STAGE_FIELDS.Pending);
+      h.server.use(faults.json(list.path(), envelope(list.wrap([pending]))));
+      renderApp(list.screen());
+      await openMenu(String(pending.problem));
+      expect(screen.getByRole('menu')).toBeInTheDocument();
+      const asked = h.requests.filter((r) => r.path === list.path()).length;
+      await act(async () => h.fake.pressBack());
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      expect(topTitle()).toBe(list.title);
+      expect(h.requests.filter((r) => r.path === list.path())).toHaveLength(asked);
+      // The next Back leaves the list as usual.
+      await act(async () => h.fake.pressBack());
+      await waitFor(() => expect(topTitle()).not.toBe(list.title));
+    },
+  );
 
   it.each(LISTS)(
     '$name: "View Details" opens the details with a fresh list to go back to',

@@ -12,17 +12,14 @@ import {
   useHarness,
 } from '../../test_support/harness';
 import { AddKaizen } from './add_kaizen';
-import {
-  employeeIdOf,
-  seededKaizenOf,
-  topPage,
-  topTitle,
-} from './kaizen_test_fixtures';
+import { employeeIdOf, seededKaizenOf, topPage, topTitle } from './kaizen_test_fixtures';
 import { UpdateApprovedKaizen } from './update_approved_kaizen';
 import { UpdatePendingKaizen } from './update_pending_kaizen';
 import { RETURN_HERE } from '../../test_support/probes';
 
-vi.mock('../ethics/complaints', async () => (await import('../../test_support/probes')).returnHereModule());
+vi.mock('../ethics/complaints', async () =>
+  (await import('../../test_support/probes')).returnHereModule(),
+);
 
 vi.mock('../user_dashboard', async () => ({
   UserDashboard: (await import('./kaizen_test_fixtures')).DashboardStandIn,

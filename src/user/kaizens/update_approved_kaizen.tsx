@@ -1,11 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { screen, useBackToScreen, type ScreenRef } from '../../navigation/registry';
 import { OutlinedField } from '../../designs/form_fields';
-import {
-  FormCaption,
-  KaizenFormFrame,
-  requiredMessage,
-} from './kaizen_form_parts';
+import { FormCaption, KaizenFormFrame, requiredMessage } from './kaizen_form_parts';
 import { Gap, PictureBox } from '../../designs/form_parts';
 import { usePicture, useUploadSubmit } from '../../records/upload_form';
 

@@ -23,7 +23,9 @@ import {
 import { UserKaizenDetails } from './user_kaizen_details';
 import { RETURN_HERE } from '../../test_support/probes';
 
-vi.mock('../ethics/complaints', async () => (await import('../../test_support/probes')).returnHereModule());
+vi.mock('../ethics/complaints', async () =>
+  (await import('../../test_support/probes')).returnHereModule(),
+);
 
 const h = useHarness();
 

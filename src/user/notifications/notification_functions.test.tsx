@@ -32,10 +32,26 @@ function item(overrides: Partial<SectionNotification>): SectionNotification {
 
 describe('tile titles', () => {
   it.each([
-    ['a safety notice names its subcategory, no blanks', item({ category_id: 1, category_name: 'A', subcategory_name: 'B' }), 'A-B'],
-    ['a kaizen notice shows its category alone', item({ category_id: 2, category_name: 'Kaizen', subcategory_name: 'Quality' }), 'Kaizen'],
-    ['an ethics notice shows its category alone', item({ category_id: 3, category_name: 'Ethics', subcategory_name: 'Complaint' }), 'Ethics'],
-    ['a category sent as text is not the safety code', item({ category_id: '1', category_name: 'Safety' }), 'Safety'],
+    [
+      'a safety notice names its subcategory, no blanks',
+      item({ category_id: 1, category_name: 'A', subcategory_name: 'B' }),
+      'A-B',
+    ],
+    [
+      'a kaizen notice shows its category alone',
+      item({ category_id: 2, category_name: 'Kaizen', subcategory_name: 'Quality' }),
+      'Kaizen',
+    ],
+    [
+      'an ethics notice shows its category alone',
+      item({ category_id: 3, category_name: 'Ethics', subcategory_name: 'Complaint' }),
+      'Ethics',
+    ],
+    [
+      'a category sent as text is not the safety code',
+      item({ category_id: '1', category_name: 'Safety' }),
+      'Safety',
+    ],
   ])('%s', (_case, notification, title) => {
     expect(sectionNotificationTitle(notification)).toBe(title);
   });
@@ -58,27 +74,75 @@ describe('list and details answers', () => {
       { id: 6 },
     ]);
     expect(rows).toEqual([
-      { id: 4, status: 0, category_id: 2, category_name: '-', subcategory_name: '-', date: '1 Dec', message: '-' },
+      {
+        id: 4,
+        status: 0,
+        category_id: 2,
+        category_name: '-',
+        subcategory_name: '-',
+        date: '1 Dec',
+        message: '-',
+      },
       { id: 6, category_name: '-', subcategory_name: '-', date: '-', message: '-' },
     ]);
     expect(rows?.[1] && isNewNotice(rows[1])).toBe(false);
   });
-
 });
 
 describe('which screen a notification opens', () => {
   const back = screenRef('UserNotification');
   const answer = (data: unknown) => ({ success: true, message: 'ok', data });
-  const complaint = { id: 1, date: '25 Nov 2026', complaint_id: 'ETH-0001', complaint: 'Overtime', status: 1 };
+  const complaint = {
+    id: 1,
+    date: '25 Nov 2026',
+    complaint_id: 'ETH-0001',
+    complaint: 'Overtime',
+    status: 1,
+  };
 
   it.each([
-    ['accident', { category_id: 1, subcategory_id: 1, record_id: 7 }, 'UserAccidentDetails', { id: 7 }],
-    ['near miss', { category_id: 1, subcategory_id: 2, record_id: 8 }, 'UserNearmissDetails', { id: 8 }],
-    ['observation', { category_id: 1, subcategory_id: 3, record_id: 9 }, 'UserObservationDetails', { id: 9 }],
-    ['kaizen, whatever its subcategory', { category_id: 2, subcategory_id: 6, record_id: 30 }, 'UserKaizenDetails', { id: 30 }],
-    ['complaint (category 3)', { category_id: 3, subcategory_id: 0, record_id: 1 }, 'UserComplaintDetails', { record: complaint }],
-    ['complaint (category 5)', { category_id: 5, record_id: 1 }, 'UserComplaintDetails', { record: complaint }],
-    ['complaint (category 0)', { category_id: 0, record_id: 1 }, 'UserComplaintDetails', { record: complaint }],
+    [
+      'accident',
+      { category_id: 1, subcategory_id: 1, record_id: 7 },
+      'UserAccidentDetails',
+      { id: 7 },
+    ],
+    [
+      'near miss',
+      { category_id: 1, subcategory_id: 2, record_id: 8 },
+      'UserNearmissDetails',
+      { id: 8 },
+    ],
+    [
+      'observation',
+      { category_id: 1, subcategory_id: 3, record_id: 9 },
+      'UserObservationDetails',
+      { id: 9 },
+    ],
+    [
+      'kaizen, whatever its subcategory',
+      { category_id: 2, subcategory_id: 6, record_id: 30 },
+      'UserKaizenDetails',
+      { id: 30 },
+    ],
+    [
+      'complaint (category 3)',
+      { category_id: 3, subcategory_id: 0, record_id: 1 },
+      'UserComplaintDetails',
+      { record: complaint },
+    ],
+    [
+      'complaint (category 5)',
+      { category_id: 5, record_id: 1 },
+      'UserComplaintDetails',
+      { record: complaint },
+    ],
+    [
+      'complaint (category 0)',
+      { category_id: 0, record_id: 1 },
+      'UserComplaintDetails',
+      { record: complaint },
+    ],
   ])('opens the %s', (_case, notf, component, props) => {
     const target = notificationScreenFor(answer({ notf, records: complaint }), back);
     expect(target.kind).toBe('screen');
@@ -87,7 +151,10 @@ describe('which screen a notification opens', () => {
   });
 
   it('opens a record even when the answer says success false (the answer is not judged)', () => {
-    const target = notificationScreenFor({ success: false, data: { notf: { category_id: 2, record_id: 3 } } }, back);
+    const target = notificationScreenFor(
+      { success: false, data: { notf: { category_id: 2, record_id: 3 } } },
+      back,
+    );
     expect(target.kind).toBe('screen');
   });
 
@@ -105,10 +172,22 @@ describe('which screen a notification opens', () => {
     ['data without notf', answer({ records: complaint })],
     ['notf that is null', answer({ notf: null, records: null })],
     ['an accident without record_id', answer({ notf: { category_id: 1, subcategory_id: 1 } })],
-    ['a near miss whose record_id is text', answer({ notf: { category_id: 1, subcategory_id: 2, record_id: '8' } })],
-    ['a kaizen whose record_id is fractional', answer({ notf: { category_id: 2, record_id: 1.5 } })],
-    ['a complaint without records', answer({ notf: { category_id: 3, record_id: 1 }, records: null })],
-    ['a complaint whose records is a list', answer({ notf: { category_id: 3, record_id: 1 }, records: [complaint] })],
+    [
+      'a near miss whose record_id is text',
+      answer({ notf: { category_id: 1, subcategory_id: 2, record_id: '8' } }),
+    ],
+    [
+      'a kaizen whose record_id is fractional',
+      answer({ notf: { category_id: 2, record_id: 1.5 } }),
+    ],
+    [
+      'a complaint without records',
+      answer({ notf: { category_id: 3, record_id: 1 }, records: null }),
+    ],
+    [
+      'a complaint whose records is a list',
+      answer({ notf: { category_id: 3, record_id: 1 }, records: [complaint] }),
+    ],
   ])('%s lacks its record', (_case, body) => {
     expect(notificationScreenFor(body, back)).toEqual({ kind: 'missing' });
   });
@@ -120,7 +199,12 @@ describe('request routines', () => {
   });
 
   it.each([
-    ['the section list', () => getUserSectionNotifications(), 'GET', `/api/view_user_notifications/${me()}`],
+    [
+      'the section list',
+      () => getUserSectionNotifications(),
+      'GET',
+      `/api/view_user_notifications/${me()}`,
+    ],
     ['the broadcast list', () => getUserBroadcast(), 'GET', '/api/view_user_broadcast'],
     ['one broadcast', () => getUserBNDetails(2), 'GET', `/api/seen_user_broadcast_notf/${me()}/2`],
   ])('%s: path, headers, answer unchanged', async (_case, routine, method, path) => {
@@ -154,7 +238,11 @@ describe('request routines', () => {
       ['refused', faults.successFalse('/api/delete_user_notf'), 'failure'],
       ['answered with HTML', faults.notJson('/api/delete_user_notf'), 'error'],
       ['not reached', faults.network('/api/delete_user_notf'), 'error'],
-      ['answered without success', faults.json('/api/delete_user_notf', { message: 'gone' }), 'failure'],
+      [
+        'answered without success',
+        faults.json('/api/delete_user_notf', { message: 'gone' }),
+        'failure',
+      ],
     ])('%s: the outcome says so', async (_case, fault, kind) => {
       h.server.use(fault);
       expect((await deleteSectionNotification(30)).kind).toBe(kind);

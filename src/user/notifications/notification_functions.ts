@@ -24,16 +24,16 @@ export const sectionNotificationSchema = z.object({
 });
 export type SectionNotification = z.infer<typeof sectionNotificationSchema>;
 
-
 /** The section list out of an answer's "data"; null when it is not a list. */
 export function selectSectionNotifications(data: unknown): SectionNotification[] | null {
   return parseRows(data, sectionNotificationSchema);
 }
 
-
 /** A safety notification names its subcategory too: "Safety-Accident". */
 export function sectionNotificationTitle(item: SectionNotification): string {
-  return item.category_id === 1 ? `${item.category_name}-${item.subcategory_name}` : item.category_name;
+  return item.category_id === 1
+    ? `${item.category_name}-${item.subcategory_name}`
+    : item.category_name;
 }
 
 /** GET the logged-in employee's section notifications. */

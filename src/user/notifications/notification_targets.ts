@@ -36,7 +36,10 @@ function recordId(notf: Readonly<Record<string, unknown>>): number | null {
  * (1 accident, 2 near miss, 3 observation, any other nothing), 2 the kaizen, and any other the
  * complaint that the answer carries in data.records.
  */
-export function notificationScreenFor(answer: unknown, returnScreen: ScreenRef): NotificationTarget {
+export function notificationScreenFor(
+  answer: unknown,
+  returnScreen: ScreenRef,
+): NotificationTarget {
   const data = objectOf(objectOf(answer)?.data);
   const notf = objectOf(data?.notf);
   if (!data || !notf) return { kind: 'missing' };

@@ -1,6 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { faults, overlayGone, renderApp, signIn, holdAnswer, useHarness } from '../../test_support/harness';
+import {
+  faults,
+  overlayGone,
+  renderApp,
+  signIn,
+  holdAnswer,
+  useHarness,
+} from '../../test_support/harness';
 import { UserNotification } from './user_notification';
 import { topPage } from '../../test_support/screens';
 import { backWays, employeeIdOf } from '../../test_support/screens';
@@ -11,7 +18,11 @@ function marker(name: string) {
   return async () => {
     const { createElement } = await import('react');
     return {
-      [name]: (props: { id?: number; record?: Record<string, unknown>; returnScreen?: { name: string } }) =>
+      [name]: (props: {
+        id?: number;
+        record?: Record<string, unknown>;
+        returnScreen?: { name: string };
+      }) =>
         createElement(
           'p',
           { 'data-testid': 'opened' },
@@ -35,20 +46,42 @@ const SECTIONS = '/api/view_user_notifications/*';
 const BROADCASTS = '/api/view_user_broadcast';
 
 const sectionRows = [
-  { id: 11, status: 0, category_id: 1, subcategory_id: 1, category_name: 'Safety', subcategory_name: 'Accident', date: '01 Dec 2026 10:00 AM', message: 'Your accident ACC-0004 has been reviewed by Arun Admin' },
-  { id: 12, status: 1, category_id: 2, subcategory_id: 2, category_name: 'Kaizen', subcategory_name: 'Quality', date: '28 Nov 2026 09:00 AM', message: 'Your kaizen K-0009 has been approved by Arun Admin' },
+  {
+    id: 11,
+    status: 0,
+    category_id: 1,
+    subcategory_id: 1,
+    category_name: 'Safety',
+    subcategory_name: 'Accident',
+    date: '01 Dec 2026 10:00 AM',
+    message: 'Your accident ACC-0004 has been reviewed by Arun Admin',
+  },
+  {
+    id: 12,
+    status: 1,
+    category_id: 2,
+    subcategory_id: 2,
+    category_name: 'Kaizen',
+    subcategory_name: 'Quality',
+    date: '28 Nov 2026 09:00 AM',
+    message: 'Your kaizen K-0009 has been approved by Arun Admin',
+  },
 ];
 const broadcastRows = [
-  { id: 5, title: 'Canteen closed Friday', message: 'The canteen is closed on Friday for cleaning.' },
+  {
+    id: 5,
+    title: 'Canteen closed Friday',
+    message: 'The canteen is closed on Friday for cleaning.',
+  },
   { id: 4, title: 'Safety week', message: 'Join the toolbox talks at 9.' },
 ];
 
 const envelope = (data: unknown) => ({ success: true, message: 'ok', data });
 
 function countOf(path: string | RegExp): number {
-  return h.requests.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path))).length;
+  return h.requests.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)))
+    .length;
 }
-
 
 async function openScreen(): Promise<void> {
   renderApp(<UserNotification />);
@@ -82,7 +115,9 @@ describe('opening the screen', () => {
   it('shows a spinner in each tab while its request runs', async () => {
     const release = holdAnswer(h, SECTIONS, envelope(sectionRows));
     await openScreen();
-    expect(within(screen.getByTestId('tab-notifications')).getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('tab-notifications')).getByRole('progressbar', { name: 'Loading' }),
+    ).toBeInTheDocument();
     await userEvent.click(await tab('Broadcast'));
     expect(await screen.findByText('Safety week')).toBeInTheDocument();
     await userEvent.click(await tab('Notifications'));
@@ -93,8 +128,20 @@ describe('opening the screen', () => {
 });
 
 describe.each([
-  { tabName: 'Notifications' as const, path: SECTIONS, other: 'Broadcast' as const, otherText: 'Safety week', empty: 'No Notifications' },
-  { tabName: 'Broadcast' as const, path: BROADCASTS, other: 'Notifications' as const, otherText: 'Kaizen', empty: 'No Broadcast Notifications' },
+  {
+    tabName: 'Notifications' as const,
+    path: SECTIONS,
+    other: 'Broadcast' as const,
+    otherText: 'Safety week',
+    empty: 'No Notifications',
+  },
+  {
+    tabName: 'Broadcast' as const,
+    path: BROADCASTS,
+    other: 'Notifications' as const,
+    otherText: 'Kaizen',
+    empty: 'No Broadcast Notifications',
+  },
 ])('the $tabName tab', ({ tabName, path, other, otherText, empty }) => {
   async function showTab(): Promise<void> {
     await openScreen();
@@ -106,9 +153,19 @@ describe.each([
     ['an answer that is not JSON', faults.notJson(path), 'alert', 'unreadable answer'],
     ['success false', faults.successFalse(path), 'status', 'Data Not Available'],
     ['null data', faults.nullData(path), 'status', 'Data Not Available'],
-    ['data that is not a list', faults.json(path, envelope({ rows: [] })), 'status', 'Data Not Available'],
+    [
+      'data that is not a list',
+      faults.json(path, envelope({ rows: [] })),
+      'status',
+      'Data Not Available',
+    ],
     ['a null answer', faults.json(path, null), 'status', 'Data Not Available'],
-    ['success sent as text', faults.json(path, { success: 'true', data: [] }), 'status', 'Data Not Available'],
+    [
+      'success sent as text',
+      faults.json(path, { success: 'true', data: [] }),
+      'status',
+      'Data Not Available',
+    ],
     ['an empty list', faults.json(path, envelope([])), 'status', empty],
   ])('%s, in this tab only', async (_case, fault, role, text) => {
     h.server.use(fault);
@@ -134,11 +191,15 @@ describe('section notification tiles', () => {
     expect(within(fresh).getByText('Safety-Accident')).toHaveClass('tv-heading');
     expect(within(seen).getByText('Kaizen')).toHaveClass('tv-heading1');
     expect(within(fresh).getByText('01 Dec 2026 10:00 AM')).toHaveClass('tv-subheading');
-    expect(within(seen).getByText('Your kaizen K-0009 has been approved by Arun Admin')).toHaveClass('tv-subheading');
+    expect(
+      within(seen).getByText('Your kaizen K-0009 has been approved by Arun Admin'),
+    ).toHaveClass('tv-subheading');
   });
 
   it('shows "-" for a null text', async () => {
-    h.server.use(faults.json(SECTIONS, envelope([{ ...sectionRows[1], message: null, date: null }])));
+    h.server.use(
+      faults.json(SECTIONS, envelope([{ ...sectionRows[1], message: null, date: null }])),
+    );
     await openScreen();
     const tile = await screen.findByRole('button', { name: 'Kaizen' });
     expect(within(tile).getAllByText('-')).toHaveLength(2);
@@ -146,34 +207,71 @@ describe('section notification tiles', () => {
 
   const opening = (notf: Record<string, unknown>, records: unknown = null) =>
     envelope({ notf: { id: 11, ...notf }, records });
-  const complaint = { id: 1, date: '25 Nov 2026', complaint_id: 'ETH-0001', complaint: 'Overtime', status: 1 };
+  const complaint = {
+    id: 1,
+    date: '25 Nov 2026',
+    complaint_id: 'ETH-0001',
+    complaint: 'Overtime',
+    status: 1,
+  };
 
   it.each([
-    ['accident', opening({ category_id: 1, subcategory_id: 1, record_id: 4 }), 'UserAccidentDetails 4'],
-    ['near miss', opening({ category_id: 1, subcategory_id: 2, record_id: 2 }), 'UserNearmissDetails 2'],
-    ['observation', opening({ category_id: 1, subcategory_id: 3, record_id: 3 }), 'UserObservationDetails 3'],
+    [
+      'accident',
+      opening({ category_id: 1, subcategory_id: 1, record_id: 4 }),
+      'UserAccidentDetails 4',
+    ],
+    [
+      'near miss',
+      opening({ category_id: 1, subcategory_id: 2, record_id: 2 }),
+      'UserNearmissDetails 2',
+    ],
+    [
+      'observation',
+      opening({ category_id: 1, subcategory_id: 3, record_id: 3 }),
+      'UserObservationDetails 3',
+    ],
     ['kaizen', opening({ category_id: 2, subcategory_id: 2, record_id: 9 }), 'UserKaizenDetails 9'],
-    ['complaint', opening({ category_id: 3, subcategory_id: 0, record_id: 1 }, complaint), `UserComplaintDetails ${JSON.stringify(complaint)}`],
-  ])('a new notification about a %s is reviewed and opens its record', async (_case, answer, opened) => {
-    h.server.use(faults.json('/api/review_user_section_notf/*', answer));
-    await openScreen();
-    await userEvent.click(await screen.findByRole('button', { name: 'Safety-Accident' }));
-    expect(await screen.findByTestId('opened')).toHaveTextContent(`${opened} back to UserNotification`);
-    expect(h.requests.some((r) => r.path === `/api/review_user_section_notf/${me()}/11`)).toBe(true);
-    expect(countOf(/^\/api\/view_user_section_notf\//)).toBe(0);
-  });
+    [
+      'complaint',
+      opening({ category_id: 3, subcategory_id: 0, record_id: 1 }, complaint),
+      `UserComplaintDetails ${JSON.stringify(complaint)}`,
+    ],
+  ])(
+    'a new notification about a %s is reviewed and opens its record',
+    async (_case, answer, opened) => {
+      h.server.use(faults.json('/api/review_user_section_notf/*', answer));
+      await openScreen();
+      await userEvent.click(await screen.findByRole('button', { name: 'Safety-Accident' }));
+      expect(await screen.findByTestId('opened')).toHaveTextContent(
+        `${opened} back to UserNotification`,
+      );
+      expect(h.requests.some((r) => r.path === `/api/review_user_section_notf/${me()}/11`)).toBe(
+        true,
+      );
+      expect(countOf(/^\/api\/view_user_section_notf\//)).toBe(0);
+    },
+  );
 
   it('a seen notification is viewed (the server keeps it as it is) and opens its record', async () => {
-    h.server.use(faults.json('/api/view_user_section_notf/*', opening({ category_id: 2, record_id: 9 })));
+    h.server.use(
+      faults.json('/api/view_user_section_notf/*', opening({ category_id: 2, record_id: 9 })),
+    );
     await openScreen();
     await userEvent.click(await screen.findByRole('button', { name: 'Kaizen' }));
-    expect(await screen.findByTestId('opened')).toHaveTextContent('UserKaizenDetails 9 back to UserNotification');
+    expect(await screen.findByTestId('opened')).toHaveTextContent(
+      'UserKaizenDetails 9 back to UserNotification',
+    );
     expect(h.requests.some((r) => r.path === `/api/view_user_section_notf/${me()}/12`)).toBe(true);
     expect(countOf(/^\/api\/review_user_section_notf\//)).toBe(0);
   });
 
   it('opens a record once for a double tap', async () => {
-    const release = holdAnswer(h, '/api/review_user_section_notf/*', opening({ category_id: 2, record_id: 9 }));
+    const release = holdAnswer(
+      h,
+      '/api/review_user_section_notf/*',
+      opening({ category_id: 2, record_id: 9 }),
+    );
     await openScreen();
     const tile = await screen.findByRole('button', { name: 'Safety-Accident' });
     await userEvent.click(tile);
@@ -187,8 +285,17 @@ describe('section notification tiles', () => {
   it.each([
     ['no record in the answer', faults.json('/api/review_user_section_notf/*', envelope(null))],
     ['a refused answer', faults.successFalse('/api/review_user_section_notf/*')],
-    ['an accident without record_id', faults.json('/api/review_user_section_notf/*', opening({ category_id: 1, subcategory_id: 1 }))],
-    ['a complaint without its record', faults.json('/api/review_user_section_notf/*', opening({ category_id: 3 }))],
+    [
+      'an accident without record_id',
+      faults.json(
+        '/api/review_user_section_notf/*',
+        opening({ category_id: 1, subcategory_id: 1 }),
+      ),
+    ],
+    [
+      'a complaint without its record',
+      faults.json('/api/review_user_section_notf/*', opening({ category_id: 3 })),
+    ],
     ['no network', faults.network('/api/review_user_section_notf/*')],
     ['an answer that is not JSON', faults.notJson('/api/review_user_section_notf/*')],
   ])('%s opens nothing and says "Something Went Wrong"', async (_case, fault) => {
@@ -203,7 +310,12 @@ describe('section notification tiles', () => {
   });
 
   it('a safety notice of an unknown subcategory opens nothing and shows nothing', async () => {
-    h.server.use(faults.json('/api/review_user_section_notf/*', opening({ category_id: 1, subcategory_id: 4, record_id: 1 })));
+    h.server.use(
+      faults.json(
+        '/api/review_user_section_notf/*',
+        opening({ category_id: 1, subcategory_id: 4, record_id: 1 }),
+      ),
+    );
     await openScreen();
     await userEvent.click(await screen.findByRole('button', { name: 'Safety-Accident' }));
     await waitFor(() => expect(countOf(/^\/api\/review_user_section_notf\//)).toBe(1));
@@ -296,13 +408,14 @@ describe('broadcast tiles', () => {
 });
 
 describe('going back', () => {
-  it.each([
-    ...backWays(h),
-  ])('%s opens a new dashboard and keeps this screen below', async (_case, goBack) => {
-    await openScreen();
-    await screen.findAllByRole('button', { name: 'Kaizen' });
-    await goBack();
-    expect(await screen.findByTestId('opened')).toHaveTextContent('UserDashboard');
-    expect(document.querySelectorAll('.tv-page')).toHaveLength(2);
-  });
+  it.each([...backWays(h)])(
+    '%s opens a new dashboard and keeps this screen below',
+    async (_case, goBack) => {
+      await openScreen();
+      await screen.findAllByRole('button', { name: 'Kaizen' });
+      await goBack();
+      expect(await screen.findByTestId('opened')).toHaveTextContent('UserDashboard');
+      expect(document.querySelectorAll('.tv-page')).toHaveLength(2);
+    },
+  );
 });

@@ -44,7 +44,13 @@ function SectionTile({
       background={isNew ? '#ffffff' : SEEN_BACKGROUND}
       label={title}
       onOpen={() => onOpen(item)}
-      end={<DeleteIconButton label="Delete notification" className="tv-notf-delete" onPress={() => onDelete(item)} />}
+      end={
+        <DeleteIconButton
+          label="Delete notification"
+          className="tv-notf-delete"
+          onPress={() => onDelete(item)}
+        />
+      }
     >
       {isNew ? headingText(title) : listtileHeadingText1(title)}
       {subHeadingText(item.date)}
@@ -93,9 +99,14 @@ export function UserNotification(): ReactElement {
         label: 'Notifications',
         state: sections,
         emptyText: 'No Notifications',
-        renderItem: (item) => <SectionTile item={item} onOpen={openSection} onDelete={deleteSection} />,
+        renderItem: (item) => (
+          <SectionTile item={item} onOpen={openSection} onDelete={deleteSection} />
+        ),
       }}
-      broadcasts={{ state: broadcasts, renderItem: (item) => <BroadcastTile item={item} onOpen={openBroadcast} /> }}
+      broadcasts={{
+        state: broadcasts,
+        renderItem: (item) => <BroadcastTile item={item} onOpen={openBroadcast} />,
+      }}
     />
   );
 }

@@ -7,7 +7,9 @@ export function UserObservation(): ReactElement {
   return (
     <SafetyList
       kind="observation"
-      details={(id) => screen('UserObservationDetails', { id, returnScreen: screen('UserObservation') })}
+      details={(id) =>
+        screen('UserObservationDetails', { id, returnScreen: screen('UserObservation') })
+      }
       addForm={screen('AddObservation')}
     />
   );

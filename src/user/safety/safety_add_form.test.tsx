@@ -2,7 +2,14 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { CustomLoader } from '../../designs/custom_loader';
-import { faults, overlayGone, renderApp, signIn, holdAnswer, useHarness } from '../../test_support/harness';
+import {
+  faults,
+  overlayGone,
+  renderApp,
+  signIn,
+  holdAnswer,
+  useHarness,
+} from '../../test_support/harness';
 import { UserAccidents } from '../accident/user_accidents';
 import { AddAccident } from '../accident/add_accident';
 import { AddNearmiss } from '../nearmiss/add_nearmiss';
@@ -60,10 +67,10 @@ function employeeId(): number {
   return h.standIn.store.accountByLogin('employee')?.id ?? -1;
 }
 
-
 /** Types "<label> text" into every field of the form. */
 async function fill(user: UserEvent, labels: string[]): Promise<void> {
-  for (const label of labels) await user.type(screen.getByLabelText(label), `${label.replace('*', '')} text`);
+  for (const label of labels)
+    await user.type(screen.getByLabelText(label), `${label.replace('*', '')} text`);
 }
 
 function uploads(path: string) {
@@ -72,10 +79,16 @@ function uploads(path: string) {
 
 /** The names of the parts of a multipart body, in the order they were sent. */
 function partNames(raw: string): string[] {
-  return Array.from(raw.matchAll(/Content-Disposition: form-data; name="([^"]+)"/g), (m) => m[1] ?? '');
+  return Array.from(
+    raw.matchAll(/Content-Disposition: form-data; name="([^"]+)"/g),
+    (m) => m[1] ?? '',
+  );
 }
 
-async function partValues(raw: string, request: { headers: Headers }): Promise<Record<string, string>> {
+async function partValues(
+  raw: string,
+  request: { headers: Headers },
+): Promise<Record<string, string>> {
   const form = await new Response(raw, {
     headers: { 'Content-Type': request.headers.get('content-type') ?? '' },
   }).formData();
@@ -118,14 +131,16 @@ describe.each(FORMS)('$title', (f) => {
     await user.type(screen.getByLabelText(f.labels[0] ?? ''), 'x');
     await user.click(screen.getByText('Submit'));
     expect(screen.queryByText(f.messages[0] ?? '')).toBeNull();
-    for (const message of f.messages.slice(1)) expect(screen.getByText(message)).toBeInTheDocument();
+    for (const message of f.messages.slice(1))
+      expect(screen.getByText(message)).toBeInTheDocument();
   });
 
   it('sends the texts as typed, spaces and line breaks included, then "user_id" in decimal, and no file part', async () => {
     const user = userEvent.setup();
     renderApp(f.form());
     await user.type(screen.getByLabelText(f.labels[0] ?? ''), '   ');
-    for (const label of f.labels.slice(1)) await user.type(screen.getByLabelText(label), ` two{Enter}lines `);
+    for (const label of f.labels.slice(1))
+      await user.type(screen.getByLabelText(label), ` two{Enter}lines `);
     await user.click(screen.getByText('Submit'));
     await screen.findByText('Data Added Successfully');
     const [request] = uploads(f.path);
@@ -151,7 +166,9 @@ describe.each(FORMS)('$title', (f) => {
     await screen.findByText('Data Added Successfully');
     const raw = (await uploads(f.path)[0]?.body()) ?? '';
     expect(partNames(raw)).toEqual([...f.sent, 'image']);
-    expect(raw).toMatch(/name="image"; filename="site photo\.v2\.png"\r\nContent-Type: application\/octet-stream/);
+    expect(raw).toMatch(
+      /name="image"; filename="site photo\.v2\.png"\r\nContent-Type: application\/octet-stream/,
+    );
     expect(h.logs).toContain('.png');
     expect(h.logs).toContain('valid');
     const stored = h.standIn.store.safetyOf(f.kind, employeeId())[0];
@@ -179,8 +196,18 @@ describe('upload outcomes', () => {
   const labels = ['Incident*', 'Analysis*', 'Action*'];
   it.each([
     ['200 with a JSON body', null, 'Data Added Successfully', 'Image Uploaded'],
-    ['200 whose body is not JSON', () => faults.status(path, 200, 'saved'), 'Data Added Successfully', 'Image Uploaded'],
-    ['200 with "success": false', () => faults.json(path, { success: false, message: 'rejected' }), 'Data Not Added', 'Upload Failed'],
+    [
+      '200 whose body is not JSON',
+      () => faults.status(path, 200, 'saved'),
+      'Data Added Successfully',
+      'Image Uploaded',
+    ],
+    [
+      '200 with "success": false',
+      () => faults.json(path, { success: false, message: 'rejected' }),
+      'Data Not Added',
+      'Upload Failed',
+    ],
     ['201', () => faults.status(path, 201), 'Data Not Added', 'Upload Failed'],
     ['500', () => faults.status(path, 500, '<html>oops</html>'), 'Data Not Added', 'Upload Failed'],
     ['no network', () => faults.network(path), 'Data Not Added', null],
@@ -222,27 +249,30 @@ describe('upload outcomes', () => {
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
   });
 
-  it.each(['photo.gif', 'PHOTO.JPG', 'photo'])('refuses "%s", sends nothing, and lets another picture be picked', async (name) => {
-    const user = userEvent.setup();
-    renderApp(<AddAccident />);
-    await pickPicture(user, name);
-    await fill(user, labels);
-    await user.click(screen.getByText('Submit'));
-    const box = await screen.findByRole('alertdialog');
-    expect(box).toHaveTextContent('Invalid Image Type');
-    expect(box).toHaveTextContent('Valid image types are: jpeg, jpg, png');
-    await overlayGone();
-    expect(h.logs).toContain('Invalid Image Format');
-    expect(uploads(path)).toHaveLength(0);
+  it.each(['photo.gif', 'PHOTO.JPG', 'photo'])(
+    'refuses "%s", sends nothing, and lets another picture be picked',
+    async (name) => {
+      const user = userEvent.setup();
+      renderApp(<AddAccident />);
+      await pickPicture(user, name);
+      await fill(user, labels);
+      await user.click(screen.getByText('Submit'));
+      const box = await screen.findByRole('alertdialog');
+      expect(box).toHaveTextContent('Invalid Image Type');
+      expect(box).toHaveTextContent('Valid image types are: jpeg, jpg, png');
+      await overlayGone();
+      expect(h.logs).toContain('Invalid Image Format');
+      expect(uploads(path)).toHaveLength(0);
 
-    await user.click(within(box).getByText('Ok'));
-    expect(screen.getByLabelText('Action*')).toHaveValue('Action text');
-    await pickPicture(user, 'photo.jpeg');
-    await user.click(screen.getByText('Submit'));
-    expect(await screen.findByText('Data Added Successfully')).toBeInTheDocument();
-    const raw = (await uploads(path)[0]?.body()) ?? '';
-    expect(raw).toContain('filename="photo.jpeg"');
-  });
+      await user.click(within(box).getByText('Ok'));
+      expect(screen.getByLabelText('Action*')).toHaveValue('Action text');
+      await pickPicture(user, 'photo.jpeg');
+      await user.click(screen.getByText('Submit'));
+      expect(await screen.findByText('Data Added Successfully')).toBeInTheDocument();
+      const raw = (await uploads(path)[0]?.body()) ?? '';
+      expect(raw).toContain('filename="photo.jpeg"');
+    },
+  );
 
   it('cancelling the gallery leaves the picture box as it was', async () => {
     const user = userEvent.setup();
@@ -269,7 +299,9 @@ describe('upload outcomes', () => {
 
   it('a failing gallery is not a cancel: the failure dialog, the box and the texts stay', async () => {
     const user = userEvent.setup();
-    installPlatform({ gallery: { pickImage: () => Promise.reject(new Error('the picker crashed')) } });
+    installPlatform({
+      gallery: { pickImage: () => Promise.reject(new Error('the picker crashed')) },
+    });
     renderApp(<AddAccident />);
     await user.type(screen.getByLabelText('Incident*'), 'Kept');
     await user.click(screen.getByText('Upload Image'));
@@ -284,7 +316,11 @@ describe('upload outcomes', () => {
 
 describe('leaving the form', () => {
   it.each([
-    ['back arrow', () => userEvent.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement)],
+    [
+      'back arrow',
+      () =>
+        userEvent.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement),
+    ],
     ['system back button', () => act(async () => h.fake.pressBack())],
   ])('the %s closes the form, back to the list below', async (_case, back) => {
     const user = userEvent.setup();

@@ -22,7 +22,10 @@ type Texts = Partial<Record<SafetyTextKey, string>>;
  * picture, when one is chosen, travels as the file part.
  */
 export function uploadFields(kind: SafetyKind, userId: number, texts: Texts): UploadField[] {
-  const fields: UploadField[] = SAFETY_KINDS[kind].formFields.map((field) => [field.key, texts[field.key] ?? '']);
+  const fields: UploadField[] = SAFETY_KINDS[kind].formFields.map((field) => [
+    field.key,
+    texts[field.key] ?? '',
+  ]);
   fields.push(['user_id', userId]);
   return fields;
 }

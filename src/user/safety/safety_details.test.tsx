@@ -8,10 +8,11 @@ import { UserObservationDetails } from '../observation/user_observation_details'
 import { RETURN_HERE } from '../../test_support/probes';
 import { topTitle } from '../../test_support/screens';
 
-vi.mock('../ethics/complaints', async () => (await import('../../test_support/probes')).returnHereModule());
+vi.mock('../ethics/complaints', async () =>
+  (await import('../../test_support/probes')).returnHereModule(),
+);
 
 const h = useHarness();
-
 
 type Kind = 'accident' | 'nearmiss' | 'observation';
 
@@ -29,44 +30,117 @@ const SCREENS: {
     screen: (id) => <UserAccidentDetails id={id} returnScreen={RETURN_HERE} />,
     title: 'Accident Details',
     path: '/api/view_user_accident_details/',
-    labels: ['Date & Time', 'Accident ID', 'Incident', 'Root Cause Analysis', 'Action', 'Comment', 'Status', 'Image'],
-    details: { id: 5, accident_id: 'ACC-0005', incident: 'Slipped', analysis: 'Oil leak', action: 'Cleaned', comment: 'Tray fitted', status: 1 },
-    values: ['01 Dec 2026 10:00 AM', 'ACC-0005', 'Slipped', 'Oil leak', 'Cleaned', 'Tray fitted', 'Implemented & Close'],
+    labels: [
+      'Date & Time',
+      'Accident ID',
+      'Incident',
+      'Root Cause Analysis',
+      'Action',
+      'Comment',
+      'Status',
+      'Image',
+    ],
+    details: {
+      id: 5,
+      accident_id: 'ACC-0005',
+      incident: 'Slipped',
+      analysis: 'Oil leak',
+      action: 'Cleaned',
+      comment: 'Tray fitted',
+      status: 1,
+    },
+    values: [
+      '01 Dec 2026 10:00 AM',
+      'ACC-0005',
+      'Slipped',
+      'Oil leak',
+      'Cleaned',
+      'Tray fitted',
+      'Implemented & Close',
+    ],
   },
   {
     kind: 'nearmiss',
     screen: (id) => <UserNearmissDetails id={id} returnScreen={RETURN_HERE} />,
     title: 'Nearmiss Details',
     path: '/api/view_user_nearmiss_details/',
-    labels: ['Date & Time', 'Nearmiss ID', 'Incident', 'Action', 'Action Taken By Admin', 'Status', 'Image'],
-    details: { id: 5, nearmiss_id: 'NM-0005', incident: 'Forklift', action: 'Mirror asked', comment: 'Mirror fitted', status: 1 },
-    values: ['01 Dec 2026 10:00 AM', 'NM-0005', 'Forklift', 'Mirror asked', 'Mirror fitted', 'Implemented & Close'],
+    labels: [
+      'Date & Time',
+      'Nearmiss ID',
+      'Incident',
+      'Action',
+      'Action Taken By Admin',
+      'Status',
+      'Image',
+    ],
+    details: {
+      id: 5,
+      nearmiss_id: 'NM-0005',
+      incident: 'Forklift',
+      action: 'Mirror asked',
+      comment: 'Mirror fitted',
+      status: 1,
+    },
+    values: [
+      '01 Dec 2026 10:00 AM',
+      'NM-0005',
+      'Forklift',
+      'Mirror asked',
+      'Mirror fitted',
+      'Implemented & Close',
+    ],
   },
   {
     kind: 'observation',
     screen: (id) => <UserObservationDetails id={id} returnScreen={RETURN_HERE} />,
     title: 'Observation Details',
     path: '/api/view_user_obs_details/',
-    labels: ['Date & Time', 'Observation ID', 'Observation', 'Action', 'Action Taken By Admin', 'Status', 'Image'],
-    details: { id: 5, observation_id: 'OBS-0005', observation: 'Exit blocked', action: 'Boxes moved', comment: 'Lines painted', status: 1 },
-    values: ['01 Dec 2026 10:00 AM', 'OBS-0005', 'Exit blocked', 'Boxes moved', 'Lines painted', 'Implemented & Close'],
+    labels: [
+      'Date & Time',
+      'Observation ID',
+      'Observation',
+      'Action',
+      'Action Taken By Admin',
+      'Status',
+      'Image',
+    ],
+    details: {
+      id: 5,
+      observation_id: 'OBS-0005',
+      observation: 'Exit blocked',
+      action: 'Boxes moved',
+      comment: 'Lines painted',
+      status: 1,
+    },
+    values: [
+      '01 Dec 2026 10:00 AM',
+      'OBS-0005',
+      'Exit blocked',
+      'Boxes moved',
+      'Lines painted',
+      'Implemented & Close',
+    ],
   },
 ];
 
-function answer(details: Record<string, unknown>, imageUrl: unknown, datetime: unknown = '01 Dec 2026 10:00 AM'): unknown {
+function answer(
+  details: Record<string, unknown>,
+  imageUrl: unknown,
+  datetime: unknown = '01 Dec 2026 10:00 AM',
+): unknown {
   return { success: true, message: 'ok', data: { details, datetime, image_url: imageUrl } };
 }
 
 function rowLabels(): string[] {
-  return Array.from(document.querySelectorAll('[data-screen-top="true"] .tv-details-row .tv-heading')).map(
-    (node) => node.textContent ?? '',
-  );
+  return Array.from(
+    document.querySelectorAll('[data-screen-top="true"] .tv-details-row .tv-heading'),
+  ).map((node) => node.textContent ?? '');
 }
 
 function rowValue(label: string): HTMLElement {
-  const row = Array.from(document.querySelectorAll<HTMLElement>('[data-screen-top="true"] .tv-details-row')).find(
-    (node) => node.querySelector('.tv-heading')?.textContent === label,
-  );
+  const row = Array.from(
+    document.querySelectorAll<HTMLElement>('[data-screen-top="true"] .tv-details-row'),
+  ).find((node) => node.querySelector('.tv-heading')?.textContent === label);
   if (!row) throw new Error(`no row ${label}`);
   return row;
 }
@@ -74,7 +148,6 @@ function rowValue(label: string): HTMLElement {
 function valueText(label: string): string | null | undefined {
   return rowValue(label).querySelector('.tv-tiledesc')?.textContent;
 }
-
 
 beforeEach(async () => {
   await signIn('employee', 'employee123');
@@ -87,13 +160,17 @@ describe.each(SCREENS)('$kind details', (s) => {
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(topTitle()).toBe(s.title);
     await waitFor(() => expect(rowLabels()).toEqual(s.labels));
-    s.labels.slice(0, -1).forEach((label, index) => expect(rowValue(label)).toHaveTextContent(s.values[index] ?? ''));
+    s.labels
+      .slice(0, -1)
+      .forEach((label, index) => expect(rowValue(label)).toHaveTextContent(s.values[index] ?? ''));
     expect(rowValue('Image')).toHaveTextContent('No Image');
     expect(h.requests.map((r) => r.path).filter((p) => p !== '/api/login')).toEqual([`${s.path}5`]);
   });
 
   it('shows "-" for a null comment and for texts that are null or not text, "Pending" for status 0', async () => {
-    const blanked = Object.fromEntries(Object.keys(s.details).map((key) => [key, key === 'id' ? 5 : null]));
+    const blanked = Object.fromEntries(
+      Object.keys(s.details).map((key) => [key, key === 'id' ? 5 : null]),
+    );
     h.server.use(faults.json(`${s.path}5`, answer({ ...blanked, status: 0 }, '-', 42)));
     renderApp(s.screen(5));
     await waitFor(() => expect(rowLabels()).toEqual(s.labels));
@@ -124,10 +201,16 @@ describe.each(SCREENS)('$kind details', (s) => {
   });
 
   it.each([
-    ['success false, although data is there', { success: false, data: { details: {}, datetime: 'x', image_url: null } }],
+    [
+      'success false, although data is there',
+      { success: false, data: { details: {}, datetime: 'x', image_url: null } },
+    ],
     ['data null', { success: true, data: null }],
     ['details missing', { success: true, data: { datetime: 'x', image_url: null } }],
-    ['details not an object', { success: true, data: { details: 'x', datetime: 'x', image_url: null } }],
+    [
+      'details not an object',
+      { success: true, data: { details: 'x', datetime: 'x', image_url: null } },
+    ],
     ['the JSON literal null', null],
   ])('shows "Data Not Available" for %s', async (_case, body) => {
     h.server.use(faults.json(`${s.path}5`, body));
@@ -142,12 +225,18 @@ describe.each(SCREENS)('$kind details', (s) => {
     h.server.use(fault());
     renderApp(s.screen(5));
     expect(await screen.findByRole('alert')).toHaveTextContent('Error');
-    await userEvent.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement);
+    await userEvent.click(
+      document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement,
+    );
     await waitFor(() => expect(topTitle()).toBe('Return Screen'));
   });
 
   it.each([
-    ['back arrow', () => userEvent.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement)],
+    [
+      'back arrow',
+      () =>
+        userEvent.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement),
+    ],
     ['system back button', () => act(async () => h.fake.pressBack())],
   ])('the %s pushes the return screen and keeps the details below it', async (_case, back) => {
     h.server.use(faults.json(`${s.path}5`, answer(s.details, null)));

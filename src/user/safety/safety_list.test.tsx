@@ -72,8 +72,6 @@ function rowsPath(path: string): string {
   return `${path}${employeeId()}`;
 }
 
-
-
 beforeEach(async () => {
   await signIn('employee', 'employee123');
 });
@@ -125,9 +123,15 @@ describe.each(LISTS)('$name', (list) => {
   it.each([
     ['success false', () => faults.successFalse(rowsPath(list.path))],
     ['data null', () => faults.nullData(rowsPath(list.path))],
-    ['data that is not a list', () => faults.json(rowsPath(list.path), { success: true, data: { rows: [] } })],
+    [
+      'data that is not a list',
+      () => faults.json(rowsPath(list.path), { success: true, data: { rows: [] } }),
+    ],
     ['the JSON literal null', () => faults.json(rowsPath(list.path), null)],
-    ['success as the text "true"', () => faults.json(rowsPath(list.path), { success: 'true', data: [] })],
+    [
+      'success as the text "true"',
+      () => faults.json(rowsPath(list.path), { success: 'true', data: [] }),
+    ],
   ])('shows "Data Not Available" for %s', async (_case, fault) => {
     h.server.use(fault());
     renderApp(list.screen());
@@ -155,12 +159,16 @@ describe.each(LISTS)('$name', (list) => {
     await user.click(cards()[1] as HTMLElement);
     await waitFor(() => expect(topTitle()).toBe(list.detailsTitle));
     await waitFor(() =>
-      expect(h.requests.find((r) => r.path.includes('_details/'))?.path.endsWith(`/${second?.id}`)).toBe(true),
+      expect(
+        h.requests.find((r) => r.path.includes('_details/'))?.path.endsWith(`/${second?.id}`),
+      ).toBe(true),
     );
 
     await user.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement);
     await waitFor(() => expect(topTitle()).toBe(list.title));
-    await waitFor(() => expect(h.requests.filter((r) => r.path === rowsPath(list.path))).toHaveLength(2));
+    await waitFor(() =>
+      expect(h.requests.filter((r) => r.path === rowsPath(list.path))).toHaveLength(2),
+    );
   });
 
   it('opens the add form from the app bar action', async () => {
@@ -171,7 +179,11 @@ describe.each(LISTS)('$name', (list) => {
   });
 
   it.each([
-    ['back arrow', async () => userEvent.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement)],
+    [
+      'back arrow',
+      async () =>
+        userEvent.click(document.querySelector('[data-screen-top="true"] .tv-back') as HTMLElement),
+    ],
     ['system back button', () => act(async () => h.fake.pressBack())],
   ])('the %s pushes a new dashboard and keeps the list below it', async (_case, back) => {
     renderApp(list.screen());
@@ -193,7 +205,11 @@ describe('selectSafetyRows', () => {
   });
 
   it('leaves out rows that cannot be opened (no integer id)', () => {
-    const rows = selectSafetyRows('accident', [{ id: '3', incident: 'a' }, null, { id: 4, incident: 'b' }]);
+    const rows = selectSafetyRows('accident', [
+      { id: '3', incident: 'a' },
+      null,
+      { id: 4, incident: 'b' },
+    ]);
     expect(rows?.map((r) => r.id)).toEqual([4]);
   });
 });

@@ -1,7 +1,11 @@
 import type { ReactElement } from 'react';
 import { descText } from '../../designs/textfeild_designs';
 import { useNavigate, type ScreenRef } from '../../navigation/registry';
-import { selectAccidentList, selectNearmissList, selectObservationList } from '../../records/records';
+import {
+  selectAccidentList,
+  selectNearmissList,
+  selectObservationList,
+} from '../../records/records';
 import { safetyStatusLabel } from '../../records/status_rules';
 import { RecordCard } from '../../records/record_card';
 import { AddAction, RecordListPage } from '../../records/list_page';
@@ -22,13 +26,31 @@ export interface SafetyRow {
 export function selectSafetyRows(kind: SafetyKind, data: unknown): SafetyRow[] | null {
   switch (kind) {
     case 'accident':
-      return selectAccidentList(data)?.map((r) => ({ id: r.id, date: r.sys_date, text: r.incident, status: r.status })) ?? null;
+      return (
+        selectAccidentList(data)?.map((r) => ({
+          id: r.id,
+          date: r.sys_date,
+          text: r.incident,
+          status: r.status,
+        })) ?? null
+      );
     case 'nearmiss':
-      return selectNearmissList(data)?.map((r) => ({ id: r.id, date: r.sys_date, text: r.incident, status: r.status })) ?? null;
+      return (
+        selectNearmissList(data)?.map((r) => ({
+          id: r.id,
+          date: r.sys_date,
+          text: r.incident,
+          status: r.status,
+        })) ?? null
+      );
     case 'observation':
       return (
-        selectObservationList(data)?.map((r) => ({ id: r.id, date: r.sys_date, text: r.observation, status: r.status })) ??
-        null
+        selectObservationList(data)?.map((r) => ({
+          id: r.id,
+          date: r.sys_date,
+          text: r.observation,
+          status: r.status,
+        })) ?? null
       );
   }
 }
@@ -48,7 +70,10 @@ export interface SafetyListProps {
 export function SafetyList({ kind, details, addForm }: SafetyListProps): ReactElement {
   const spec = SAFETY_KINDS[kind];
   const navigate = useNavigate();
-  const state = useLoader(USER_SAFETY_ROUTINES[kind].fetchList, envelope((data) => selectSafetyRows(kind, data)));
+  const state = useLoader(
+    USER_SAFETY_ROUTINES[kind].fetchList,
+    envelope((data) => selectSafetyRows(kind, data)),
+  );
   return (
     <RecordListPage
       title={spec.listTitle}
