@@ -3,23 +3,20 @@
 // kinds every role shares (kaizens, safety records, complaints, broadcasts) are read with the
 // shared selectors.
 import { z } from 'zod/mini';
-import { displayText, parseRows } from '../records/records';
+import { field, parseRows } from '../records/records';
 import { selectDashboard, type DashboardCounts } from '../records/dashboard_counts';
 import type { KaizenStage } from '../records/status_rules';
-
-const text = z.pipe(z.optional(z.unknown()), z.transform(displayText));
-const code = z.optional(z.unknown());
 
 /**
  * A notice that the server raises for the administrators about a kaizen. Texts hold what is
  * shown ("-" for null or missing); "status" stays as it came (0: not yet reviewed).
  */
 export const kaizenNotificationSchema = z.object({
-  id: z.int(),
-  status: code,
-  uname: text,
-  created_at: text,
-  message: text,
+  id: field.requiredId,
+  status: field.raw,
+  uname: field.text,
+  created_at: field.text,
+  message: field.text,
 });
 export type KaizenNotification = z.infer<typeof kaizenNotificationSchema>;
 

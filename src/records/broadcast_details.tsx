@@ -6,10 +6,9 @@ import { tileDescText } from '../designs/textfeild_designs';
 import { envelope, useLoader } from '../net/use_loader';
 import { DetailsPanel, DetailsRow } from './details_panel';
 import { imageUrlRule } from './record_picture';
-import { displayText, selectDetails, type RecordDetailsReply } from './records';
+import { field, selectDetails, type RecordDetailsReply } from './records';
 
-const text = z.pipe(z.optional(z.unknown()), z.transform(displayText));
-const broadcastContentSchema = z.object({ title: text, message: text });
+const broadcastContentSchema = z.object({ title: field.text, message: field.text });
 export type BroadcastDetails = RecordDetailsReply<z.infer<typeof broadcastContentSchema>>;
 
 /** A broadcast's details; null when "data" or its "details" is not an object. */

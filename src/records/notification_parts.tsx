@@ -19,7 +19,7 @@ import { headingText, subHeadingText } from '../designs/textfeild_designs';
 import { VirtualList } from '../designs/virtual_list';
 import { screenStack } from '../navigation/screen_stack';
 import { LoadView, type LoadState } from '../net/use_loader';
-import { displayText, parseRows } from './records';
+import { field, parseRows } from './records';
 
 /** The success message of a deleted notification or broadcast. */
 export const NOTIFICATION_DELETED = 'Notification Deleted Successfully';
@@ -47,10 +47,12 @@ export function kaizenNoticeText(message: string): string {
 // ---------------------------------------------------------------------------------------------
 // Broadcasts
 
-const text = z.pipe(z.optional(z.unknown()), z.transform(displayText));
-
 /** One item of a broadcast list (the keys read of a `BroadcastNotification`). */
-export const broadcastItemSchema = z.object({ id: z.int(), title: text, message: text });
+export const broadcastItemSchema = z.object({
+  id: field.requiredId,
+  title: field.text,
+  message: field.text,
+});
 export type BroadcastItem = z.infer<typeof broadcastItemSchema>;
 
 /** The broadcasts of a list answer's "data"; null when it is not a list. */

@@ -6,15 +6,11 @@ import { CustomLoader } from '../designs/custom_loader';
 import { StatusPalette } from '../designs/status_palette';
 import { PROCESSING } from '../net/action';
 import { renderApp, useHarness } from '../test_support/harness';
+import { LIST_SCHEMAS } from '../test_support/list_schemas';
 import { imageExtensionCheck } from './picture_rules';
 import { imageUrlRule } from './record_picture';
 import {
-  accidentRecordSchema,
-  complaintRecordSchema,
   fileReady,
-  kaizenRecordSchema,
-  nearmissRecordSchema,
-  observationRecordSchema,
   parseRows,
   readyFile,
   selectAccidentList,
@@ -448,16 +444,13 @@ describe('generated-file answers', () => {
 
 describe('the rows of a long list', () => {
   // A list's rows are read by plain functions, not through the schema: they must read every row
-  // as the schema would, field for field (a key left out stays left out).
-  const schemas: Record<string, ZodMiniType<unknown>> = {
-    kaizenRecordSchema,
-    accidentRecordSchema,
-    nearmissRecordSchema,
-    observationRecordSchema,
-    complaintRecordSchema,
-  };
+  // as the schema would, field for field (a key left out stays left out). The table holds every
+  // list schema of the app, and the rows carry the keys of all of them (the kaizen report's rows
+  // carry "Id" where the others carry "id").
+  const schemas: [string, ZodMiniType<unknown>][] = LIST_SCHEMAS.map((s) => [s.name, s.schema]);
   const full = {
     id: 7,
+    Id: 7,
     kaizen_id: 'KZ-7',
     username: 'asha',
     dept: 'Assembly',
@@ -484,14 +477,26 @@ describe('the rows of a long list', () => {
     complaint_id: 'EC-7',
     date: '2024-05-01',
     complaint: 'c',
+    uname: 'E7',
+    created_at: '21 Dec 2026 04:27 PM',
+    message: 'Kaizen submitted by E7',
+    category_id: 1,
+    category_name: 'Safety',
+    subcategory_name: 'Accident',
+    title: 'Shutdown',
+    'Employee ID': 'E-7',
+    'Joining Date': '2020-01-01',
+    Problem: 'p',
+    Status: 'Pending',
     extra: 'dropped',
   };
+  const ids = (id: unknown) => ({ id, Id: id });
   const rows: [string, unknown][] = [
     ['a full row', full],
-    ['only an id', { id: 1 }],
+    ['only an id', ids(1)],
     [
       'nulls everywhere',
-      Object.fromEntries(Object.keys(full).map((k) => [k, k === 'id' ? 2 : null])),
+      Object.fromEntries(Object.keys(full).map((k) => [k, k === 'id' || k === 'Id' ? 2 : null])),
     ],
     [
       'numbers and objects for texts',
@@ -499,29 +504,40 @@ describe('the rows of a long list', () => {
     ],
     [
       'keys given as undefined',
-      { id: 3, status: undefined, start: undefined, username: undefined },
+      {
+        ...ids(3),
+        status: undefined,
+        start: undefined,
+        username: undefined,
+        Status: undefined,
+        title: undefined,
+      },
     ],
-    ['odd status and id fields', { ...full, status: '1', subcategoryid: 2.5, k_status: { v: 1 } }],
-    ['a text number for the id', { ...full, id: '7' }],
-    ['a fraction for the id', { ...full, id: 1.5 }],
-    ['an id beyond the safe integers', { ...full, id: 2 ** 53 }],
-    ['minus zero as the id', { ...full, id: -0 }],
-    ['a negative id', { ...full, id: -4 }],
+    [
+      'odd status and id fields',
+      { ...full, status: '1', subcategoryid: 2.5, k_status: { v: 1 }, category_id: '1', Status: 3 },
+    ],
+    ['a text number for the id', { ...full, ...ids('7') }],
+    ['a fraction for the id', { ...full, ...ids(1.5) }],
+    ['an id beyond the safe integers', { ...full, ...ids(2 ** 53) }],
+    ['minus zero as the id', { ...full, ...ids(-0) }],
+    ['a negative id', { ...full, ...ids(-4) }],
     [
       'not a number for a count',
       { ...full, subcategoryid: Number.NaN, username: Number.POSITIVE_INFINITY },
     ],
-    ['no id', { username: 'x' }],
+    ['no id', { username: 'x', title: 'x' }],
+    ['an id under the other key only', { id: 5, Problem: 'p', uname: 'E5' }],
     ['a list', [1, 2]],
     ['null', null],
     ['a text', 'row'],
   ];
-  it.each(Object.entries(schemas))('%s: every row reads as the schema reads it', (_, schema) => {
+  it.each(schemas)('%s: every row reads as the schema reads it', (_, schema) => {
     // Each row follows a usable one, so that a row left out leaves a list of one.
     for (const [, row] of rows) {
       const parsed = schema.safeParse(row);
-      expect(parseRows([{ id: 1 }, row], schema)).toStrictEqual([
-        schema.safeParse({ id: 1 }).data,
+      expect(parseRows([ids(1), row], schema)).toStrictEqual([
+        schema.safeParse(ids(1)).data,
         ...(parsed.success ? [parsed.data] : []),
       ]);
     }

@@ -21,16 +21,32 @@ export function integerOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
-const text = z.pipe(z.optional(z.unknown()), z.transform(displayText));
-/** Status numbers stay as they came: the rules compare them by value and type. */
-const raw = z.optional(z.unknown());
-const requiredId = z.int();
-const optionalId = z.pipe(z.optional(z.unknown()), z.transform(integerOrNull));
-/** A picture address: text (an address, or "-" for a missing file); null when absent. */
-const pictureAddress = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((value) => (typeof value === 'string' ? value : null)),
-);
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The fields every record schema of the app is built from, shared so that the fast row reader
+ * below knows each of them: a schema built of these alone reads a long list without zod. A
+ * field built anywhere else sends every row of its list through zod instead.
+ */
+export const field = {
+  /** A text as shown (`displayText`): "-" for a missing key, null or another type. */
+  text: z.pipe(z.optional(z.unknown()), z.transform(displayText)),
+  /**
+   * A value kept as it came, left out when the key is missing: status numbers and codes, which
+   * the rules compare by value and type.
+   */
+  raw: z.optional(z.unknown()),
+  /** The integer id a row cannot be opened without. */
+  requiredId: z.int(),
+  /** An integer, or null when the key is missing or holds anything but an integer. */
+  optionalId: z.pipe(z.optional(z.unknown()), z.transform(integerOrNull)),
+  /** A picture address: text (an address, or "-" for a missing file); null when absent. */
+  pictureAddress: z.pipe(z.optional(z.unknown()), z.transform(textOrNull)),
+} as const;
+
+const { text, raw, requiredId, optionalId, pictureAddress } = field;
 
 // ---------------------------------------------------------------------------------------------
 // Kaizen types
@@ -136,49 +152,71 @@ export function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * How the record shapes' fields read a value, as plain functions: a long list's rows are read
- * with these, by the same rules as the schemas, at a fraction of the cost (a list of thousands
- * is read within its first frame).
+ * How each shared field reads a value, as plain functions: a long list's rows are read with
+ * these, by the same rules as the schemas, at a fraction of the cost (a list of thousands is read
+ * within its first frame). 'required': the integer id, without which the row is refused; 'kept':
+ * the value as it came, left out when the key is missing.
  */
-const FIELD_READERS = new Map<unknown, (value: unknown) => unknown>([
+type FieldRead = ((value: unknown) => unknown) | 'required' | 'kept';
+const FIELD_READERS = new Map<unknown, FieldRead>([
   [text, displayText],
+  [raw, 'kept'],
+  [requiredId, 'required'],
   [optionalId, integerOrNull],
-  [pictureAddress, (value) => (typeof value === 'string' ? value : null)],
+  [pictureAddress, textOrNull],
 ]);
+
+/**
+ * The fields of `schema`, each with how it is read, when it is a plain object schema of shared
+ * fields alone; else null, and its rows go through zod. This reads zod's own description of a
+ * schema (`_zod.def`), which zod keeps for itself and may change in any release: hence zod's
+ * pinned version, and row_reader.test.ts, which checks what is read here against the
+ * installed zod. A description of any other shape (an object that keeps or refuses unknown keys,
+ * one with checks of its own, a field this file did not build) is simply not read plainly.
+ */
+function plainFields(schema: unknown): (readonly [string, FieldRead])[] | null {
+  const internals: unknown = isObject(schema) ? schema._zod : undefined;
+  const def: unknown = isObject(internals) ? internals.def : undefined;
+  if (!isObject(def) || def.type !== 'object' || !isObject(def.shape)) return null;
+  // Unknown keys are dropped only without a catchall; checks would refuse rows the fields pass.
+  if (def.catchall !== undefined) return null;
+  if (def.checks !== undefined && !(Array.isArray(def.checks) && def.checks.length === 0))
+    return null;
+  const fields: (readonly [string, FieldRead])[] = [];
+  for (const [key, value] of Object.entries(def.shape)) {
+    const how = FIELD_READERS.get(value);
+    if (how === undefined) return null;
+    fields.push([key, how]);
+  }
+  return fields;
+}
+
+/** Whether the rows of `schema` are read by the plain functions above, without zod. */
+export function readsRowsPlainly(schema: z.ZodMiniType): boolean {
+  return plainFields(schema) !== null;
+}
 
 type RowRead<T> = { success: true; data: T } | { success: false };
 const readers = new WeakMap<object, (item: unknown) => RowRead<unknown>>();
 
-/**
- * Reads a row as `schema` does: through the plain readers above when every field of an object
- * schema has one (or is the required integer id, or a value kept as it came), else the schema.
- */
+/** Reads a row as `schema` does: through the plain readers above where it can, else the schema. */
 function rowReader<T>(schema: z.ZodMiniType<T>): (item: unknown) => RowRead<T> {
   const known = readers.get(schema);
   if (known) return known as (item: unknown) => RowRead<T>;
-  const shape = (schema._zod.def as { shape?: Record<string, unknown> }).shape;
-  // Each field: its key, and how it is read (null: the required id; 'raw': kept as it came).
-  const fields = Object.entries(shape ?? {}).map(
-    ([key, field]) =>
-      [
-        key,
-        field === requiredId ? null : field === raw ? 'raw' : FIELD_READERS.get(field),
-      ] as const,
-  );
-  const plain = shape !== undefined && fields.every(([, how]) => how !== undefined);
-  const read: (item: unknown) => RowRead<unknown> = plain
+  const fields = plainFields(schema);
+  const read: (item: unknown) => RowRead<unknown> = fields
     ? (item) => {
         if (!isObject(item)) return { success: false };
         const row: Record<string, unknown> = {};
         for (const [key, how] of fields) {
           const value = item[key];
-          if (how === null) {
+          if (how === 'required') {
             if (typeof value !== 'number' || !Number.isSafeInteger(value))
               return { success: false };
             row[key] = value;
-          } else if (how === 'raw') {
+          } else if (how === 'kept') {
             if (key in item) row[key] = value;
-          } else if (how) {
+          } else {
             row[key] = how(value);
           }
         }

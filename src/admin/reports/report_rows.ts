@@ -2,7 +2,7 @@
 // and the rows as the administrator's record cards show them.
 import { z } from 'zod/mini';
 import { StatusPalette } from '../../designs/status_palette';
-import { displayText, isObject, parseRows } from '../../records/records';
+import { field, isObject, parseRows } from '../../records/records';
 import type { StatusLabel } from '../../records/status_rules';
 import {
   selectAdminComplaintRows,
@@ -55,15 +55,13 @@ export function kaizenReportStatusLabel(status: unknown): StatusLabel {
   return known ? KAIZEN_REPORT_STATUSES[status as string]! : { label: 'No Status', colour: StatusPalette.none };
 }
 
-const text = z.pipe(z.optional(z.unknown()), z.transform(displayText));
-
 /** A kaizen report row: capitalised keys, some with a blank. */
-const kaizenReportRowSchema = z.object({
-  Id: z.int(),
-  'Employee ID': text,
-  'Joining Date': text,
-  Problem: text,
-  Status: z.optional(z.unknown()),
+export const kaizenReportRowSchema = z.object({
+  Id: field.requiredId,
+  'Employee ID': field.text,
+  'Joining Date': field.text,
+  Problem: field.text,
+  Status: field.raw,
 });
 
 function kaizenReportRows(list: unknown): AdminRow[] | null {

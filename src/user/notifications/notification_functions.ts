@@ -5,22 +5,21 @@ import type { ScreenRef } from '../../navigation/registry';
 import { changeOutcome, type ActionOutcome } from '../../net/action';
 import { debugLog } from '../../net/diagnostics';
 import { jsonChange, jsonRead, jsonReadSilent } from '../../net/requests';
-import { displayText, parseRows } from '../../records/records';
+import { field, parseRows } from '../../records/records';
 import { notificationScreenFor } from './notification_targets';
 
-// Keys may be missing altogether: they read as "-" (texts) or as undefined (codes).
-const text = z.pipe(z.optional(z.unknown()), z.transform(displayText));
-const code = z.optional(z.unknown());
-
-/** One item of the employee's section notification list; texts hold what is shown ("-" for null). */
+/**
+ * One item of the employee's section notification list; texts hold what is shown ("-" for null
+ * or a missing key), codes stay as they came (undefined for a missing key).
+ */
 export const sectionNotificationSchema = z.object({
-  id: z.int(),
-  status: code,
-  category_id: code,
-  category_name: text,
-  subcategory_name: text,
-  date: text,
-  message: text,
+  id: field.requiredId,
+  status: field.raw,
+  category_id: field.raw,
+  category_name: field.text,
+  subcategory_name: field.text,
+  date: field.text,
+  message: field.text,
 });
 export type SectionNotification = z.infer<typeof sectionNotificationSchema>;
 
