@@ -1,5 +1,6 @@
-// The rules both notification screens read: the kaizen notice's short text (R13), the "new"
-// rule and the broadcast answers.
+// The rules both notification screens read: the kaizen notice's short text (cut at the whole
+// word "by", never at the letters inside a word such as "nearby"), the "new" rule and the
+// broadcast answers.
 import { selectBroadcastDetails } from './broadcast_details';
 import { isNewNotice, kaizenNoticeText, selectBroadcasts } from './notification_parts';
 
