@@ -441,6 +441,25 @@ describe('workbooks', () => {
     expect(book.report[1]).toContain('=HYPERLINK("http://example.com","x")');
   });
 
+  test('a record whose texts hold characters XML cannot carry still gives a readable workbook', async () => {
+    // as if kept before such texts were refused: set in the store directly
+    const accident = store.safety('accident')[0];
+    if (!accident) throw new Error('the seed has no accident');
+    accident.comment = 'ok\u0000\u0008\u000b\u001f\ufffe\uffffend';
+    accident.text = 'انزلق \u200fعلى\u200e الأرض\tand\nmore';
+    const answer = await client.post('/api/admin_downloadurl_accidentexcel', admin.token, {
+      admin_id: admin.id,
+      ...filterBody('accident', 2, '0001-01-01', '9999-12-31'),
+    });
+    const book = await workbookAt((answer.body.data as { url: string }).url);
+    const [header, ...lines] = book.report;
+    const line = lines.find((l) => l[0] === `ACC-${String(accident.id).padStart(4, '0')}`);
+    expect(line?.[header?.indexOf('Comment') ?? -1]).toBe(
+      'ok\ufffd\ufffd\ufffd\ufffd\ufffd\ufffdend',
+    );
+    expect(line?.[header?.indexOf('Incident') ?? -1]).toBe(accident.text);
+  });
+
   test('"Generate Excel" answers excel_status 1 and lists the workbook in the kind’s archive', async () => {
     const body = { admin_id: admin.id, ...filterBody('kaizen', 1, '2026-12-01', '2026-12-26') };
     const answer = await client.post('/api/admin_kaizen_excel', admin.token, body);
