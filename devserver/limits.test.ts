@@ -485,7 +485,7 @@ describe('the test reset', () => {
 });
 
 describe('generated files', () => {
-  test('are served at unguessable addresses that a newer file of the same name replaces', async () => {
+  test('are served at unguessable addresses, each of which keeps answering when the file is asked for again', async () => {
     const me = await client.login('employee');
     const kaizen = standIn.store.kaizensOf(me.id).find((k) => k.status === 3 && !k.pdfGone);
     const ask = async () =>
@@ -501,7 +501,7 @@ describe('generated files', () => {
       /\/api\/downloads\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\//,
     );
     expect((await client.raw(second.url)).status).toBe(200);
-    expect((await client.raw(first.url)).status).toBe(404);
+    expect((await client.raw(first.url)).status).toBe(200);
     const id = new URL(second.url).pathname.split('/')[3];
     for (const guess of [
       `/api/downloads/${first.filename}`,

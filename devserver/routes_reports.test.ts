@@ -460,6 +460,31 @@ describe('workbooks', () => {
     expect(line?.[header?.indexOf('Incident') ?? -1]).toBe(accident.text);
   });
 
+  test('every address handed out for a workbook keeps answering, with its newest file', async () => {
+    const body = { admin_id: admin.id, ...filterBody('accident', 2, '2026-12-01', '2026-12-26') };
+    const ask = async () =>
+      (await client.post('/api/admin_downloadurl_accidentexcel', admin.token, body)).body.data as {
+        excel_status: number;
+        filename: string;
+        url: string;
+      };
+    const first = await ask();
+    const second = await ask();
+    expect(second).toMatchObject({ excel_status: 1, filename: first.filename });
+    expect(second.url).not.toBe(first.url);
+    expect((await workbookAt(first.url)).report).toEqual((await workbookAt(second.url)).report);
+
+    // generated again, with a record filed since: listed, and every address serves the new file
+    fileAt(store, 'accident', new Date(2026, 11, 25, 9, 0));
+    await client.post('/api/admin_accident_excel', admin.token, body);
+    const files = (await client.get('/api/accident_archive_files', admin.token)).body.data as Row[];
+    const listed = files.find((f) => f.filename === first.filename);
+    expect(listed).toBeDefined();
+    const { rows } = await report('accident', 2, '2026-12-01', '2026-12-26');
+    for (const url of [first.url, second.url, String(listed?.url)])
+      expect((await workbookAt(url)).report.length - 1).toBe(rows.length);
+  });
+
   test('"Generate Excel" answers excel_status 1 and lists the workbook in the kind’s archive', async () => {
     const body = { admin_id: admin.id, ...filterBody('kaizen', 1, '2026-12-01', '2026-12-26') };
     const answer = await client.post('/api/admin_kaizen_excel', admin.token, body);
