@@ -1,7 +1,7 @@
 // @vitest-environment node
-// The stand-in's own limits: body size, JSON-only routes, text lengths, the test reset,
-// unguessable files.
-import { MAX_TEXT_LENGTH } from './answers';
+// The stand-in's own limits: body size, JSON-only routes, nesting depth, text lengths and
+// characters, the test reset, unguessable files.
+import { MAX_JSON_DEPTH, MAX_TEXT_LENGTH } from './answers';
 import { createStandIn, DEFAULT_MAX_BODY_BYTES } from './app';
 import { testClient } from './test_client';
 
@@ -12,7 +12,7 @@ beforeEach(() => standIn.reset());
 async function envelope(response: Response) {
   return {
     status: response.status,
-    body: (await response.json()) as { success: boolean; data: unknown },
+    body: (await response.json()) as { success: boolean; message: string; data: unknown },
   };
 }
 
@@ -231,6 +231,233 @@ describe('text fields have a length limit', () => {
   });
 });
 
+describe('JSON bodies nested too deep', () => {
+  // The default body limit: a body thousands of levels deep is only a few kilobytes.
+  const roomy = createStandIn();
+  const roomyClient = testClient(roomy);
+  beforeEach(() => roomy.reset());
+
+  async function sendRaw(path: string, token: string | undefined, body: string) {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+    return envelope(await roomy.app.request(path, { method: 'POST', headers, body }));
+  }
+
+  const arrays = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const objects = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+  const routes: { role: string | null; path: string; fields: (id: number) => string }[] = [
+    { role: null, path: '/api/login', fields: () => '"email":"employee","password":"x"' },
+    { role: 'employee', path: '/api/add_user_complaint', fields: (id) => `"userid":${id}` },
+    { role: 'employee', path: '/api/delete_user_kaizen', fields: () => '"id":1' },
+    { role: 'admin', path: '/api/update_admin_accident', fields: (id) => `"admin_id":${id}` },
+    { role: 'admin', path: '/api/admin_accident_report', fields: () => '"acstatus":2' },
+    { role: 'hr', path: '/api/change_password', fields: (id) => `"userid":1,"hr_id":${id}` },
+  ];
+  const shapes = [
+    { shape: 'a body of 5,000 nested lists', body: () => arrays(5000) },
+    {
+      shape: 'a field 3,000 objects deep',
+      body: (fields: string) => `{${fields},"x":${objects(3000)}}`,
+    },
+  ];
+
+  test.each(routes.flatMap((route) => shapes.map((shape) => ({ ...route, ...shape }))))(
+    '$path: $shape is refused with 422 and changes nothing',
+    async ({ role, path, fields, body }) => {
+      const me = role === null ? undefined : await roomyClient.login(role);
+      const before = JSON.stringify([roomy.store.complaints, roomy.store.kaizens]);
+      const answer = await sendRaw(path, me?.token, body(fields(me?.id ?? 0)));
+      expect(answer).toMatchObject({ status: 422, body: { success: false, data: null } });
+      expect(answer.body.message).toContain('nested');
+      expect(JSON.stringify([roomy.store.complaints, roomy.store.kaizens])).toBe(before);
+    },
+  );
+
+  test.each([
+    { depth: MAX_JSON_DEPTH, status: 200 },
+    { depth: MAX_JSON_DEPTH + 1, status: 422 },
+  ])('a login whose body nests $depth levels answers $status', async ({ depth, status }) => {
+    // the body is the first level; the extra field holds the rest
+    const body = `{"email":"employee","password":"employee123","x":${arrays(depth - 1)}}`;
+    const answer = await sendRaw('/api/login', undefined, body);
+    expect(answer.status).toBe(status);
+    expect(answer.body.success).toBe(status === 200);
+  });
+});
+
+describe('text fields refuse the characters no workbook can hold', () => {
+  const REFUSED: [string, string][] = [
+    ['NUL', '\u0000'],
+    ['U+0001', '\u0001'],
+    ['a bell', '\u0007'],
+    ['a backspace', '\u0008'],
+    ['a vertical tab', '\u000b'],
+    ['a form feed', '\u000c'],
+    ['U+000E', '\u000e'],
+    ['an escape', '\u001b'],
+    ['U+001F', '\u001f'],
+    ['U+FFFE', '\ufffe'],
+    ['U+FFFF', '\uffff'],
+  ];
+  const ALLOWED: [string, string][] = [
+    ['a tab', 'a\tb'],
+    ['a line feed', 'a\nb'],
+    ['a carriage return', 'a\r\nb'],
+    ['Arabic', 'انزلق على الأرض'],
+    ['Hebrew', 'החליק על הרצפה'],
+    ['a right-to-left mark', 'a\u200fb'],
+    ['a left-to-right mark', 'a\u200eb'],
+    ['an Arabic letter mark', '\u061cنص'],
+    ['a right-to-left embedding and its end', '\u202bنص\u202c'],
+    ['a right-to-left isolate', '\u2067نص\u2069'],
+    ['DEL', 'a\u007fb'],
+    ['U+0085 (a control, but not C0)', 'a\u0085b'],
+    ['the replacement character', 'a\ufffdb'],
+    ['an emoji', 'safety 🦺'],
+  ];
+  type Send = (
+    me: { id: number; token: string },
+    text: string,
+  ) => Promise<{ status: number; body: { success: boolean; message: string } }>;
+  const routes: {
+    route: string;
+    field: string;
+    kept: (id: number) => unknown[];
+    /** The text as the route receives it. */
+    received: (text: string) => string;
+    send: Send;
+  }[] = [
+    {
+      route: 'a complaint (JSON)',
+      field: 'complaint',
+      received: (text) => text,
+      kept: (id) => standIn.store.complaintsOf(id).map((c) => c.complaint),
+      send: (me, text) =>
+        client.post('/api/add_user_complaint', me.token, { userid: me.id, complaint: text }),
+    },
+    {
+      route: 'an accident (multipart)',
+      field: 'analysis',
+      // a form sends every line break as CR LF
+      received: (text) => text.replace(/\r?\n/g, '\r\n'),
+      kept: (id) => standIn.store.safetyOf('accident', id).map((r) => r.analysis),
+      send: (me, text) =>
+        client.upload('/api/add_accident_record', me.token, {
+          incident: 'slipped',
+          analysis: text,
+          action: 'signs',
+          user_id: me.id,
+        }),
+    },
+  ];
+
+  test.each(
+    routes.flatMap((route) => REFUSED.map(([name, character]) => ({ ...route, name, character }))),
+  )('$route holding $name is refused with 422 naming the field', async (c) => {
+    const me = await client.login('employee');
+    const before = c.kept(me.id).length;
+    const answer = await c.send(me, `wet${c.character}floor`);
+    expect(answer).toMatchObject({ status: 422, body: { success: false, data: null } });
+    expect(answer.body.message).toContain(`The ${c.field} field`);
+    expect(c.kept(me.id)).toHaveLength(before);
+  });
+
+  test.each(routes.flatMap((route) => ALLOWED.map(([name, text]) => ({ ...route, name, text }))))(
+    '$route holding $name is taken and kept as sent',
+    async (c) => {
+      const me = await client.login('employee');
+      const answer = await c.send(me, c.text);
+      expect(answer.status).toBe(200);
+      expect(c.kept(me.id)).toContain(c.received(c.text));
+    },
+  );
+
+  test.each<{ role: string; route: string; field: string; send: Send }>([
+    {
+      role: 'admin',
+      route: 'an accident review comment (JSON)',
+      field: 'comment',
+      send: (me, text) =>
+        client.post('/api/update_admin_accident', me.token, {
+          admin_id: me.id,
+          comment: text,
+          id: standIn.store.safety('accident')[0]?.id,
+        }),
+    },
+    {
+      role: 'admin',
+      route: 'a kaizen decision comment (JSON)',
+      field: 'comment',
+      send: (me, text) =>
+        client.post('/api/update_admin_kaizen', me.token, {
+          admin_id: me.id,
+          k_id: standIn.store.kaizens.find((k) => k.status === 0)?.id,
+          update_status: 'approve',
+          comment: text,
+        }),
+    },
+    {
+      role: 'admin',
+      route: 'a broadcast title (multipart)',
+      field: 'title',
+      send: (me, text) =>
+        client.upload('/api/add_broadcast', me.token, {
+          title: text,
+          message: 'm',
+          admin_id: me.id,
+        }),
+    },
+    {
+      role: 'employee',
+      route: 'a kaizen problem (multipart)',
+      field: 'problem',
+      send: (me, text) =>
+        client.upload('/api/add_kaizen_record', me.token, {
+          problem: text,
+          description: 'd',
+          solution: 's',
+          support: 'self',
+          type: 'Cost',
+          user_id: me.id,
+        }),
+    },
+    {
+      role: 'hr',
+      route: 'an account name (JSON)',
+      field: 'empname',
+      send: (me, text) =>
+        client.post('/api/update_useroradmin', me.token, {
+          userid: standIn.store.accountByLogin('employee')?.id,
+          status: 'Active',
+          username: null,
+          empname: text,
+          mobile: null,
+          email: null,
+          department: '',
+        }),
+    },
+  ])('$route holding NUL is refused and changes nothing', async ({ role, field, send }) => {
+    const me = await client.login(role);
+    const before = JSON.stringify([
+      standIn.store.safety('accident'),
+      standIn.store.kaizens,
+      standIn.store.broadcasts,
+      standIn.store.accounts,
+    ]);
+    const answer = await send(me, 'a\u0000b');
+    expect(answer).toMatchObject({ status: 422, body: { success: false } });
+    expect(answer.body.message).toContain(`The ${field} field`);
+    expect(
+      JSON.stringify([
+        standIn.store.safety('accident'),
+        standIn.store.kaizens,
+        standIn.store.broadcasts,
+        standIn.store.accounts,
+      ]),
+    ).toBe(before);
+  });
+});
+
 describe('the test reset', () => {
   async function deleteAPendingKaizen(target = standIn) {
     const me = await testClient(target).login('employee');
@@ -258,7 +485,7 @@ describe('the test reset', () => {
 });
 
 describe('generated files', () => {
-  test('are served at unguessable addresses that a newer file of the same name replaces', async () => {
+  test('are served at unguessable addresses, each of which keeps answering when the file is asked for again', async () => {
     const me = await client.login('employee');
     const kaizen = standIn.store.kaizensOf(me.id).find((k) => k.status === 3 && !k.pdfGone);
     const ask = async () =>
@@ -274,7 +501,7 @@ describe('generated files', () => {
       /\/api\/downloads\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\//,
     );
     expect((await client.raw(second.url)).status).toBe(200);
-    expect((await client.raw(first.url)).status).toBe(404);
+    expect((await client.raw(first.url)).status).toBe(200);
     const id = new URL(second.url).pathname.split('/')[3];
     for (const guess of [
       `/api/downloads/${first.filename}`,

@@ -312,6 +312,12 @@ describe('reports', () => {
       ['a day written the other way round', { ...good, from_date: '01-12-2026' }],
       ['a month 13', { ...good, to_date: '2026-13-01' }],
       ['30 February', { ...good, to_date: '2026-02-30' }],
+      ['29 February of a common year', { ...good, to_date: '2023-02-29' }],
+      ['29 February of 1900 (not a leap year)', { ...good, from_date: '1900-02-29' }],
+      ['31 April', { ...good, to_date: '2026-04-31' }],
+      ['a day 0', { ...good, to_date: '2026-12-00' }],
+      ['the year 0000', { ...good, from_date: '0000-01-01' }],
+      ['a year of five digits', { ...good, to_date: '12026-01-01' }],
       ['a date-time', { ...good, from_date: '2026-12-01T00:00:00Z' }],
       ['a day as a number', { ...good, from_date: 20261201 }],
       ['a list', [good]],
@@ -320,6 +326,29 @@ describe('reports', () => {
       const answer = await client.post('/api/admin_accident_report', admin.token, body);
       expect(answer).toMatchObject({ status: 422, body: { success: false, data: null } });
       expect(answer.body.message).toMatch(/acstatus|from_date/);
+    });
+
+    test.each([
+      '0001-01-01',
+      '0099-12-31',
+      '0100-01-01',
+      '1999-12-31',
+      '2000-02-29',
+      '2024-02-29',
+      '9999-12-31',
+    ])('the day %s is taken as from_date and to_date', async (day) => {
+      const answer = await client.post(
+        '/api/admin_accident_report',
+        admin.token,
+        filterBody('accident', 2, day, day),
+      );
+      expect(answer).toMatchObject({ status: 200, body: { success: true } });
+    });
+
+    test('a range from the year 1 holds every record up to its end', async () => {
+      const whole = await report('accident', 2, '0001-01-01', WHOLE[1]);
+      expect(whole.rows.length).toBeGreaterThan(0);
+      expect(whole.rows).toEqual((await report('accident', 2, ...WHOLE)).rows);
     });
 
     test('the kaizen report takes its codes 0 to 4 only', async () => {
@@ -410,6 +439,50 @@ describe('workbooks', () => {
     });
     const book = await workbookAt((answer.body.data as { url: string }).url);
     expect(book.report[1]).toContain('=HYPERLINK("http://example.com","x")');
+  });
+
+  test('a record whose texts hold characters XML cannot carry still gives a readable workbook', async () => {
+    // as if kept before such texts were refused: set in the store directly
+    const accident = store.safety('accident')[0];
+    if (!accident) throw new Error('the seed has no accident');
+    accident.comment = 'ok\u0000\u0008\u000b\u001f\ufffe\uffffend';
+    accident.text = 'انزلق \u200fعلى\u200e الأرض\tand\nmore';
+    const answer = await client.post('/api/admin_downloadurl_accidentexcel', admin.token, {
+      admin_id: admin.id,
+      ...filterBody('accident', 2, '0001-01-01', '9999-12-31'),
+    });
+    const book = await workbookAt((answer.body.data as { url: string }).url);
+    const [header, ...lines] = book.report;
+    const line = lines.find((l) => l[0] === `ACC-${String(accident.id).padStart(4, '0')}`);
+    expect(line?.[header?.indexOf('Comment') ?? -1]).toBe(
+      'ok\ufffd\ufffd\ufffd\ufffd\ufffd\ufffdend',
+    );
+    expect(line?.[header?.indexOf('Incident') ?? -1]).toBe(accident.text);
+  });
+
+  test('every address handed out for a workbook keeps answering, with its newest file', async () => {
+    const body = { admin_id: admin.id, ...filterBody('accident', 2, '2026-12-01', '2026-12-26') };
+    const ask = async () =>
+      (await client.post('/api/admin_downloadurl_accidentexcel', admin.token, body)).body.data as {
+        excel_status: number;
+        filename: string;
+        url: string;
+      };
+    const first = await ask();
+    const second = await ask();
+    expect(second).toMatchObject({ excel_status: 1, filename: first.filename });
+    expect(second.url).not.toBe(first.url);
+    expect((await workbookAt(first.url)).report).toEqual((await workbookAt(second.url)).report);
+
+    // generated again, with a record filed since: listed, and every address serves the new file
+    fileAt(store, 'accident', new Date(2026, 11, 25, 9, 0));
+    await client.post('/api/admin_accident_excel', admin.token, body);
+    const files = (await client.get('/api/accident_archive_files', admin.token)).body.data as Row[];
+    const listed = files.find((f) => f.filename === first.filename);
+    expect(listed).toBeDefined();
+    const { rows } = await report('accident', 2, '2026-12-01', '2026-12-26');
+    for (const url of [first.url, second.url, String(listed?.url)])
+      expect((await workbookAt(url)).report.length - 1).toBe(rows.length);
   });
 
   test('"Generate Excel" answers excel_status 1 and lists the workbook in the kind’s archive', async () => {
