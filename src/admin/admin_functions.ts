@@ -5,7 +5,7 @@
 import { LoggedInUser } from '../auth/loggedin_user';
 import { ADMIN_DASHBOARD_PATH } from '../auth/workspace_start';
 import { changeOutcome, type ActionOutcome } from '../net/action';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { takeEarly } from '../net/early';
 import { jsonChange, jsonRead } from '../net/requests';
 import type { DashboardBundle } from '../records/dashboard_counts';

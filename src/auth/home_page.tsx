@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { errorWidgetDesign } from '../designs/error_message';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { CentredSpinner, errorText } from '../net/use_loader';
 import { screen, screenElement, type ScreenRef } from '../navigation/registry';
 import { LoggedInUser } from './loggedin_user';

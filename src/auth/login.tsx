@@ -6,7 +6,7 @@ import { assetUrl } from '../designs/assets';
 import { OutlinedField } from '../designs/form_fields';
 import { PasswordField } from '../designs/password_field';
 import { oneAtATime } from '../net/action';
-import { debugLog, whileHidden } from '../net/diagnostics';
+import { debugLog, whileHidden } from '../diagnostics/diagnostics';
 import { loginRequest, RequestError } from '../net/requests';
 import { preloadScreens, screen, useNavigate } from '../navigation/registry';
 import { useBackGuard } from '../navigation/screen_stack';

@@ -1,5 +1,5 @@
 import { CustomLoader } from '../designs/custom_loader';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { logoutRequest } from '../net/requests';
 import { pushScreen, screen } from '../navigation/registry';
 import { LoggedInUser } from './loggedin_user';

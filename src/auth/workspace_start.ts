@@ -1,7 +1,7 @@
 // A signed-in start: as soon as the stored role is read, the role's dashboard request is sent and
 // the role's workspace code is asked for alongside, instead of one after the other.
 import { preloadScreens } from '../navigation/registry';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { sendEarly } from '../net/early';
 import { jsonRead } from '../net/requests';
 import { LoggedInUser } from './loggedin_user';

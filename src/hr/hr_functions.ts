@@ -8,7 +8,7 @@
 import { LoggedInUser } from '../auth/loggedin_user';
 import { HR_DASHBOARD_PATH } from '../auth/workspace_start';
 import { changeOutcome, type ActionOutcome } from '../net/action';
-import { debugLog, whileHidden } from '../net/diagnostics';
+import { debugLog, whileHidden } from '../diagnostics/diagnostics';
 import { takeEarly } from '../net/early';
 import { jsonChange, jsonRead } from '../net/requests';
 import { departmentValue, passwordMatchCheck } from './account_rules';

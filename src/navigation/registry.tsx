@@ -14,7 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { errorWidgetDesign } from '../designs/error_message';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { CentredSpinner, errorText } from '../net/use_loader';
 import { screenStack, useBackTo, useScreenStack } from './screen_stack';
 

@@ -4,7 +4,7 @@
 import { CustomLoader } from '../designs/custom_loader';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../designs/dialog_box_design';
 import type { ScreenRef } from '../navigation/registry';
-import { debugLog } from './diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { isEnvelopeSuccess } from './requests';
 
 export const PROCESSING = '\nProcessing your request...';

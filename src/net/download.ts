@@ -5,7 +5,7 @@ import { dialogBoxForFileDownloadSuccess } from '../designs/file_dialogs';
 import { platform } from '../platform';
 import { readyFile, type GeneratedFileKey } from '../records/records';
 import { getBaseUrl } from './base_url';
-import { debugLog } from './diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 
 const MAX_NAME_BYTES = 255;
 

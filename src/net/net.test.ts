@@ -13,7 +13,7 @@ import {
   redact,
   setDiagnosticsSink,
   whileHidden,
-} from './diagnostics';
+} from '../diagnostics/diagnostics';
 import {
   jsonChange,
   jsonRead,

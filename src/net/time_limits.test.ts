@@ -6,7 +6,7 @@ import { LoggedInUser } from '../auth/loggedin_user';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fakes';
 import { DOWNLOAD_IDLE_LIMIT_MS, fetchBody } from '../platform/storage';
-import { setDiagnosticsSink } from './diagnostics';
+import { setDiagnosticsSink } from '../diagnostics/diagnostics';
 import {
   IDLE_TIME_LIMIT_MS,
   JSON_TIME_LIMIT_MS,

@@ -6,7 +6,7 @@ import { LoggedInUser } from '../auth/loggedin_user';
 import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import type { ScreenRef } from '../navigation/registry';
 import { GENERIC_FAILURE, PROCESSING, runAction, type ActionOutcome } from '../net/action';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import {
   multipartUpload,
   uploadSucceeded,

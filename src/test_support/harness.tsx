@@ -17,7 +17,7 @@ import {
   screenElement,
   type ScreenRef,
 } from '../navigation/registry';
-import { setDiagnosticsSink } from '../net/diagnostics';
+import { setDiagnosticsSink } from '../diagnostics/diagnostics';
 import { SCREEN_GROUPS } from '../screens';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';

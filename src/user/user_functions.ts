@@ -6,7 +6,7 @@ import { LoggedInUser } from '../auth/loggedin_user';
 import { EMPLOYEE_DASHBOARD_PATH, employeeDashboardKey } from '../auth/workspace_start';
 import { takeEarly } from '../net/early';
 import { changeOutcome, type ActionOutcome } from '../net/action';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { fileOutcome, requestFileThenDownload } from '../net/download';
 import { jsonChange, jsonRead, jsonReadSilent } from '../net/requests';
 import { integerOrNull, isObject } from '../records/records';

@@ -8,7 +8,7 @@ import { StatusPalette } from '../../designs/status_palette';
 import { screen, useBackToScreen, type ScreenRef } from '../../navigation/registry';
 import { screenStack } from '../../navigation/screen_stack';
 import { PROCESSING, runAction } from '../../net/action';
-import { debugLog } from '../../net/diagnostics';
+import { debugLog } from '../../diagnostics/diagnostics';
 import { envelope, useLoader } from '../../net/use_loader';
 import { DetailsPanel } from '../../records/details_panel';
 import { KaizenRows } from '../../records/kaizen_details';

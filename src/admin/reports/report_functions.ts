@@ -3,7 +3,7 @@
 // the action path with their own captions and dialogs.
 import { LoggedInUser } from '../../auth/loggedin_user';
 import { changeOutcome, type ActionOutcome } from '../../net/action';
-import { debugLog } from '../../net/diagnostics';
+import { debugLog } from '../../diagnostics/diagnostics';
 import { fileOutcome, type ReadyFile } from '../../net/download';
 import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../../net/requests';
 import { fileReady } from '../../records/records';

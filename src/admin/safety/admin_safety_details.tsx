@@ -7,7 +7,7 @@ import { Gap, SubmitButton } from '../../designs/form_parts';
 import { screen, type ScreenRef } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
 import { PROCESSING, runAction } from '../../net/action';
-import { debugLog } from '../../net/diagnostics';
+import { debugLog } from '../../diagnostics/diagnostics';
 import { SafetyDetailsScreen } from '../../records/safety_details_screen';
 import type { SafetyDetailsView } from '../../records/safety_details_view';
 import type { SafetyKind } from '../../records/safety_kinds';

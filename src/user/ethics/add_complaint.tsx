@@ -5,7 +5,7 @@ import { Gap, SubmitButton } from '../../designs/form_parts';
 import { screen } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
 import { changeOutcome, PROCESSING, runAction, type ActionOutcome } from '../../net/action';
-import { debugLog } from '../../net/diagnostics';
+import { debugLog } from '../../diagnostics/diagnostics';
 import { jsonChange } from '../../net/requests';
 import { FormFrame } from '../../designs/form_frame';
 

@@ -3,7 +3,7 @@ import { z } from 'zod/mini';
 import { LoggedInUser } from '../../auth/loggedin_user';
 import type { ScreenRef } from '../../navigation/registry';
 import { changeOutcome, type ActionOutcome } from '../../net/action';
-import { debugLog } from '../../net/diagnostics';
+import { debugLog } from '../../diagnostics/diagnostics';
 import { jsonChange, jsonRead, jsonReadSilent } from '../../net/requests';
 import { displayText, parseRows } from '../../records/records';
 import { notificationScreenFor } from './notification_targets';
