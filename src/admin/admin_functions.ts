@@ -2,7 +2,7 @@
 // unchanged (the screen judges "success" and "data"). The changes return an outcome and show
 // nothing: the screen runs them through `runAction`, which shows the overlay and the dialogs.
 // None of them navigates. Token, user id and display name are read from the session on every call.
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { ADMIN_DASHBOARD_PATH } from '../auth/workspace_start';
 import { changeOutcome, type ActionOutcome } from '../net/action';
 import { debugLog } from '../diagnostics/diagnostics';

@@ -9,7 +9,7 @@ import { screenStack, useBackGuard } from '../navigation/screen_stack';
 import { platform } from '../platform';
 import type { VersionStatus } from '../platform/store_version';
 import { exitGuard } from './exit_confirmation';
-import { LoggedInUser } from './loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 
 let updateDialogUp = false;
 

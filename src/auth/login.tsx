@@ -11,7 +11,7 @@ import { loginRequest, RequestError } from '../net/requests';
 import { preloadScreens, screen, useNavigate } from '../navigation/registry';
 import { useBackGuard } from '../navigation/screen_stack';
 import { platform } from '../platform';
-import { LoggedInUser } from './loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 
 interface UserDetails {
   id: number;

@@ -6,7 +6,7 @@ import { PaddingWidget } from '../designs/padding_widget';
 import { debugLog } from '../diagnostics/diagnostics';
 import { useBackGuard } from '../navigation/screen_stack';
 import { exitGuard } from './exit_confirmation';
-import { LoggedInUser } from './loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { logout } from './logout';
 
 /**

@@ -4,7 +4,7 @@ import { preloadScreens } from '../navigation/registry';
 import { debugLog } from '../diagnostics/diagnostics';
 import { sendEarly } from '../net/early';
 import { jsonRead } from '../net/requests';
-import { LoggedInUser } from './loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 
 /** The dashboards' paths, and the early requests' keys (the employee's names the user id). */
 export const EMPLOYEE_DASHBOARD_PATH = '/api/user_dashboard/';

@@ -1,4 +1,4 @@
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { judgeEnvelope } from '../net/use_loader';
 import { faults, signIn, useHarness } from '../test_support/harness';
 import { SELECT_DEPARTMENT } from './account_rules';

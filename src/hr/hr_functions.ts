@@ -5,7 +5,7 @@
 // Passwords travel only in the request bodies: the diagnostics get the console lines below and
 // the answer (with secret-looking keys hidden, and the typed passwords wherever it repeats
 // them), never a body.
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { HR_DASHBOARD_PATH } from '../auth/workspace_start';
 import { changeOutcome, type ActionOutcome } from '../net/action';
 import { debugLog, whileHidden } from '../diagnostics/diagnostics';

@@ -1,4 +1,4 @@
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import type { PickedImage } from '../platform/gallery';
 import { apiUrl, type Segment } from './address';
 import { debugLog, logText } from '../diagnostics/diagnostics';

@@ -2,7 +2,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fakes';
 import { DOWNLOAD_IDLE_LIMIT_MS, fetchBody } from '../platform/storage';

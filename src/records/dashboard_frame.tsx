@@ -13,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { exitGuard } from '../auth/exit_confirmation';
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { assetUrl } from '../designs/assets';
 import { DrawerFrame, ScreenFrame } from '../designs/page_frame';
 import { PaddingWidget } from '../designs/padding_widget';

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createStandIn, type StandIn, type StandInOptions } from '../../devserver/app';
 import { standInHandlers } from '../../devserver/msw';
 import { MyApp } from '../app';
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { CustomLoader } from '../designs/custom_loader';
 import {
   HomeProvider,

@@ -2,7 +2,7 @@
 // (the screen judges "success" and "data"); the kaizen routines return an outcome, which the
 // screen runs through `runAction` for the overlay and the dialogs. None of them navigates. Token
 // and user id are read from the session on every call.
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { EMPLOYEE_DASHBOARD_PATH, employeeDashboardKey } from '../auth/workspace_start';
 import { takeEarly } from '../net/early';
 import { changeOutcome, type ActionOutcome } from '../net/action';

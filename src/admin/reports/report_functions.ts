@@ -1,7 +1,7 @@
 // The administrator's report, Excel, archive and KPI requests. Each hands the decoded answer
 // back unchanged and shows nothing: the screens judge the answer and run the Excel ones through
 // the action path with their own captions and dialogs.
-import { LoggedInUser } from '../../auth/loggedin_user';
+import { LoggedInUser } from '../../session/loggedin_user';
 import { changeOutcome, type ActionOutcome } from '../../net/action';
 import { debugLog } from '../../diagnostics/diagnostics';
 import { fileOutcome, type ReadyFile } from '../../net/download';

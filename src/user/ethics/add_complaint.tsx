@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { LoggedInUser } from '../../auth/loggedin_user';
+import { LoggedInUser } from '../../session/loggedin_user';
 import { OutlinedField } from '../../designs/form_fields';
 import { Gap, SubmitButton } from '../../designs/form_parts';
 import { screen } from '../../navigation/registry';
