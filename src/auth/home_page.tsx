@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { errorWidgetDesign } from '../designs/error_message';
+import { errorWidgetDesign } from '../loader/error_message';
 import { debugLog } from '../diagnostics/diagnostics';
-import { CentredSpinner, errorText } from '../net/use_loader';
+import { CentredSpinner, errorText } from '../loader/use_loader';
 import { screen, screenElement, type ScreenRef } from '../navigation/registry';
 import { LoggedInUser } from '../session/loggedin_user';
 

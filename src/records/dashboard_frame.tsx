@@ -20,7 +20,7 @@ import { PaddingWidget } from '../designs/padding_widget';
 import { headingText } from '../designs/textfeild_designs';
 import { useNavigate, type ScreenRef } from '../navigation/registry';
 import { useBackGuard, useIsTopScreen } from '../navigation/screen_stack';
-import { LoadView, type LoadState } from '../net/use_loader';
+import { LoadView, type LoadState } from '../loader/use_loader';
 
 /** The bell badge's text: none for 0 or less, "9+" above 9, else the number. */
 export function badgeText(badge: number): string | null {

@@ -9,7 +9,7 @@ import { screen, useBackToScreen, type ScreenRef } from '../../navigation/regist
 import { screenStack } from '../../navigation/screen_stack';
 import { PROCESSING, runAction } from '../../net/action';
 import { debugLog } from '../../diagnostics/diagnostics';
-import { envelope, useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../loader/use_loader';
 import { DetailsPanel } from '../../records/details_panel';
 import { KaizenRows } from '../../records/kaizen_details';
 import { selectKaizenDetails } from '../../records/records';

@@ -8,7 +8,7 @@ import { dialogBoxForFailure } from '../../designs/dialog_box_design';
 import { fileNotFoundDialogBox } from '../../designs/file_dialogs';
 import { headingText } from '../../designs/textfeild_designs';
 import { downloadFromUrl } from '../../net/download';
-import { envelope, useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../loader/use_loader';
 import { ListPage, RecordRows } from '../../records/list_page';
 import { displayText, isObject } from '../../records/records';
 import { getArchiveFiles } from './report_functions';

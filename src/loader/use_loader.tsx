@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { dataNotAvailableWidgetDesign, errorWidgetDesign } from '../designs/error_message';
+import { dataNotAvailableWidgetDesign, errorWidgetDesign } from './error_message';
 import { debugLog } from '../diagnostics/diagnostics';
 
 export type LoadState<T> =
