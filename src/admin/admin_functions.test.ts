@@ -25,7 +25,7 @@ import {
   reviewKaizenNotification,
 } from './admin_functions';
 import { selectAdminDashboard, selectKaizenNotifications } from './admin_records';
-import type { ActionOutcome } from '../net/action';
+import type { ActionOutcome } from '../action/action';
 
 const h = useHarness();
 

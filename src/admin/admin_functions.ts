@@ -4,7 +4,7 @@
 // None of them navigates. Token, user id and display name are read from the session on every call.
 import { LoggedInUser } from '../session/loggedin_user';
 import { ADMIN_DASHBOARD_PATH } from '../auth/workspace_start';
-import { changeOutcome, type ActionOutcome } from '../net/action';
+import { changeOutcome, type ActionOutcome } from '../action/action';
 import { debugLog } from '../diagnostics/diagnostics';
 import { takeEarly } from '../net/early';
 import { jsonChange, jsonRead } from '../net/requests';

@@ -5,7 +5,7 @@ import { CustomLoader } from '../designs/custom_loader';
 import { assetUrl } from '../designs/assets';
 import { OutlinedField } from '../designs/form_fields';
 import { PasswordField } from '../designs/password_field';
-import { oneAtATime } from '../net/action';
+import { oneAtATime } from '../action/action';
 import { debugLog, whileHidden } from '../diagnostics/diagnostics';
 import { loginRequest, RequestError } from '../net/requests';
 import { preloadScreens, screen, useNavigate } from '../navigation/registry';

@@ -7,7 +7,7 @@
 // them), never a body.
 import { LoggedInUser } from '../session/loggedin_user';
 import { HR_DASHBOARD_PATH } from '../auth/workspace_start';
-import { changeOutcome, type ActionOutcome } from '../net/action';
+import { changeOutcome, type ActionOutcome } from '../action/action';
 import { debugLog, whileHidden } from '../diagnostics/diagnostics';
 import { takeEarly } from '../net/early';
 import { jsonChange, jsonRead } from '../net/requests';

@@ -1,5 +1,5 @@
 import { CustomLoader } from '../designs/custom_loader';
-import { oneAtATime, runAction, type ActionOutcome, type DialogTexts } from './action';
+import { oneAtATime, runAction, type ActionOutcome, type DialogTexts } from '../action/action';
 import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import { dialogBoxForFileDownloadSuccess } from '../designs/file_dialogs';
 import { platform } from '../platform';

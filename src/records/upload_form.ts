@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { LoggedInUser } from '../session/loggedin_user';
 import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import type { ScreenRef } from '../navigation/registry';
-import { GENERIC_FAILURE, PROCESSING, runAction, type ActionOutcome } from '../net/action';
+import { GENERIC_FAILURE, PROCESSING, runAction, type ActionOutcome } from '../action/action';
 import { debugLog } from '../diagnostics/diagnostics';
 import {
   multipartUpload,

@@ -5,7 +5,7 @@
 import { LoggedInUser } from '../session/loggedin_user';
 import { EMPLOYEE_DASHBOARD_PATH, employeeDashboardKey } from '../auth/workspace_start';
 import { takeEarly } from '../net/early';
-import { changeOutcome, type ActionOutcome } from '../net/action';
+import { changeOutcome, type ActionOutcome } from '../action/action';
 import { debugLog } from '../diagnostics/diagnostics';
 import { fileOutcome, requestFileThenDownload } from '../net/download';
 import { jsonChange, jsonRead, jsonReadSilent } from '../net/requests';

@@ -7,7 +7,7 @@ import { Gap, SubmitButton } from '../../designs/form_parts';
 import { StatusPalette } from '../../designs/status_palette';
 import { screen, useBackToScreen, type ScreenRef } from '../../navigation/registry';
 import { screenStack } from '../../navigation/screen_stack';
-import { PROCESSING, runAction } from '../../net/action';
+import { PROCESSING, runAction } from '../../action/action';
 import { debugLog } from '../../diagnostics/diagnostics';
 import { envelope, useLoader } from '../../loader/use_loader';
 import { DetailsPanel } from '../../records/details_panel';

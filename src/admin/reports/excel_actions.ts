@@ -1,6 +1,6 @@
 // The Excel menu's two actions, each under the one action path with its own caption and dialogs.
 import { dialogBoxForExcelSuccess } from '../../designs/file_dialogs';
-import { runAction } from '../../net/action';
+import { runAction } from '../../action/action';
 import { debugLog } from '../../diagnostics/diagnostics';
 import { requestFileThenDownload } from '../../net/download';
 import { downloadExcelOutcome, generateExcelOutcome } from './report_functions';

@@ -2,7 +2,7 @@
 // back unchanged and shows nothing: the screens judge the answer and run the Excel ones through
 // the action path with their own captions and dialogs.
 import { LoggedInUser } from '../../session/loggedin_user';
-import { changeOutcome, type ActionOutcome } from '../../net/action';
+import { changeOutcome, type ActionOutcome } from '../../action/action';
 import { debugLog } from '../../diagnostics/diagnostics';
 import { fileOutcome, type ReadyFile } from '../../net/download';
 import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../../net/requests';

@@ -6,7 +6,7 @@ import { OutlinedField } from '../../designs/form_fields';
 import { Gap, SubmitButton } from '../../designs/form_parts';
 import { screen, type ScreenRef } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
-import { PROCESSING, runAction } from '../../net/action';
+import { PROCESSING, runAction } from '../../action/action';
 import { debugLog } from '../../diagnostics/diagnostics';
 import { SafetyDetailsScreen } from '../../records/safety_details_screen';
 import type { SafetyDetailsView } from '../../records/safety_details_view';

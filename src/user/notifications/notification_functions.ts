@@ -2,7 +2,7 @@
 import { z } from 'zod/mini';
 import { LoggedInUser } from '../../session/loggedin_user';
 import type { ScreenRef } from '../../navigation/registry';
-import { changeOutcome, type ActionOutcome } from '../../net/action';
+import { changeOutcome, type ActionOutcome } from '../../action/action';
 import { debugLog } from '../../diagnostics/diagnostics';
 import { jsonChange, jsonRead, jsonReadSilent } from '../../net/requests';
 import { displayText, parseRows } from '../../records/records';

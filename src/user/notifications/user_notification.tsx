@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { headingText, listtileHeadingText1, subHeadingText } from '../../designs/textfeild_designs';
 import { screen, useBackHome, useNavigate } from '../../navigation/registry';
-import { GENERIC_FAILURE, PROCESSING, runAction } from '../../net/action';
+import { GENERIC_FAILURE, PROCESSING, runAction } from '../../action/action';
 import { envelope, useLoader } from '../../loader/use_loader';
 import {
   BroadcastTile,
