@@ -7,7 +7,7 @@ import { EMPLOYEE_DASHBOARD_PATH, employeeDashboardKey } from '../auth/workspace
 import { takeEarly } from '../net/early';
 import { changeOutcome, type ActionOutcome } from '../action/action';
 import { debugLog } from '../diagnostics/diagnostics';
-import { fileOutcome, requestFileThenDownload } from '../net/download';
+import { fileOutcome, requestFileThenDownload } from '../records/download';
 import { jsonChange, jsonRead, jsonReadSilent } from '../net/requests';
 import { integerOrNull, isObject } from '../records/records';
 import { type DashboardBundle } from '../records/dashboard_counts';

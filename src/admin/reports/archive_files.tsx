@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { dialogBoxForFailure } from '../../designs/dialog_box_design';
 import { fileNotFoundDialogBox } from '../../designs/file_dialogs';
 import { headingText } from '../../designs/textfeild_designs';
-import { downloadFromUrl } from '../../net/download';
+import { downloadFromUrl } from '../../records/download';
 import { envelope, useLoader } from '../../loader/use_loader';
 import { ListPage, RecordRows } from '../../records/list_page';
 import { displayText, isObject } from '../../records/records';

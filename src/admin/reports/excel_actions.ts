@@ -2,7 +2,7 @@
 import { dialogBoxForExcelSuccess } from '../../designs/file_dialogs';
 import { runAction } from '../../action/action';
 import { debugLog } from '../../diagnostics/diagnostics';
-import { requestFileThenDownload } from '../../net/download';
+import { requestFileThenDownload } from '../../records/download';
 import { downloadExcelOutcome, generateExcelOutcome } from './report_functions';
 import type { ReportFilter, ReportKind } from './report_kinds';
 

@@ -4,7 +4,7 @@
 import { LoggedInUser } from '../../session/loggedin_user';
 import { changeOutcome, type ActionOutcome } from '../../action/action';
 import { debugLog } from '../../diagnostics/diagnostics';
-import { fileOutcome, type ReadyFile } from '../../net/download';
+import { fileOutcome, type ReadyFile } from '../../records/download';
 import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../../net/requests';
 import { fileReady } from '../../records/records';
 import { REPORT_KIND_SPECS, type ReportFilter, type ReportKind } from './report_kinds';

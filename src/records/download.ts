@@ -3,8 +3,8 @@ import { oneAtATime, runAction, type ActionOutcome, type DialogTexts } from '../
 import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import { dialogBoxForFileDownloadSuccess } from '../designs/file_dialogs';
 import { platform } from '../platform';
-import { readyFile, type GeneratedFileKey } from '../records/records';
-import { getBaseUrl } from './base_url';
+import { readyFile, type GeneratedFileKey } from './records';
+import { getBaseUrl } from '../net/base_url';
 import { debugLog } from '../diagnostics/diagnostics';
 
 const MAX_NAME_BYTES = 255;
