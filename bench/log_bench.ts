@@ -2,7 +2,7 @@
 // rows, written as the JSON reads write it. Prints the cost of a line and its length.
 //
 //   npx tsx bench/log_bench.ts        (RUNS=n sets the number of lines, default 50)
-import { logText } from '../src/net/diagnostics';
+import { logText } from '../src/diagnostics/diagnostics';
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 50) || 50);
 const rows = Array.from({ length: 5000 }, (_, i) => ({

@@ -1,6 +1,6 @@
 import { act, screen as dom, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { screen } from '../navigation/registry';
 import { screenStack } from '../navigation/screen_stack';
 import { faults, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';

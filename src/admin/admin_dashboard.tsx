@@ -2,7 +2,7 @@
 // safety pages, the bell with the count of kaizen notices not yet reviewed, and the drawer.
 import type { ReactElement } from 'react';
 import { screen, type ScreenRef } from '../navigation/registry';
-import { judgeEnvelope, useLoader } from '../net/use_loader';
+import { judgeEnvelope, useLoader } from '../loader/use_loader';
 import { CountsDashboard } from '../records/counts_dashboard';
 import type { DashboardCounts } from '../records/dashboard_counts';
 import { DashboardFrame } from '../records/dashboard_frame';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { CustomLoader } from '../designs/custom_loader';
 import { screenStack } from '../navigation/screen_stack';
 import { faults, renderApp, signIn, useHarness } from '../test_support/harness';
@@ -25,7 +25,7 @@ import {
   reviewKaizenNotification,
 } from './admin_functions';
 import { selectAdminDashboard, selectKaizenNotifications } from './admin_records';
-import type { ActionOutcome } from '../net/action';
+import type { ActionOutcome } from '../action/action';
 
 const h = useHarness();
 

@@ -2,10 +2,10 @@
 // unchanged (the screen judges "success" and "data"). The changes return an outcome and show
 // nothing: the screen runs them through `runAction`, which shows the overlay and the dialogs.
 // None of them navigates. Token, user id and display name are read from the session on every call.
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { ADMIN_DASHBOARD_PATH } from '../auth/workspace_start';
-import { changeOutcome, type ActionOutcome } from '../net/action';
-import { debugLog } from '../net/diagnostics';
+import { changeOutcome, type ActionOutcome } from '../action/action';
+import { debugLog } from '../diagnostics/diagnostics';
 import { takeEarly } from '../net/early';
 import { jsonChange, jsonRead } from '../net/requests';
 import type { DashboardBundle } from '../records/dashboard_counts';

@@ -6,7 +6,7 @@ import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../test
 import { installPlatform, platform } from '../platform';
 import { Authenticate } from './authenticate';
 import { HomePage } from './home_page';
-import { LoggedInUser } from './loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { judgeLogin, Login, LOGIN_TEXTS } from './login';
 import { logout } from './logout';
 

@@ -1,15 +1,15 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { wifi } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { errorWidgetDesign } from '../designs/error_message';
-import { debugLog } from '../net/diagnostics';
-import { CentredSpinner, errorText } from '../net/use_loader';
+import { errorWidgetDesign } from '../loader/error_message';
+import { debugLog } from '../diagnostics/diagnostics';
+import { CentredSpinner, errorText } from '../loader/use_loader';
 import { screen, screenElement } from '../navigation/registry';
 import { screenStack, useBackGuard } from '../navigation/screen_stack';
 import { platform } from '../platform';
 import type { VersionStatus } from '../platform/store_version';
 import { exitGuard } from './exit_confirmation';
-import { LoggedInUser } from './loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 
 let updateDialogUp = false;
 

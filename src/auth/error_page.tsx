@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import { CentredSpinner } from '../net/use_loader';
+import { CentredSpinner } from '../loader/use_loader';
 
 // A role the app does not know is rare: the page's toolbar and its code stay out of start-up.
 const WrongUserView = lazy(() => import('./wrong_user_view'));

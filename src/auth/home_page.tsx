@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { errorWidgetDesign } from '../designs/error_message';
-import { debugLog } from '../net/diagnostics';
-import { CentredSpinner, errorText } from '../net/use_loader';
+import { errorWidgetDesign } from '../loader/error_message';
+import { debugLog } from '../diagnostics/diagnostics';
+import { CentredSpinner, errorText } from '../loader/use_loader';
 import { screen, screenElement, type ScreenRef } from '../navigation/registry';
-import { LoggedInUser } from './loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 
 /** The role numbers the server gives at login. */
 export const RoleId = { admin: 1, hr: 2, employee: 3 } as const;

@@ -5,13 +5,13 @@ import { CustomLoader } from '../designs/custom_loader';
 import { assetUrl } from '../designs/assets';
 import { OutlinedField } from '../designs/form_fields';
 import { PasswordField } from '../designs/password_field';
-import { oneAtATime } from '../net/action';
-import { debugLog, whileHidden } from '../net/diagnostics';
+import { oneAtATime } from '../action/action';
+import { debugLog, whileHidden } from '../diagnostics/diagnostics';
 import { loginRequest, RequestError } from '../net/requests';
 import { preloadScreens, screen, useNavigate } from '../navigation/registry';
 import { useBackGuard } from '../navigation/screen_stack';
 import { platform } from '../platform';
-import { LoggedInUser } from './loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 
 interface UserDetails {
   id: number;

@@ -1,8 +1,8 @@
 import { CustomLoader } from '../designs/custom_loader';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { logoutRequest } from '../net/requests';
 import { pushScreen, screen } from '../navigation/registry';
-import { LoggedInUser } from './loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 
 /** The logout that is running, so that a second tap on "Logout" joins it instead of repeating it. */
 let running: Promise<void> | null = null;

@@ -3,10 +3,10 @@ import { logOutOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { DrawerFrame } from '../designs/page_frame';
 import { PaddingWidget } from '../designs/padding_widget';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { useBackGuard } from '../navigation/screen_stack';
 import { exitGuard } from './exit_confirmation';
-import { LoggedInUser } from './loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { logout } from './logout';
 
 /**

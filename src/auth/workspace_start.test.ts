@@ -5,7 +5,7 @@ import { getDashboardData } from '../hr/hr_functions';
 import { installPlatform } from '../platform';
 import type { DashboardBundle } from '../records/dashboard_counts';
 import { signIn, useHarness } from '../test_support/harness';
-import { LoggedInUser } from './loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { startSignedInWorkspace } from './workspace_start';
 
 const h = useHarness();

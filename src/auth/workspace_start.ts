@@ -1,10 +1,10 @@
 // A signed-in start: as soon as the stored role is read, the role's dashboard request is sent and
 // the role's workspace code is asked for alongside, instead of one after the other.
 import { preloadScreens } from '../navigation/registry';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { sendEarly } from '../net/early';
 import { jsonRead } from '../net/requests';
-import { LoggedInUser } from './loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 
 /** The dashboards' paths, and the early requests' keys (the employee's names the user id). */
 export const EMPLOYEE_DASHBOARD_PATH = '/api/user_dashboard/';

@@ -2,9 +2,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { screen, useNavigate } from '../navigation/registry';
-import { LoggedInUser } from './loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 
 /** Shown for a role the app does not know. Its back arrow ends the session and starts over. */
 export default function WrongUserView(): ReactElement {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useId, useRef, type ReactElement } from 'react';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { platform, type DateRange } from '../platform';
 import { dayText } from './calendar_day';
 

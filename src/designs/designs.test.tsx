@@ -22,7 +22,7 @@ import {
   dataNotAvailableWidgetDesign,
   errorWidgetDesign,
   noNotificationWidgetDesign,
-} from './error_message';
+} from '../loader/error_message';
 import { PaddingWidget } from './padding_widget';
 import { ScreenFrame } from './page_frame';
 import { StatusPalette } from './status_palette';

@@ -3,7 +3,7 @@
 // mismatch dialog when the passwords differed, and the form's own failure dialog otherwise
 // (also when no answer came or it was not JSON).
 import type { ScreenRef } from '../navigation/registry';
-import { GENERIC_FAILURE, runAction } from '../net/action';
+import { GENERIC_FAILURE, runAction } from '../action/action';
 import { PASSWORD_MISMATCH_TITLE } from './account_rules';
 import type { AccountChangeOutcome } from './hr_functions';
 

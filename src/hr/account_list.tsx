@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 import { PopupMenuButton, type PopupMenuItem } from '../designs/popup_menu';
 import { headingText, statusText } from '../designs/textfeild_designs';
 import { screen, useNavigate, type ScreenRef } from '../navigation/registry';
-import { envelope, useLoader } from '../net/use_loader';
+import { envelope, useLoader } from '../loader/use_loader';
 import { RecordListPage } from '../records/list_page';
 import { getUserData, getUserData1 } from './hr_functions';
 import {

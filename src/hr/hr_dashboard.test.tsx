@@ -3,7 +3,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { bareAccount } from '../test_support/accounts';
 import userEvent from '@testing-library/user-event';
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { screen as screenRef } from '../navigation/registry';
 import { topPage, topTitle } from '../test_support/screens';
 import { faults, renderApp, signIn, useHarness } from '../test_support/harness';

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useNavigate, screen, type ScreenRef } from '../navigation/registry';
-import { judgeEnvelope, useLoader } from '../net/use_loader';
+import { judgeEnvelope, useLoader } from '../loader/use_loader';
 import { CountsCard, DashboardCard, DashboardFrame } from '../records/dashboard_frame';
 import { getDashboardData } from './hr_functions';
 import {

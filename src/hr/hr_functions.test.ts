@@ -1,5 +1,5 @@
-import { LoggedInUser } from '../auth/loggedin_user';
-import { judgeEnvelope } from '../net/use_loader';
+import { LoggedInUser } from '../session/loggedin_user';
+import { judgeEnvelope } from '../loader/use_loader';
 import { faults, signIn, useHarness } from '../test_support/harness';
 import { SELECT_DEPARTMENT } from './account_rules';
 import {

@@ -5,10 +5,10 @@
 // Passwords travel only in the request bodies: the diagnostics get the console lines below and
 // the answer (with secret-looking keys hidden, and the typed passwords wherever it repeats
 // them), never a body.
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { HR_DASHBOARD_PATH } from '../auth/workspace_start';
-import { changeOutcome, type ActionOutcome } from '../net/action';
-import { debugLog, whileHidden } from '../net/diagnostics';
+import { changeOutcome, type ActionOutcome } from '../action/action';
+import { debugLog, whileHidden } from '../diagnostics/diagnostics';
 import { takeEarly } from '../net/early';
 import { jsonChange, jsonRead } from '../net/requests';
 import { departmentValue, passwordMatchCheck } from './account_rules';

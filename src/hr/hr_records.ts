@@ -3,7 +3,7 @@
 // screen's no-data state instead of a crash.
 import { displayText, integerOrNull, isObject, listRows } from '../records/records';
 import { StatusPalette } from '../designs/status_palette';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 
 /** An account's "status": 1 active, 0 deactivated (other values occur and are ruled below). */
 export type AccountStatus = number;

@@ -13,9 +13,9 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { errorWidgetDesign } from '../designs/error_message';
-import { debugLog } from '../net/diagnostics';
-import { CentredSpinner, errorText } from '../net/use_loader';
+import { errorWidgetDesign } from '../loader/error_message';
+import { debugLog } from '../diagnostics/diagnostics';
+import { CentredSpinner, errorText } from '../loader/use_loader';
 import { screenStack, useBackTo, useScreenStack } from './screen_stack';
 
 /**

@@ -1,7 +1,7 @@
 // Requests sent ahead of the screen that reads them: at start-up the dashboard's request goes out
 // while the workspace's code is still arriving. A screen takes its early answer once; an answer
 // older than a few seconds is not taken (it may belong to a session that has ended).
-import { debugLog } from './diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 
 const FRESH_MS = 10_000;
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fakes';
 import { apiUrl } from './address';
@@ -13,7 +13,7 @@ import {
   redact,
   setDiagnosticsSink,
   whileHidden,
-} from './diagnostics';
+} from '../diagnostics/diagnostics';
 import {
   jsonChange,
   jsonRead,

@@ -1,7 +1,7 @@
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import type { PickedImage } from '../platform/gallery';
 import { apiUrl, type Segment } from './address';
-import { debugLog, logText } from './diagnostics';
+import { debugLog, logText } from '../diagnostics/diagnostics';
 
 /** Why a request gave no usable answer. */
 export class RequestError extends Error {

@@ -2,11 +2,11 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fakes';
 import { DOWNLOAD_IDLE_LIMIT_MS, fetchBody } from '../platform/storage';
-import { setDiagnosticsSink } from './diagnostics';
+import { setDiagnosticsSink } from '../diagnostics/diagnostics';
 import {
   IDLE_TIME_LIMIT_MS,
   JSON_TIME_LIMIT_MS,

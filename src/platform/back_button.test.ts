@@ -1,4 +1,4 @@
-import { setDiagnosticsSink } from '../net/diagnostics';
+import { setDiagnosticsSink } from '../diagnostics/diagnostics';
 import { createNativeBackButton, createWebBackButton } from './back_button';
 import type { BackListenerLike } from './back_button';
 

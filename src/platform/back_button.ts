@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import type { AppPlugin } from '@capacitor/app';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 
 export interface BackButton {
   onBack(handler: () => void): () => void; // returns the unsubscribe

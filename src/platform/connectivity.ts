@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import type { ConnectionType } from '@capacitor/network';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'none' | 'other';
 export interface Connectivity {

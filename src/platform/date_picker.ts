@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { DatetimePicker } from '@capawesome-team/capacitor-datetime-picker';
 import type { DatetimePickerPlugin } from '@capawesome-team/capacitor-datetime-picker';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 
 // The platform's calendar dialog for one day. Days travel as "yyyy-MM-dd" texts of the person's
 // own calendar, never as instants, so that no time zone can move them.

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { FileOpener as FileOpenerPlugin } from '@capacitor-community/file-opener';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { openTypeFor } from './file_names';
 import { WEB_FOLDER, nameInFolder } from './storage';
 

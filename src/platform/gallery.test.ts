@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { PickedFile } from '@capawesome/capacitor-file-picker';
-import { setDiagnosticsSink } from '../net/diagnostics';
+import { setDiagnosticsSink } from '../diagnostics/diagnostics';
 import { PickerFailure, createNativeGallery, createWebGallery } from './gallery';
 import type { FilePickerLike } from './gallery';
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { FilePickerPlugin, PickedFile } from '@capawesome/capacitor-file-picker';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { lastPathSegment } from './file_names';
 
 // A picture as the person picked it: its own name, type and bytes, never a re-encoded copy.

@@ -3,7 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { isPlainFileName, openTypeFor } from './file_names';
 
 export interface DownloadProgress {

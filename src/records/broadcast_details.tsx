@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { z } from 'zod/mini';
 import { tileDescText } from '../designs/textfeild_designs';
-import { envelope, useLoader } from '../net/use_loader';
+import { envelope, useLoader } from '../loader/use_loader';
 import { DetailsPanel, DetailsRow } from './details_panel';
 import { imageUrlRule } from './record_picture';
 import { field, selectDetails, type RecordDetailsReply } from './records';

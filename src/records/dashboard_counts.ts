@@ -1,7 +1,7 @@
 // The dashboards' counts: the answer's shape, the sums shown, and its selector (the employee's
 // and the administrator's dashboards read the same ten counts).
 import { z } from 'zod/mini';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { integerOrNull, isObject } from './records';
 
 // ---------------------------------------------------------------------------------------------

@@ -13,14 +13,14 @@ import {
   type ReactNode,
 } from 'react';
 import { exitGuard } from '../auth/exit_confirmation';
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { assetUrl } from '../designs/assets';
 import { DrawerFrame, ScreenFrame } from '../designs/page_frame';
 import { PaddingWidget } from '../designs/padding_widget';
 import { headingText } from '../designs/textfeild_designs';
 import { useNavigate, type ScreenRef } from '../navigation/registry';
 import { useBackGuard, useIsTopScreen } from '../navigation/screen_stack';
-import { LoadView, type LoadState } from '../net/use_loader';
+import { LoadView, type LoadState } from '../loader/use_loader';
 
 /** The bell badge's text: none for 0 or less, "9+" above 9, else the number. */
 export function badgeText(badge: number): string | null {

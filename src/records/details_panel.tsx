@@ -4,7 +4,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { PaddingWidget } from '../designs/padding_widget';
 import { ScreenFrame, WhitePanel } from '../designs/page_frame';
 import { headingText, tileDescText } from '../designs/textfeild_designs';
-import { LoadView, type LoadState } from '../net/use_loader';
+import { LoadView, type LoadState } from '../loader/use_loader';
 
 export interface DetailsPanelProps<T> {
   title: string;

@@ -8,7 +8,7 @@ import { PaddingWidget } from '../designs/padding_widget';
 import { ScreenFrame } from '../designs/page_frame';
 import { VirtualList } from '../designs/virtual_list';
 import { useBackHome, useNavigate, type ScreenRef } from '../navigation/registry';
-import { LoadView, type LoadState } from '../net/use_loader';
+import { LoadView, type LoadState } from '../loader/use_loader';
 
 export interface ListPageProps<T> {
   title: string;

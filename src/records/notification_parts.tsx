@@ -12,13 +12,13 @@ import {
 } from 'react';
 import { z } from 'zod/mini';
 import { ConfirmDialog } from '../designs/confirm_dialog';
-import { noNotificationWidgetDesign } from '../designs/error_message';
+import { noNotificationWidgetDesign } from '../loader/error_message';
 import { ScreenFrame } from '../designs/page_frame';
 import { StatusPalette } from '../designs/status_palette';
 import { headingText, subHeadingText } from '../designs/textfeild_designs';
 import { VirtualList } from '../designs/virtual_list';
 import { screenStack } from '../navigation/screen_stack';
-import { LoadView, type LoadState } from '../net/use_loader';
+import { LoadView, type LoadState } from '../loader/use_loader';
 import { field, parseRows } from './records';
 
 /** The success message of a deleted notification or broadcast. */

@@ -1,5 +1,5 @@
 // Which pictures an upload form accepts.
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { fileExtension } from '../platform/file_names';
 
 export const VALID_IMAGE_EXTENSIONS: readonly string[] = ['.jpeg', '.jpg', '.png'];

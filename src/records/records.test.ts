@@ -4,7 +4,7 @@ import { createElement, type ReactElement } from 'react';
 import type { ZodMiniType } from 'zod/mini';
 import { CustomLoader } from '../designs/custom_loader';
 import { StatusPalette } from '../designs/status_palette';
-import { PROCESSING } from '../net/action';
+import { PROCESSING } from '../action/action';
 import { renderApp, useHarness } from '../test_support/harness';
 import { LIST_SCHEMAS } from '../test_support/list_schemas';
 import { imageExtensionCheck } from './picture_rules';

@@ -3,7 +3,7 @@
 // Every answer arrives as `unknown`; the selectors below narrow it for the screens, so that a
 // malformed answer gives a screen's no-data state instead of a crash.
 import { z } from 'zod/mini';
-import { debugLog } from '../net/diagnostics';
+import { debugLog } from '../diagnostics/diagnostics';
 import { isNumber } from './status_rules';
 
 // ---------------------------------------------------------------------------------------------

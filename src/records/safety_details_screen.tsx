@@ -5,7 +5,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { OutlinedField } from '../designs/form_fields';
 import { headingText, statusText } from '../designs/textfeild_designs';
-import { envelope, useLoader } from '../net/use_loader';
+import { envelope, useLoader } from '../loader/use_loader';
 import { DetailsPanel, DetailsRow, TextRow } from './details_panel';
 import { imageUrlRule } from './record_picture';
 import { selectSafetyDetails, type SafetyDetailsView } from './safety_details_view';

@@ -2,11 +2,11 @@
 // broadcast form): the picked picture, then on Submit the busy overlay, the picture check, the
 // multipart request and the result dialog, one submission at a time.
 import { useCallback, useState } from 'react';
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import type { ScreenRef } from '../navigation/registry';
-import { GENERIC_FAILURE, PROCESSING, runAction, type ActionOutcome } from '../net/action';
-import { debugLog } from '../net/diagnostics';
+import { GENERIC_FAILURE, PROCESSING, runAction, type ActionOutcome } from '../action/action';
+import { debugLog } from '../diagnostics/diagnostics';
 import {
   multipartUpload,
   uploadSucceeded,

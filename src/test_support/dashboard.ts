@@ -1,7 +1,7 @@
 // Reading the dashboards in tests: counts to answer with, the app bar's controls and the figures.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import type { DashboardCounts } from '../records/dashboard_counts';
 import type { Harness } from './harness';
 

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createStandIn, type StandIn, type StandInOptions } from '../../devserver/app';
 import { standInHandlers } from '../../devserver/msw';
 import { MyApp } from '../app';
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { CustomLoader } from '../designs/custom_loader';
 import {
   HomeProvider,
@@ -17,7 +17,7 @@ import {
   screenElement,
   type ScreenRef,
 } from '../navigation/registry';
-import { setDiagnosticsSink } from '../net/diagnostics';
+import { setDiagnosticsSink } from '../diagnostics/diagnostics';
 import { SCREEN_GROUPS } from '../screens';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';

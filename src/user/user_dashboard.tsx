@@ -2,7 +2,7 @@
 // pages, bell and drawer.
 import type { ReactElement } from 'react';
 import { screen, type ScreenRef } from '../navigation/registry';
-import { judgeEnvelope, useLoader } from '../net/use_loader';
+import { judgeEnvelope, useLoader } from '../loader/use_loader';
 import { CountsDashboard } from '../records/counts_dashboard';
 import { selectDashboard, type DashboardCounts } from '../records/dashboard_counts';
 import { DashboardFrame } from '../records/dashboard_frame';

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { screenStack } from '../navigation/screen_stack';
 import { faults, renderApp, signIn, useHarness } from '../test_support/harness';
 import { UserDrawer } from './user_drawer';

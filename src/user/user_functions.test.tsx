@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { startSignedInWorkspace } from '../auth/workspace_start';
 import { CustomLoader } from '../designs/custom_loader';
 import { faults, overlayGone, renderApp, signIn, useHarness } from '../test_support/harness';

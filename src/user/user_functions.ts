@@ -2,12 +2,12 @@
 // (the screen judges "success" and "data"); the kaizen routines return an outcome, which the
 // screen runs through `runAction` for the overlay and the dialogs. None of them navigates. Token
 // and user id are read from the session on every call.
-import { LoggedInUser } from '../auth/loggedin_user';
+import { LoggedInUser } from '../session/loggedin_user';
 import { EMPLOYEE_DASHBOARD_PATH, employeeDashboardKey } from '../auth/workspace_start';
 import { takeEarly } from '../net/early';
-import { changeOutcome, type ActionOutcome } from '../net/action';
-import { debugLog } from '../net/diagnostics';
-import { fileOutcome, requestFileThenDownload } from '../net/download';
+import { changeOutcome, type ActionOutcome } from '../action/action';
+import { debugLog } from '../diagnostics/diagnostics';
+import { fileOutcome, requestFileThenDownload } from '../records/download';
 import { jsonChange, jsonRead, jsonReadSilent } from '../net/requests';
 import { integerOrNull, isObject } from '../records/records';
 import { type DashboardBundle } from '../records/dashboard_counts';

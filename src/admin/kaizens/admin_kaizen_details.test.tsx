@@ -1,6 +1,6 @@
 import { act, screen as dom, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LoggedInUser } from '../../auth/loggedin_user';
+import { LoggedInUser } from '../../session/loggedin_user';
 import { screen } from '../../navigation/registry';
 import { faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
 import { RETURN_HERE, RETURN_TITLE } from '../../test_support/probes';

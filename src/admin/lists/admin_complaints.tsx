@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { assetUrl } from '../../designs/assets';
 import { dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { screen, useNavigate } from '../../navigation/registry';
-import { PROCESSING, runAction } from '../../net/action';
+import { PROCESSING, runAction } from '../../action/action';
 import { getAdminComplaints, reviewComplaintByAdmin } from '../admin_functions';
 import { AdminList, selectAdminComplaintRows, type AdminRow } from './admin_list';
 

@@ -1,7 +1,7 @@
 // What the administrator's record lists share: every employee's records, one card per row;
 // a tap acts on the row. Back opens a fresh dashboard (the list page's own back).
 import type { ReactElement, ReactNode } from 'react';
-import { envelope, useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../loader/use_loader';
 import { RecordListPage } from '../../records/list_page';
 import { AdminRecordCard, type AdminRow } from '../admin_record_card';
 

@@ -6,8 +6,8 @@ import type { ReactElement } from 'react';
 import { Gap } from '../../designs/form_parts';
 import { headingText, listtileHeadingText1, subHeadingText } from '../../designs/textfeild_designs';
 import { screen, useBackHome, useNavigate } from '../../navigation/registry';
-import { PROCESSING, runAction } from '../../net/action';
-import { envelope, useLoader } from '../../net/use_loader';
+import { PROCESSING, runAction } from '../../action/action';
+import { envelope, useLoader } from '../../loader/use_loader';
 import {
   BroadcastTile,
   DeleteIconButton,

@@ -7,7 +7,7 @@ import { DateField } from '../../designs/date_field';
 import { DropdownField } from '../../designs/dropdown_field';
 import { FormFrame } from '../../designs/form_frame';
 import { SubmitButton } from '../../designs/form_parts';
-import { debugLog } from '../../net/diagnostics';
+import { debugLog } from '../../diagnostics/diagnostics';
 import { screen, useBackHome, useNavigate, type ScreenRef } from '../../navigation/registry';
 import {
   REPORT_KIND_SPECS,

@@ -1,7 +1,7 @@
 // The ethics report: a pending complaint's row is reviewed at once.
 import type { ReactElement } from 'react';
 import { screen } from '../../navigation/registry';
-import { PROCESSING, runAction } from '../../net/action';
+import { PROCESSING, runAction } from '../../action/action';
 import { reviewComplaintByAdmin } from '../admin_functions';
 import type { AdminRow } from '../admin_record_card';
 import { ReportFrame } from './report_frame';

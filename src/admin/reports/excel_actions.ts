@@ -1,8 +1,8 @@
 // The Excel menu's two actions, each under the one action path with its own caption and dialogs.
 import { dialogBoxForExcelSuccess } from '../../designs/file_dialogs';
-import { runAction } from '../../net/action';
-import { debugLog } from '../../net/diagnostics';
-import { requestFileThenDownload } from '../../net/download';
+import { runAction } from '../../action/action';
+import { debugLog } from '../../diagnostics/diagnostics';
+import { requestFileThenDownload } from '../../records/download';
 import { downloadExcelOutcome, generateExcelOutcome } from './report_functions';
 import type { ReportFilter, ReportKind } from './report_kinds';
 

@@ -3,7 +3,7 @@ import { act, screen as dom, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import ExcelJS from 'exceljs';
 import { http, HttpResponse } from 'msw';
-import { LoggedInUser } from '../../auth/loggedin_user';
+import { LoggedInUser } from '../../session/loggedin_user';
 import { screen } from '../../navigation/registry';
 import { FAKE_FOLDER } from '../../platform/fakes';
 import { API, faults, holdAnswer, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';

@@ -5,7 +5,7 @@ import { PaddingWidget } from '../../designs/padding_widget';
 import { ScreenFrame } from '../../designs/page_frame';
 import { headingText } from '../../designs/textfeild_designs';
 import { useBackHome } from '../../navigation/registry';
-import { CentredSpinner, LoadView, useLoader } from '../../net/use_loader';
+import { CentredSpinner, LoadView, useLoader } from '../../loader/use_loader';
 import { getKaizenKPIData } from './report_functions';
 import { judgeKpi, KPI_CHART_ORDER, type KpiRow } from './kpi_figures';
 

@@ -9,7 +9,7 @@ import { PaddingWidget } from '../../designs/padding_widget';
 import { ScreenFrame } from '../../designs/page_frame';
 import { PopupMenuButton, type PopupMenuItem } from '../../designs/popup_menu';
 import { screen, useBackToScreen, useNavigate } from '../../navigation/registry';
-import { envelope, LoadView, useLoader } from '../../net/use_loader';
+import { envelope, LoadView, useLoader } from '../../loader/use_loader';
 import { RecordRows } from '../../records/list_page';
 import { AdminRecordCard, type AdminRow } from '../admin_record_card';
 import { downloadExcel, generateExcel } from './excel_actions';

@@ -1,10 +1,10 @@
 // The administrator's report, Excel, archive and KPI requests. Each hands the decoded answer
 // back unchanged and shows nothing: the screens judge the answer and run the Excel ones through
 // the action path with their own captions and dialogs.
-import { LoggedInUser } from '../../auth/loggedin_user';
-import { changeOutcome, type ActionOutcome } from '../../net/action';
-import { debugLog } from '../../net/diagnostics';
-import { fileOutcome, type ReadyFile } from '../../net/download';
+import { LoggedInUser } from '../../session/loggedin_user';
+import { changeOutcome, type ActionOutcome } from '../../action/action';
+import { debugLog } from '../../diagnostics/diagnostics';
+import { fileOutcome, type ReadyFile } from '../../records/download';
 import { isEnvelopeSuccess, jsonChange, jsonRead, jsonReadSilent } from '../../net/requests';
 import { fileReady } from '../../records/records';
 import { REPORT_KIND_SPECS, type ReportFilter, type ReportKind } from './report_kinds';

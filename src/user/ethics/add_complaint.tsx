@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { LoggedInUser } from '../../auth/loggedin_user';
+import { LoggedInUser } from '../../session/loggedin_user';
 import { OutlinedField } from '../../designs/form_fields';
 import { Gap, SubmitButton } from '../../designs/form_parts';
 import { screen } from '../../navigation/registry';
 import { useScreenStack } from '../../navigation/screen_stack';
-import { changeOutcome, PROCESSING, runAction, type ActionOutcome } from '../../net/action';
-import { debugLog } from '../../net/diagnostics';
+import { changeOutcome, PROCESSING, runAction, type ActionOutcome } from '../../action/action';
+import { debugLog } from '../../diagnostics/diagnostics';
 import { jsonChange } from '../../net/requests';
 import { FormFrame } from '../../designs/form_frame';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { screen } from '../../navigation/registry';
 import { tileDescText } from '../../designs/textfeild_designs';
-import { envelope, useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../loader/use_loader';
 import { AddAction, RecordListPage } from '../../records/list_page';
 import { RecordCard } from '../../records/record_card';
 import { getUserComplaints } from '../user_functions';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { dataNotAvailableWidgetDesign } from '../../designs/error_message';
+import { dataNotAvailableWidgetDesign } from '../../loader/error_message';
 import { PaddingWidget } from '../../designs/padding_widget';
 import { ScreenFrame, WhitePanel } from '../../designs/page_frame';
 import { statusText } from '../../designs/textfeild_designs';

@@ -4,7 +4,7 @@ import { createOutline, eyeOutline, trashOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { PopupMenuButton, type PopupMenuItem } from '../../designs/popup_menu';
 import { screen, useNavigate, type ScreenRef } from '../../navigation/registry';
-import { GENERIC_FAILURE, PROCESSING, runAction } from '../../net/action';
+import { GENERIC_FAILURE, PROCESSING, runAction } from '../../action/action';
 import { deletePendingKaizen, getUserKaizenDetailsForPendingUpdate } from '../user_functions';
 import { type KaizenRecord } from '../../records/records';
 import { kaizenStage } from '../../records/status_rules';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { screen } from '../../navigation/registry';
-import { envelope, useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../loader/use_loader';
 import { getUserApprovedKaizens } from '../user_functions';
 import { selectApprovedKaizenList } from '../../records/records';
 import { ListPage } from '../../records/list_page';

@@ -3,7 +3,7 @@ import { documentTextOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { DetailsPanel } from '../../records/details_panel';
 import { KaizenRows } from '../../records/kaizen_details';
-import { envelope, useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../loader/use_loader';
 import { useBackToScreen, type ScreenRef } from '../../navigation/registry';
 import { generateKaizenPDF, getUserKaizenDetails } from '../user_functions';
 import { selectKaizenDetails } from '../../records/records';

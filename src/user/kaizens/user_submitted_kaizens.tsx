@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { screen } from '../../navigation/registry';
-import { useLoader } from '../../net/use_loader';
+import { useLoader } from '../../loader/use_loader';
 import { getUserSubmittedKaizens } from '../user_functions';
 import { selectKaizenList, type KaizenRecord } from '../../records/records';
 import { ListPage } from '../../records/list_page';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { envelope, useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../loader/use_loader';
 import { screen } from '../../navigation/registry';
 import { getUserViewKaizens } from '../user_functions';
 import { selectKaizenList } from '../../records/records';

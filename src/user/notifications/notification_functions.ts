@@ -1,9 +1,9 @@
 // The employee's notification and broadcast requests, and the rules that read their answers.
 import { z } from 'zod/mini';
-import { LoggedInUser } from '../../auth/loggedin_user';
+import { LoggedInUser } from '../../session/loggedin_user';
 import type { ScreenRef } from '../../navigation/registry';
-import { changeOutcome, type ActionOutcome } from '../../net/action';
-import { debugLog } from '../../net/diagnostics';
+import { changeOutcome, type ActionOutcome } from '../../action/action';
+import { debugLog } from '../../diagnostics/diagnostics';
 import { jsonChange, jsonRead, jsonReadSilent } from '../../net/requests';
 import { field, parseRows } from '../../records/records';
 import { notificationScreenFor } from './notification_targets';

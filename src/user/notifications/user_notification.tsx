@@ -3,8 +3,8 @@
 import type { ReactElement } from 'react';
 import { headingText, listtileHeadingText1, subHeadingText } from '../../designs/textfeild_designs';
 import { screen, useBackHome, useNavigate } from '../../navigation/registry';
-import { GENERIC_FAILURE, PROCESSING, runAction } from '../../net/action';
-import { envelope, useLoader } from '../../net/use_loader';
+import { GENERIC_FAILURE, PROCESSING, runAction } from '../../action/action';
+import { envelope, useLoader } from '../../loader/use_loader';
 import {
   BroadcastTile,
   DeleteIconButton,

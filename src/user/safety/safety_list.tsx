@@ -9,7 +9,7 @@ import {
 import { safetyStatusLabel } from '../../records/status_rules';
 import { RecordCard } from '../../records/record_card';
 import { AddAction, RecordListPage } from '../../records/list_page';
-import { envelope, useLoader } from '../../net/use_loader';
+import { envelope, useLoader } from '../../loader/use_loader';
 import { SAFETY_KINDS, type SafetyKind } from '../../records/safety_kinds';
 import { USER_SAFETY_ROUTINES } from './safety_routines';
 

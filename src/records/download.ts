@@ -1,11 +1,11 @@
 import { CustomLoader } from '../designs/custom_loader';
-import { oneAtATime, runAction, type ActionOutcome, type DialogTexts } from './action';
+import { oneAtATime, runAction, type ActionOutcome, type DialogTexts } from '../action/action';
 import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import { dialogBoxForFileDownloadSuccess } from '../designs/file_dialogs';
 import { platform } from '../platform';
-import { readyFile, type GeneratedFileKey } from '../records/records';
-import { getBaseUrl } from './base_url';
-import { debugLog } from './diagnostics';
+import { readyFile, type GeneratedFileKey } from './records';
+import { getBaseUrl } from '../net/base_url';
+import { debugLog } from '../diagnostics/diagnostics';
 
 const MAX_NAME_BYTES = 255;
 

@@ -4,8 +4,8 @@
 import { CustomLoader } from '../designs/custom_loader';
 import { dialogBoxForFailure, dialogBoxForSuccess } from '../designs/dialog_box_design';
 import type { ScreenRef } from '../navigation/registry';
-import { debugLog } from './diagnostics';
-import { isEnvelopeSuccess } from './requests';
+import { debugLog } from '../diagnostics/diagnostics';
+import { isEnvelopeSuccess } from '../net/requests';
 
 export const PROCESSING = '\nProcessing your request...';
 export const GENERIC_FAILURE = {

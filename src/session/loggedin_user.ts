@@ -1,4 +1,4 @@
-import { hideInDiagnostics } from '../net/diagnostics';
+import { hideInDiagnostics } from '../diagnostics/diagnostics';
 import { platform } from '../platform';
 
 const KEY = {

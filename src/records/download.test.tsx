@@ -6,8 +6,8 @@ import { CustomLoader, CustomLoaderHost } from '../designs/custom_loader';
 import { ScreenStack, ScreenStackStore } from '../navigation/screen_stack';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform, FAKE_FOLDER, type FakePlatform } from '../platform/fakes';
-import { runAction, type ActionOutcome } from './action';
-import { setDiagnosticsSink } from './diagnostics';
+import { runAction, type ActionOutcome } from '../action/action';
+import { setDiagnosticsSink } from '../diagnostics/diagnostics';
 import { downloadFromUrl, getFilePath, isAllowedDownloadUrl, safeFileName } from './download';
 
 const pdf = new TextEncoder().encode('%PDF-1.7 tiny');

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { dataNotAvailableWidgetDesign, errorWidgetDesign } from '../designs/error_message';
-import { debugLog } from './diagnostics';
+import { dataNotAvailableWidgetDesign, errorWidgetDesign } from './error_message';
+import { debugLog } from '../diagnostics/diagnostics';
 
 export type LoadState<T> =
   | { kind: 'loading' }
