@@ -20,8 +20,8 @@ describe('the kaizen report status', () => {
   it.each([
     ['Pending', 'Pending', '#FFBB33'],
     ['Approved (Not Start)', 'Approved (Not Start)', '#33B5E5'],
-    // both spellings of in progress read alike
-    ['Approved (In Progess)', 'Approved (In Progress)', '#3880FF'],
+    // both spellings of in progress read alike: each shows its own text in the same colour
+    ['Approved (In Progess)', 'Approved (In Progess)', '#3880FF'],
     ['Approved (In Progress)', 'Approved (In Progress)', '#3880FF'],
     ['Rejected', 'Rejected', '#F04141'],
     ['Verified', 'Verified', '#10DC60'],

@@ -37,14 +37,15 @@ export function totalText(value: unknown): string {
   }
 }
 
-const IN_PROGRESS: StatusLabel = { label: 'Approved (In Progress)', colour: StatusPalette.inProgress };
-
-/** The kaizen report's status texts, compared exactly; both spellings of "in progress" are read alike. */
+/**
+ * The kaizen report's status texts, compared exactly, each shown as the server sent it. Both
+ * spellings of "in progress" are read alike: each keeps its own text, in the in-progress colour.
+ */
 const KAIZEN_REPORT_STATUSES: Readonly<Record<string, StatusLabel>> = {
   Pending: { label: 'Pending', colour: StatusPalette.pending },
   'Approved (Not Start)': { label: 'Approved (Not Start)', colour: StatusPalette.notStarted },
-  'Approved (In Progess)': IN_PROGRESS,
-  'Approved (In Progress)': IN_PROGRESS,
+  'Approved (In Progess)': { label: 'Approved (In Progess)', colour: StatusPalette.inProgress },
+  'Approved (In Progress)': { label: 'Approved (In Progress)', colour: StatusPalette.inProgress },
   Rejected: { label: 'Rejected', colour: StatusPalette.rejected },
   Verified: { label: 'Verified', colour: StatusPalette.done },
 };
