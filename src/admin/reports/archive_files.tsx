@@ -61,7 +61,7 @@ function ArchiveRow({ file, divided }: { file: ArchiveFile; divided: boolean }):
   );
 }
 
-/** The list of one kind; only the near-miss list draws a divider between its rows. */
+/** The list of one kind; only the near-miss list draws dividers, between its rows only (none under the last). */
 export function ArchiveFiles({ kind }: { kind: ReportKind }): ReactElement {
   // Asked once per opening: a download's progress never asks again or redraws the rows.
   const state = useLoader(() => getArchiveFiles(kind), envelope(selectArchiveFiles));
@@ -72,7 +72,7 @@ export function ArchiveFiles({ kind }: { kind: ReportKind }): ReactElement {
           rows={files}
           itemKey={(file) => file.index}
           slotPadding="0 20px"
-          card={(file) => <ArchiveRow file={file} divided={kind === 'Nearmiss'} />}
+          card={(file) => <ArchiveRow file={file} divided={kind === 'Nearmiss' && file.index < files.length - 1} />}
         />
       )}
     </ListPage>
