@@ -22,21 +22,33 @@ export function safeFileName(serverName: string): string | null {
   return last;
 }
 
-/** A download address is fetched only over https, or from the back end's own origin. */
-export function isAllowedDownloadUrl(url: string): boolean {
+/**
+ * The address a server-given download is fetched from, or null when it is refused: an absolute
+ * https address (any host), or a plain http address on the back end's own origin (the local
+ * stand-in). Every other scheme is refused, those that carry an origin inside them ("blob:",
+ * "filesystem:") included, and so are relative addresses and addresses with a user name or
+ * password. The address comes back as it was parsed, so that what is fetched is what was checked.
+ */
+export function allowedDownloadAddress(url: string): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    return false;
+    return null;
   }
-  if (parsed.username || parsed.password) return false;
-  if (parsed.protocol === 'https:') return true;
+  if (parsed.username || parsed.password) return null;
+  if (parsed.protocol === 'https:') return parsed.href;
+  if (parsed.protocol !== 'http:') return null;
   try {
-    return parsed.origin === new URL(getBaseUrl()).origin;
+    return parsed.origin === new URL(getBaseUrl()).origin ? parsed.href : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** Whether a server-given download address may be fetched (see `allowedDownloadAddress`). */
+export function isAllowedDownloadUrl(url: string): boolean {
+  return allowedDownloadAddress(url) !== null;
 }
 
 /** The storage folder's path + "/" + the file name; null when the platform has no folder. */
@@ -124,11 +136,12 @@ export async function downloadNow(fileName: string, url: string): Promise<void> 
   try {
     const name = safeFileName(fileName);
     if (name === null) throw new Error('refused file name');
-    if (!isAllowedDownloadUrl(url)) throw new Error('refused download address');
+    const address = allowedDownloadAddress(url);
+    if (address === null) throw new Error('refused download address');
     const path = await getFilePath(name);
     if (path === null) throw new Error('no storage folder');
     let percent = '0';
-    await platform().storage.download(url, path, ({ received, total }) => {
+    await platform().storage.download(address, path, ({ received, total }) => {
       debugLog(`received: ${Math.round(received)} out of total: ${Math.round(total)}`);
       percent = total > 0 ? String(Math.round((received / total) * 100)) : percent;
     });
