@@ -65,8 +65,31 @@ describe('file names from the server', () => {
     ['x'.repeat(255), 'x'.repeat(255)],
     ['x'.repeat(256), null],
     ['é'.repeat(128), null],
+    // the same rule as the storage folder's own: nothing that hides or reorders the name shown
+    ['invoice\u202efdp.exe', null],
+    ['isolate\u2066.pdf', null],
+    ['zero\u200bwidth.pdf', null],
+    ['bom\ufeff.pdf', null],
+    ['line\u2028sep.pdf', null],
+    ['para\u2029sep.pdf', null],
+    ['next line\u0085.pdf', null],
+    ['half\ud800.pdf', null],
+    ['folder\u202e/report.pdf', 'report.pdf'], // only the last segment is judged
+    ['日報.pdf', '日報.pdf'],
   ])('%j is saved as %j', (given, kept) => {
     expect(safeFileName(given)).toBe(kept);
+  });
+
+  it('a name the storage folder would refuse is refused before anything is fetched, and the log says why', async () => {
+    await act(() =>
+      downloadFromUrl('invoice\u202efdp.exe', 'http://localhost:3000/api/downloads/a.pdf'),
+    );
+    expect(screen.getByText('Unable to download file')).toBeVisible();
+    expect(hits).toHaveLength(0);
+    expect(fake.files.size).toBe(0);
+    expect(logs.filter((l) => l.startsWith('download failed:'))).toEqual([
+      'download failed: Error: refused file name',
+    ]);
   });
 });
 

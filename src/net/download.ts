@@ -2,24 +2,20 @@ import { CustomLoader } from '../designs/custom_loader';
 import { oneAtATime, runAction, type ActionOutcome, type DialogTexts } from './action';
 import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import { dialogBoxForFileDownloadSuccess } from '../designs/file_dialogs';
-import { platform } from '../platform';
+import { isPlainFileName, lastPathSegment, platform } from '../platform';
 import { readyFile, type GeneratedFileKey } from '../records/records';
 import { getBaseUrl } from './base_url';
 import { debugLog } from './diagnostics';
 
-const MAX_NAME_BYTES = 255;
-
 /**
- * The name a server-given file is saved under: only its last path segment, and never an empty
- * name, "." or "..", a control character, or more than 255 bytes. Null when refused.
+ * The name a server-given file is saved under: only its last path segment (after the last "/"
+ * or "\\"), and only when that is a plain file name (`isPlainFileName`: not empty, "." or "..",
+ * no control, format, direction-changing, zero-width or line-separator character, at most 255
+ * bytes). Null when refused.
  */
 export function safeFileName(serverName: string): string | null {
-  const last = serverName.split(/[/\\]/).pop() ?? '';
-  if (last === '' || last === '.' || last === '..') return null;
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(last)) return null;
-  if (new TextEncoder().encode(last).length > MAX_NAME_BYTES) return null;
-  return last;
+  const last = lastPathSegment(serverName);
+  return isPlainFileName(last) ? last : null;
 }
 
 /**
@@ -60,8 +56,16 @@ export async function getFilePath(fileName: string): Promise<string | null> {
   return path;
 }
 
-const FAILURE_TITLE = 'Unable to download file';
-const FAILURE_MESSAGE = 'Please try again';
+/** The failure dialog of every file download: no network, an error status, a refused name or address. */
+export const DOWNLOAD_FAILURE: DialogTexts = {
+  title: 'Unable to download file',
+  message: 'Please try again',
+};
+
+/** Shows the download failure dialog. */
+export function downloadFailureDialog(): Promise<unknown> {
+  return dialogBoxForFailure(DOWNLOAD_FAILURE.title, DOWNLOAD_FAILURE.message);
+}
 
 /**
  * Downloads a server-made file into the app's storage folder under its own name, with the busy
@@ -153,5 +157,5 @@ export async function downloadNow(fileName: string, url: string): Promise<void> 
     hide();
   }
   if (savedPath !== null) void dialogBoxForFileDownloadSuccess(savedPath);
-  else void dialogBoxForFailure(FAILURE_TITLE, FAILURE_MESSAGE);
+  else void downloadFailureDialog();
 }

@@ -4,10 +4,9 @@
 import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, documentTextOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { dialogBoxForFailure } from '../../designs/dialog_box_design';
 import { fileNotFoundDialogBox } from '../../designs/file_dialogs';
 import { headingText } from '../../designs/textfeild_designs';
-import { downloadFromUrl } from '../../net/download';
+import { downloadFailureDialog, downloadFromUrl } from '../../net/download';
 import { envelope, useLoader } from '../../net/use_loader';
 import { ListPage, RecordRows } from '../../records/list_page';
 import { displayText, isObject } from '../../records/records';
@@ -35,7 +34,7 @@ export async function downloadArchiveFile(file: Pick<ArchiveFile, 'filename' | '
     return;
   }
   if (typeof file.url !== 'string' || typeof file.filename !== 'string') {
-    await dialogBoxForFailure('Unable to download file', 'Please try again');
+    await downloadFailureDialog();
     return;
   }
   await downloadFromUrl(file.filename, file.url);
