@@ -86,60 +86,22 @@ export function origin(c: Context): string {
 /** The longest text a field may hold (characters); a longer one is refused with 422. */
 export const MAX_TEXT_LENGTH = 10_000;
 
-/**
- * How deep objects and arrays may nest in a JSON body (the body itself is the first level).
- * Every route reads a flat object; a deeper body is refused with 422 before anything walks it.
- */
-export const MAX_JSON_DEPTH = 8;
-
-/**
- * Characters no text may hold: NUL and the other C0 controls but tab, line feed and carriage
- * return, and U+FFFE and U+FFFF. None can be written in XML, so a text holding one would make
- * every workbook that covers its record unreadable. Right-to-left letters and direction marks
- * are not among them.
- */
-// eslint-disable-next-line no-control-regex -- finding control characters is its purpose
-export const DISALLOWED_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/;
-
-/**
- * Why a parsed body is refused, or undefined when it is not: nesting deeper than
- * MAX_JSON_DEPTH, or a text over MAX_TEXT_LENGTH or holding a disallowed character (named by
- * its field: the nearest object key above it). The first fault in the body's order wins. The
- * walk keeps its own stack, so that no body, however deep, can exhaust the call stack.
- */
-function bodyFault(body: unknown): string | undefined {
-  const pending: { value: unknown; key: string; depth: number }[] = [
-    { value: body, key: 'body', depth: 1 },
-  ];
-  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    const { value, key, depth } = next;
-    if (typeof value === 'string') {
-      if (value.length > MAX_TEXT_LENGTH)
-        return `The ${key} field is longer than ${MAX_TEXT_LENGTH} characters`;
-      if (DISALLOWED_CHARACTERS.test(value))
-        return `The ${key} field holds a character no text may hold (a control character other than tab and line breaks, U+FFFE or U+FFFF)`;
-      continue;
-    }
-    if (typeof value !== 'object' || value === null) continue;
-    if (depth > MAX_JSON_DEPTH)
-      return `The request body is nested more than ${MAX_JSON_DEPTH} levels deep`;
-    const entries = Object.entries(value);
-    // Pushed last first, so that they are looked at in the body's order.
-    for (let i = entries.length - 1; i >= 0; i--) {
-      const [k, v] = entries[i] as [string, unknown];
-      pending.push({ value: v, key: Array.isArray(value) ? key : k, depth: depth + 1 });
-    }
+/** The key of the first text longer than MAX_TEXT_LENGTH in a parsed body, or undefined. */
+function overlongText(value: unknown, key = 'body'): string | undefined {
+  if (typeof value === 'string') return value.length > MAX_TEXT_LENGTH ? key : undefined;
+  if (typeof value !== 'object' || value === null) return undefined;
+  for (const [k, v] of Object.entries(value)) {
+    const found = overlongText(v, Array.isArray(value) ? key : k);
+    if (found !== undefined) return found;
   }
   return undefined;
 }
 
-/**
- * Refuses (422) a parsed JSON body or upload form that nests too deep, or that holds a text
- * over the limit or with a disallowed character (the message names the field).
- */
-export function checkBodyTexts(body: unknown): void {
-  const fault = bodyFault(body);
-  if (fault !== undefined) throw new Refusal(422, fault);
+/** Refuses (422, naming the field) a parsed body that holds a text over the limit. */
+export function checkTextLengths(body: unknown): void {
+  const key = overlongText(body);
+  if (key !== undefined)
+    throw new Refusal(422, `The ${key} field is longer than ${MAX_TEXT_LENGTH} characters`);
 }
 
 function isJsonType(contentType: string | undefined): boolean {
@@ -149,8 +111,7 @@ function isJsonType(contentType: string | undefined): boolean {
 /**
  * The JSON body of a JSON route, or undefined when it is not JSON. Only a body sent as
  * application/json is read: anything else (a plain form or text post, which a page of another
- * site can send without asking) is refused with 415; a body nesting too deep, or a text over
- * the limit or with a disallowed character, with 422.
+ * site can send without asking) is refused with 415, and a text over the limit with 422.
  */
 export async function jsonBody(c: Context): Promise<unknown> {
   if (!isJsonType(c.req.header('Content-Type')))
@@ -161,6 +122,6 @@ export async function jsonBody(c: Context): Promise<unknown> {
   } catch {
     return undefined;
   }
-  checkBodyTexts(body);
+  checkTextLengths(body);
   return body;
 }

@@ -2,14 +2,7 @@
 // Sheet "Report": one header row, then one row per record, in the report's order. Sheet
 // "Summary": the title, the filter and the totals.
 import ExcelJS from 'exceljs';
-import { DISALLOWED_CHARACTERS } from './answers';
-import {
-  workbookName,
-  type Cell,
-  type ReportFilter,
-  type ReportKindInfo,
-  type ReportResult,
-} from './reports';
+import { workbookName, type ReportFilter, type ReportKindInfo, type ReportResult } from './reports';
 import type { Store } from './store';
 
 /** The totals as the report screens label them. */
@@ -23,16 +16,6 @@ const TOTAL_LABEL: Record<string, string> = {
   notstart: 'Not start',
   verified: 'Verified',
 };
-
-const DISALLOWED_EVERYWHERE = new RegExp(DISALLOWED_CHARACTERS.source, 'g');
-
-/**
- * A cell as the workbook may hold it: the characters XML cannot carry (a text kept before
- * they were refused, or one of the seed) become U+FFFD, so that the workbook stays readable.
- */
-export function writableCell(cell: Cell): Cell {
-  return typeof cell === 'string' ? cell.replace(DISALLOWED_EVERYWHERE, '\uFFFD') : cell;
-}
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
@@ -50,21 +33,20 @@ export async function buildReportWorkbook(
   sheet.columns = result.columns.map((c) => ({ header: c.header, width: c.width }));
   sheet.getRow(1).font = { bold: true };
   // Every text goes in as a text cell, never as a formula, whatever it starts with.
-  for (const line of result.lines) sheet.addRow(line.map(writableCell));
+  for (const line of result.lines) sheet.addRow(line);
   sheet.eachRow((row, index) => {
     if (index > 1) row.alignment = { vertical: 'top', wrapText: true };
   });
 
   const summary = workbook.addWorksheet('Summary');
   summary.columns = [{ width: 24 }, { width: 30 }];
-  const addSummary = (cells: Cell[]) => summary.addRow(cells.map(writableCell));
-  addSummary([info.title]).font = { bold: true, size: 14 };
-  addSummary(['Status', info.statusWords.get(filter.status) ?? String(filter.status)]);
-  addSummary(['From Date', filter.from]);
-  addSummary(['To Date', filter.to]);
-  addSummary([]);
+  summary.addRow([info.title]).font = { bold: true, size: 14 };
+  summary.addRow(['Status', info.statusWords.get(filter.status) ?? String(filter.status)]);
+  summary.addRow(['From Date', filter.from]);
+  summary.addRow(['To Date', filter.to]);
+  summary.addRow([]);
   for (const [key, value] of Object.entries(result.totals))
-    addSummary([TOTAL_LABEL[key] ?? key, value]);
+    summary.addRow([TOTAL_LABEL[key] ?? key, value]);
 
   return new Uint8Array(await workbook.xlsx.writeBuffer());
 }

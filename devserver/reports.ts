@@ -331,22 +331,14 @@ export function workbookName(info: ReportKindInfo, filter: ReportFilter): string
   return `${info.kind}_report_${word ?? 'status'}_${filter.from}_${filter.to}.xlsx`;
 }
 
-/** The days of a month (1 to 12) of the Gregorian calendar. */
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-/**
- * A "yyyy-MM-dd" text that names a real calendar day of the years 0001 to 9999. The parts are
- * checked as numbers: a Date built from them would read the years 0 to 99 as 1900 to 1999.
- */
+/** A "yyyy-MM-dd" text that names a real calendar day. */
 export function isDayText(text: unknown): text is string {
   if (typeof text !== 'string') return false;
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  return year >= 1 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
 }
 
 /** The filter a report body names, or the reason it is refused. */

@@ -11,8 +11,9 @@ export interface StoredFile {
   bytes: Uint8Array;
 }
 
-/** A generated file, kept under its name: a newer file of the same name replaces it. */
 export interface Download {
+  /** Unguessable: the download address names it. */
+  id: string;
   name: string;
   contentType: string;
   bytes: Uint8Array;
@@ -33,16 +34,8 @@ function downloadPath(id: string, name: string): string {
 
 export class FileStore extends AccountStore {
   #files = new Map<string, StoredFile>();
-  /** By file name: the newest file generated under each name. */
+  /** By id; at most one per file name (a newer file of the same name replaces the older). */
   #downloads = new Map<string, Download>();
-  /**
-   * Every download address handed out, by its unguessable id: the name whose file it serves.
-   * An address keeps answering (with the newest file of its name) as long as the name is kept,
-   * so asking for the same file again never takes away an address given before.
-   */
-  #addresses = new Map<string, string>();
-  /** The id each name was last handed out under. */
-  #latestAddress = new Map<string, string>();
   /** Oldest first; at most one entry per name in each archive. */
   #archive: ArchiveEntry[] = [];
 
@@ -50,8 +43,6 @@ export class FileStore extends AccountStore {
     super.clear();
     this.#files = new Map();
     this.#downloads = new Map();
-    this.#addresses = new Map();
-    this.#latestAddress = new Map();
     this.#archive = [];
   }
 
@@ -65,27 +56,24 @@ export class FileStore extends AccountStore {
     return this.#files.get(id);
   }
 
-  /**
-   * Keeps a generated file under its name (replacing an older file of that name) and gives a
-   * new path to download it from, under an unguessable id. Paths given before for the same
-   * name go on answering, with this newest file.
-   */
+  /** Keeps a generated file and gives the path it is downloaded from, under an unguessable id. */
   putDownload(name: string, contentType: string, bytes: Uint8Array): string {
-    this.#downloads.set(name, { name, contentType, bytes });
+    for (const [id, old] of this.#downloads) if (old.name === name) this.#downloads.delete(id);
     const id = randomUUID();
-    this.#addresses.set(id, name);
-    this.#latestAddress.set(name, id);
+    this.#downloads.set(id, { id, name, contentType, bytes });
     return downloadPath(id, name);
   }
 
   download(id: string, name: string): Download | undefined {
-    return this.#addresses.get(id) === name ? this.#downloads.get(name) : undefined;
+    const download = this.#downloads.get(id);
+    return download?.name === name ? download : undefined;
   }
 
-  /** The path the file kept under this name was last handed out at, if one is kept. */
+  /** The download path of the file kept under this name, if there is one. */
   downloadPathOf(name: string): string | undefined {
-    const id = this.#latestAddress.get(name);
-    return id === undefined ? undefined : downloadPath(id, name);
+    for (const download of this.#downloads.values())
+      if (download.name === name) return downloadPath(download.id, name);
+    return undefined;
   }
 
   /** Lists a file in an archive; an entry of the same name there is replaced. */

@@ -1,6 +1,6 @@
 // Reading the multipart uploads: text fields and the optional picture part "image".
 import type { Context } from 'hono';
-import { checkBodyTexts } from './answers';
+import { checkTextLengths } from './answers';
 import type { Picture, Store } from './store';
 
 /** A file part as the parsed form gives it (checked by shape: File classes differ by runtime). */
@@ -35,7 +35,7 @@ export class UploadForm {
 
   /**
    * Parses a multipart body; any other body (or a malformed one) gives an empty form. A text
-   * field over the limit or with a disallowed character is refused with 422.
+   * field over the limit is refused with 422.
    */
   static async read(c: Context): Promise<UploadForm> {
     let fields: Record<string, unknown>;
@@ -44,7 +44,7 @@ export class UploadForm {
     } catch {
       return new UploadForm({});
     }
-    checkBodyTexts(fields);
+    checkTextLengths(fields);
     return new UploadForm(fields);
   }
 
