@@ -2,7 +2,7 @@
 import { StatusPalette } from '../../designs/status_palette';
 import { isEnvelopeSuccess } from '../../net/requests';
 import { integerOrNull, isObject } from '../../records/records';
-import { totalText } from './report_rows';
+import { totalText } from '../../records/total_text';
 
 /** The five status counts in chart order: pending, not started, in progress, rejected, verified. */
 export interface KpiStatusCount {

@@ -1,20 +1,4 @@
-import { kaizenReportStatusLabel, selectReport, totalText } from './report_rows';
-
-describe('a total is the plain text of what was sent', () => {
-  it.each([
-    [5, '5'],
-    [0, '0'],
-    ['12', '12'],
-    ['', ''],
-    [null, 'null'],
-    [undefined, 'null'],
-    [true, 'true'],
-    [2.5, '2.5'],
-    [{ n: 1 }, '{"n":1}'],
-  ])('%j reads %j', (value, text) => {
-    expect(totalText(value)).toBe(text);
-  });
-});
+import { kaizenReportStatusLabel, selectReport } from './report_rows';
 
 describe('the kaizen report status', () => {
   it.each([

@@ -4,6 +4,7 @@ import { z } from 'zod/mini';
 import { StatusPalette } from '../../designs/status_palette';
 import { displayText, isObject, parseRows } from '../../records/records';
 import type { StatusLabel } from '../../records/status_rules';
+import { totalText } from '../../records/total_text';
 import {
   selectAdminComplaintRows,
   selectAdminSafetyRows,
@@ -20,21 +21,6 @@ export interface ShownTotal {
 export interface ReportView {
   totals: ShownTotal[];
   rows: AdminRow[];
-}
-
-/**
- * A count as the plain text of what the server sent: a text as it is, a number or a boolean
- * written out, "null" for null or a missing key, anything else as JSON.
- */
-export function totalText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value) ?? 'null';
-  } catch {
-    return String(value);
-  }
 }
 
 /**
