@@ -153,7 +153,7 @@ export async function updateAdminKaizen(
  */
 export async function reviewSafetyRecord(
   path: string,
-  recordId: number | null,
+  recordId: unknown,
   comment: string,
   lines: { done: string; failed: string },
 ): Promise<ActionOutcome> {

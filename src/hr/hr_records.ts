@@ -130,17 +130,8 @@ export function selectHrDashboardSummary(data: unknown): HrDashboardSummary | nu
   return { totalAdmin: data.totalAdmin, totalUsers: data.totalUsers, admins, users };
 }
 
-/** A total as the dashboard shows it: the text of the value as sent; an absent key reads "null". */
-export function totalText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
+/** The dashboard shows its totals by the one rule of every total: the text of the value as sent. */
+export { totalText } from '../records/total_text';
 
 /** A list row's title: the name, a blank and the bracketed user name; without a name it starts with the blank. */
 export function accountRowTitle(record: Pick<AccountRecord, 'name' | 'username'>): string {

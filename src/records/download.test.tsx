@@ -8,7 +8,13 @@ import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform, FAKE_FOLDER, type FakePlatform } from '../platform/fakes';
 import { runAction, type ActionOutcome } from '../action/action';
 import { setDiagnosticsSink } from '../diagnostics/diagnostics';
-import { downloadFromUrl, getFilePath, isAllowedDownloadUrl, safeFileName } from './download';
+import {
+  allowedDownloadAddress,
+  downloadFromUrl,
+  getFilePath,
+  isAllowedDownloadUrl,
+  safeFileName,
+} from './download';
 
 const pdf = new TextEncoder().encode('%PDF-1.7 tiny');
 let hits: { url: string; auth: string | null }[] = [];
@@ -59,23 +65,112 @@ describe('file names from the server', () => {
     ['x'.repeat(255), 'x'.repeat(255)],
     ['x'.repeat(256), null],
     ['é'.repeat(128), null],
+    // the same rule as the storage folder's own: nothing that hides or reorders the name shown
+    ['invoice\u202efdp.exe', null],
+    ['isolate\u2066.pdf', null],
+    ['zero\u200bwidth.pdf', null],
+    ['bom\ufeff.pdf', null],
+    ['line\u2028sep.pdf', null],
+    ['para\u2029sep.pdf', null],
+    ['next line\u0085.pdf', null],
+    ['half\ud800.pdf', null],
+    ['folder\u202e/report.pdf', 'report.pdf'], // only the last segment is judged
+    ['日報.pdf', '日報.pdf'],
   ])('%j is saved as %j', (given, kept) => {
     expect(safeFileName(given)).toBe(kept);
   });
+
+  it('a name the storage folder would refuse is refused before anything is fetched, and the log says why', async () => {
+    await act(() =>
+      downloadFromUrl('invoice\u202efdp.exe', 'http://localhost:3000/api/downloads/a.pdf'),
+    );
+    expect(screen.getByText('Unable to download file')).toBeVisible();
+    expect(hits).toHaveLength(0);
+    expect(fake.files.size).toBe(0);
+    expect(logs.filter((l) => l.startsWith('download failed:'))).toEqual([
+      'download failed: Error: refused file name',
+    ]);
+  });
 });
 
-describe('download addresses', () => {
-  it.each([
-    ['https://files.example.org/a.pdf', true],
-    ['http://localhost:3000/api/downloads/a.pdf', true],
-    ['http://files.example.org/a.pdf', false],
-    ['http://localhost:4000/a.pdf', false],
-    ['file:///etc/passwd', false],
-    ['javascript:alert(1)', false],
-    ['https://user:pw@files.example.org/a.pdf', false],
-    ['not an address', false],
-  ])('%s allowed: %s', (url, allowed) => {
-    expect(isAllowedDownloadUrl(url)).toBe(allowed);
+describe("download addresses: https anywhere, plain http only on the back end's own origin", () => {
+  // The back end of these tests is http://localhost:3000.
+  it.each<[string, string, string | null]>([
+    ['https on another host', 'https://files.example.org/a.pdf', 'https://files.example.org/a.pdf'],
+    [
+      'https with a port and a query',
+      'https://files.example.org:8443/a.pdf?v=2',
+      'https://files.example.org:8443/a.pdf?v=2',
+    ],
+    [
+      "https on the back end's host",
+      'https://localhost:3000/a.pdf',
+      'https://localhost:3000/a.pdf',
+    ],
+    [
+      "http on the back end's origin",
+      'http://localhost:3000/api/downloads/a.pdf',
+      'http://localhost:3000/api/downloads/a.pdf',
+    ],
+    [
+      'an uppercase scheme and host',
+      'HTTPS://FILES.EXAMPLE.ORG/a.pdf',
+      'https://files.example.org/a.pdf',
+    ],
+    [
+      'an uppercase http on the back end',
+      'HTTP://LOCALHOST:3000/a.pdf',
+      'http://localhost:3000/a.pdf',
+    ],
+    [
+      'spaces around the address',
+      '  https://files.example.org/a.pdf ',
+      'https://files.example.org/a.pdf',
+    ],
+    ['http on another host', 'http://files.example.org/a.pdf', null],
+    ["http on the back end's host, another port", 'http://localhost:4000/a.pdf', null],
+    ["http on the back end's host, the default port", 'http://localhost/a.pdf', null],
+    ['http on another name of the same machine', 'http://127.0.0.1:3000/a.pdf', null],
+    [
+      "http on a host that starts like the back end's",
+      'http://localhost:3000.evil.example.org/a.pdf',
+      null,
+    ],
+    [
+      "blob: carrying the back end's origin",
+      'blob:http://localhost:3000/5f0e8c4e-0000-4000-8000-000000000000',
+      null,
+    ],
+    [
+      'blob: carrying an https origin',
+      'blob:https://files.example.org/5f0e8c4e-0000-4000-8000-000000000000',
+      null,
+    ],
+    [
+      "filesystem: carrying the back end's origin",
+      'filesystem:http://localhost:3000/temporary/a.pdf',
+      null,
+    ],
+    ['data:', 'data:application/pdf;base64,JVBERi0xLjcK', null],
+    ['javascript:', 'javascript:alert(1)', null],
+    ['ftp:', 'ftp://files.example.org/a.pdf', null],
+    ['file:', 'file:///etc/passwd', null],
+    ["ws: on the back end's origin", 'ws://localhost:3000/a.pdf', null],
+    ['a relative path', '/api/downloads/a.pdf', null],
+    ['a bare name', 'a.pdf', null],
+    ['protocol-relative', '//files.example.org/a.pdf', null],
+    ['a user name and password', 'https://user:pw@files.example.org/a.pdf', null],
+    ['a user name alone on the back end', 'http://admin@localhost:3000/a.pdf', null],
+    [
+      'a user name that looks like the back end',
+      'http://localhost:3000@evil.example.org/a.pdf',
+      null,
+    ],
+    ['not an address', 'not an address', null],
+    ['empty', '', null],
+  ])('%s: %j', (_case, url, fetched) => {
+    expect(allowedDownloadAddress(url)).toBe(fetched);
+    expect(isAllowedDownloadUrl(url)).toBe(fetched !== null);
   });
 });
 

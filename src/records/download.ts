@@ -2,41 +2,49 @@ import { CustomLoader } from '../designs/custom_loader';
 import { oneAtATime, runAction, type ActionOutcome, type DialogTexts } from '../action/action';
 import { dialogBoxForFailure } from '../designs/dialog_box_design';
 import { dialogBoxForFileDownloadSuccess } from '../designs/file_dialogs';
-import { platform } from '../platform';
+import { isPlainFileName, lastPathSegment, platform } from '../platform';
 import { readyFile, type GeneratedFileKey } from './records';
 import { getBaseUrl } from '../net/base_url';
 import { debugLog } from '../diagnostics/diagnostics';
 
-const MAX_NAME_BYTES = 255;
-
 /**
- * The name a server-given file is saved under: only its last path segment, and never an empty
- * name, "." or "..", a control character, or more than 255 bytes. Null when refused.
+ * The name a server-given file is saved under: only its last path segment (after the last "/"
+ * or "\\"), and only when that is a plain file name (`isPlainFileName`: not empty, "." or "..",
+ * no control, format, direction-changing, zero-width or line-separator character, at most 255
+ * bytes). Null when refused.
  */
 export function safeFileName(serverName: string): string | null {
-  const last = serverName.split(/[/\\]/).pop() ?? '';
-  if (last === '' || last === '.' || last === '..') return null;
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(last)) return null;
-  if (new TextEncoder().encode(last).length > MAX_NAME_BYTES) return null;
-  return last;
+  const last = lastPathSegment(serverName);
+  return isPlainFileName(last) ? last : null;
 }
 
-/** A download address is fetched only over https, or from the back end's own origin. */
-export function isAllowedDownloadUrl(url: string): boolean {
+/**
+ * The address a server-given download is fetched from, or null when it is refused: an absolute
+ * https address (any host), or a plain http address on the back end's own origin (the local
+ * stand-in). Every other scheme is refused, those that carry an origin inside them ("blob:",
+ * "filesystem:") included, and so are relative addresses and addresses with a user name or
+ * password. The address comes back as it was parsed, so that what is fetched is what was checked.
+ */
+export function allowedDownloadAddress(url: string): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    return false;
+    return null;
   }
-  if (parsed.username || parsed.password) return false;
-  if (parsed.protocol === 'https:') return true;
+  if (parsed.username || parsed.password) return null;
+  if (parsed.protocol === 'https:') return parsed.href;
+  if (parsed.protocol !== 'http:') return null;
   try {
-    return parsed.origin === new URL(getBaseUrl()).origin;
+    return parsed.origin === new URL(getBaseUrl()).origin ? parsed.href : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** Whether a server-given download address may be fetched (see `allowedDownloadAddress`). */
+export function isAllowedDownloadUrl(url: string): boolean {
+  return allowedDownloadAddress(url) !== null;
 }
 
 /** The storage folder's path + "/" + the file name; null when the platform has no folder. */
@@ -48,8 +56,16 @@ export async function getFilePath(fileName: string): Promise<string | null> {
   return path;
 }
 
-const FAILURE_TITLE = 'Unable to download file';
-const FAILURE_MESSAGE = 'Please try again';
+/** The failure dialog of every file download: no network, an error status, a refused name or address. */
+export const DOWNLOAD_FAILURE: DialogTexts = {
+  title: 'Unable to download file',
+  message: 'Please try again',
+};
+
+/** Shows the download failure dialog. */
+export function downloadFailureDialog(): Promise<unknown> {
+  return dialogBoxForFailure(DOWNLOAD_FAILURE.title, DOWNLOAD_FAILURE.message);
+}
 
 /**
  * Downloads a server-made file into the app's storage folder under its own name, with the busy
@@ -124,11 +140,12 @@ export async function downloadNow(fileName: string, url: string): Promise<void> 
   try {
     const name = safeFileName(fileName);
     if (name === null) throw new Error('refused file name');
-    if (!isAllowedDownloadUrl(url)) throw new Error('refused download address');
+    const address = allowedDownloadAddress(url);
+    if (address === null) throw new Error('refused download address');
     const path = await getFilePath(name);
     if (path === null) throw new Error('no storage folder');
     let percent = '0';
-    await platform().storage.download(url, path, ({ received, total }) => {
+    await platform().storage.download(address, path, ({ received, total }) => {
       debugLog(`received: ${Math.round(received)} out of total: ${Math.round(total)}`);
       percent = total > 0 ? String(Math.round((received / total) * 100)) : percent;
     });
@@ -140,5 +157,5 @@ export async function downloadNow(fileName: string, url: string): Promise<void> 
     hide();
   }
   if (savedPath !== null) void dialogBoxForFileDownloadSuccess(savedPath);
-  else void dialogBoxForFailure(FAILURE_TITLE, FAILURE_MESSAGE);
+  else void downloadFailureDialog();
 }

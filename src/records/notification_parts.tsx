@@ -133,7 +133,7 @@ export function NotificationTabsPage<A extends { id: number }>({
 
 /**
  * One tab's page: its own spinner, error panel or no-data panel; for a good answer the header
- * (a button above the list), then the empty text or the list.
+ * (a button above the list), then the empty text or the list, which scrolls under the header.
  */
 function NotificationList<T extends { id: number }>({
   state,
@@ -150,12 +150,13 @@ function NotificationList<T extends { id: number }>({
             {noNotificationWidgetDesign(emptyText)}
           </>
         ) : (
-          <VirtualList
-            items={items}
-            renderItem={renderItem}
-            itemKey={(item) => item.id}
-            header={header}
-          />
+          // The header stays in place above the list; only the list scrolls under it.
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            {header !== undefined && <div style={{ flex: 'none' }}>{header}</div>}
+            <div style={{ flex: '1 1 0', minHeight: 0 }} className="tv-notification-rows">
+              <VirtualList items={items} renderItem={renderItem} itemKey={(item) => item.id} />
+            </div>
+          </div>
         )
       }
     </LoadView>

@@ -23,8 +23,22 @@ export interface SafetyDetailsScreenProps {
   fetchDetails: () => Promise<unknown>;
   onBack: () => void;
   rowStyle: SafetyRowStyle;
-  /** What follows the picture (the review form). */
-  children?: (view: SafetyDetailsView) => ReactNode;
+  /**
+   * What follows the picture (the review form), given the record and its "id" as the answer
+   * holds it (see `detailsIdAsSent`).
+   */
+  children?: (view: SafetyDetailsView, detailsId: unknown) => ReactNode;
+}
+
+/**
+ * The record's "id" under "details" exactly as the server sent it (a text stays that text, a
+ * number that number), for a review that sends it back; null only when the answer holds none.
+ */
+export function detailsIdAsSent(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null) return null;
+  const details = (data as { details?: unknown }).details;
+  if (typeof details !== 'object' || details === null) return null;
+  return (details as { id?: unknown }).id ?? null;
 }
 
 function ReadOnlyField({
@@ -102,7 +116,10 @@ export function SafetyDetailsScreen({
 }: SafetyDetailsScreenProps): ReactElement {
   const state = useLoader(
     fetchDetails,
-    envelope((data) => selectSafetyDetails(kind, data)),
+    envelope((data) => {
+      const view = selectSafetyDetails(kind, data);
+      return view && { view, detailsId: detailsIdAsSent(data) };
+    }),
   );
   return (
     <DetailsPanel
@@ -111,14 +128,14 @@ export function SafetyDetailsScreen({
       onBack={onBack}
       panelPadding={10}
     >
-      {(view) => (
+      {({ view, detailsId }) => (
         <>
           {rowStyle.kind === 'text' ? (
             <TextRows kind={kind} view={view} />
           ) : (
             <FieldRows kind={kind} view={view} hints={rowStyle.hints} />
           )}
-          {children?.(view)}
+          {children?.(view, detailsId)}
         </>
       )}
     </DetailsPanel>

@@ -3,28 +3,22 @@ import type { ReactElement } from 'react';
 import { assetUrl } from '../../designs/assets';
 import { dialogBoxForSuccess } from '../../designs/dialog_box_design';
 import { screen, useNavigate } from '../../navigation/registry';
-import { PROCESSING, runAction } from '../../action/action';
-import { getAdminComplaints, reviewComplaintByAdmin } from '../admin_functions';
+import { getAdminComplaints } from '../admin_functions';
+import { reviewComplaint } from '../complaint_review';
 import { AdminList, selectAdminComplaintRows, type AdminRow } from './admin_list';
 
 export const COMPLAINT_ALREADY_REVIEWED = 'Complaint Already Reviewed';
-export const COMPLAINT_REVIEWED = 'Complaint Reviewed Successfully';
 
 /**
  * A tap on a complaint: a pending one (status 0) is reviewed at once, without a question;
  * any other says it was reviewed already. Either way "Ok" opens a fresh list.
  */
 async function tapComplaint(row: AdminRow): Promise<void> {
-  const next = screen('AdminComplaints');
   if (row.rawStatus !== 0) {
-    await dialogBoxForSuccess(COMPLAINT_ALREADY_REVIEWED, next);
+    await dialogBoxForSuccess(COMPLAINT_ALREADY_REVIEWED, screen('AdminComplaints'));
     return;
   }
-  await runAction({
-    caption: PROCESSING,
-    send: () => reviewComplaintByAdmin(row.id),
-    success: { message: COMPLAINT_REVIEWED, next },
-  });
+  await reviewComplaint(row.id);
 }
 
 /** The report icon: opens the ethics report form. */

@@ -153,6 +153,31 @@ describe('AdminNotification', () => {
     });
   });
 
+  it('"Create Broadcast" and its two 10-pixel gaps stand above the broadcast list, outside what scrolls', async () => {
+    h.server.use(
+      faults.json(BROADCASTS, {
+        success: true,
+        data: [
+          { id: 1, title: 'First', message: 'one' },
+          { id: 2, title: 'Second', message: 'two' },
+        ],
+      }),
+    );
+    renderApp(screen('AdminNotification'));
+    await showBroadcastTab();
+    expect(await page().findByText('First')).toBeInTheDocument();
+    const button = page().getByText('Create Broadcast');
+    const scroller = topPage().querySelector('.tv-virtual-list');
+    expect(scroller).not.toBeNull();
+    expect(scroller?.contains(button)).toBe(false);
+    expect(scroller?.contains(page().getByText('First'))).toBe(true);
+    // the button's block, between its gaps, sits above the block that holds the list
+    const block = button.parentElement;
+    const gaps = [block?.firstElementChild, block?.lastElementChild] as HTMLElement[];
+    expect(gaps.map((gap) => gap.style.height)).toEqual(['10px', '10px']);
+    expect(block?.nextElementSibling?.contains(scroller ?? null)).toBe(true);
+  });
+
   it.each([
     [
       'the back arrow',

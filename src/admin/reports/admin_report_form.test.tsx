@@ -144,6 +144,25 @@ describe('the report form', () => {
     expect(reportFilterOf(kind, 'All', '2024-01-01', '2024-01-02')).toBeNull();
   });
 
+  it('two presses of "Submit" in one moment push one report and send one request; back on top, a press pushes again', async () => {
+    await openForm('Kaizen');
+    const button = dom.getByText('Submit');
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(topTitle()).toBe('Kaizen Reports'));
+    await waitFor(() => expect(h.requests.filter((r) => r.path === '/api/admin_kaizen_report')).toHaveLength(1));
+    expect(screenStack.depth()).toBe(2);
+    // each press once the form is shown again pushes a further report, as before
+    act(() => screenStack.pop());
+    await waitFor(() => expect(topTitle()).toBe('Kaizen Report'));
+    await submit();
+    await waitFor(() => expect(topTitle()).toBe('Kaizen Reports'));
+    expect(screenStack.depth()).toBe(2);
+    await waitFor(() => expect(h.requests.filter((r) => r.path === '/api/admin_kaizen_report')).toHaveLength(2));
+  });
+
   it('back, by the arrow or the system button, opens a fresh dashboard and keeps the form below', async () => {
     await openForm('Nearmiss');
     await expectBothBacksOpen(h, 'AdminDashboard');

@@ -1,7 +1,7 @@
 // The form that starts a report of one kind: a status word and a range of days. "Submit" opens
 // the kind's report screen with the filter; the form sends nothing itself. Back opens a fresh
 // dashboard.
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { today } from '../../designs/calendar_day';
 import { DateField } from '../../designs/date_field';
 import { DropdownField } from '../../designs/dropdown_field';
@@ -9,6 +9,7 @@ import { FormFrame } from '../../designs/form_frame';
 import { SubmitButton } from '../../designs/form_parts';
 import { debugLog } from '../../diagnostics/diagnostics';
 import { screen, useBackHome, useNavigate, type ScreenRef } from '../../navigation/registry';
+import { useIsTopScreen } from '../../navigation/screen_stack';
 import {
   REPORT_KIND_SPECS,
   isReportKind,
@@ -44,9 +45,19 @@ export function AdminReportForm({ kind }: { kind: string }): ReactElement {
   const [fromDate, setFromDate] = useState(today);
   const [toDate, setToDate] = useState(today);
 
+  // A press pushes one report. Until the form is on top again, a further press (a double tap,
+  // two presses before the report has covered the form) pushes nothing.
+  const isTop = useIsTopScreen();
+  const pushed = useRef(false);
+  useEffect(() => {
+    if (isTop) pushed.current = false;
+  }, [isTop]);
+
   const submit = (): void => {
+    if (pushed.current) return;
     const filter = reportFilterOf(kind, word, fromDate, toDate);
     if (filter === null || !isReportKind(kind)) return;
+    pushed.current = true;
     debugLog(String(filter.status));
     if (kind === 'Accident') debugLog(`${filter.fromDate} ${filter.toDate}`);
     navigate(reportScreen(kind, filter));

@@ -4,10 +4,9 @@
 import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, documentTextOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { dialogBoxForFailure } from '../../designs/dialog_box_design';
 import { fileNotFoundDialogBox } from '../../designs/file_dialogs';
 import { headingText } from '../../designs/textfeild_designs';
-import { downloadFromUrl } from '../../records/download';
+import { downloadFailureDialog, downloadFromUrl } from '../../records/download';
 import { envelope, useLoader } from '../../loader/use_loader';
 import { ListPage, RecordRows } from '../../records/list_page';
 import { displayText, isObject } from '../../records/records';
@@ -35,7 +34,7 @@ export async function downloadArchiveFile(file: Pick<ArchiveFile, 'filename' | '
     return;
   }
   if (typeof file.url !== 'string' || typeof file.filename !== 'string') {
-    await dialogBoxForFailure('Unable to download file', 'Please try again');
+    await downloadFailureDialog();
     return;
   }
   await downloadFromUrl(file.filename, file.url);
@@ -61,7 +60,7 @@ function ArchiveRow({ file, divided }: { file: ArchiveFile; divided: boolean }):
   );
 }
 
-/** The list of one kind; only the near-miss list draws a divider between its rows. */
+/** The list of one kind; only the near-miss list draws dividers, between its rows only (none under the last). */
 export function ArchiveFiles({ kind }: { kind: ReportKind }): ReactElement {
   // Asked once per opening: a download's progress never asks again or redraws the rows.
   const state = useLoader(() => getArchiveFiles(kind), envelope(selectArchiveFiles));
@@ -72,7 +71,7 @@ export function ArchiveFiles({ kind }: { kind: ReportKind }): ReactElement {
           rows={files}
           itemKey={(file) => file.index}
           slotPadding="0 20px"
-          card={(file) => <ArchiveRow file={file} divided={kind === 'Nearmiss'} />}
+          card={(file) => <ArchiveRow file={file} divided={kind === 'Nearmiss' && file.index < files.length - 1} />}
         />
       )}
     </ListPage>

@@ -1,13 +1,9 @@
 // The ethics report: a pending complaint's row is reviewed at once.
 import type { ReactElement } from 'react';
-import { screen } from '../../navigation/registry';
-import { PROCESSING, runAction } from '../../action/action';
-import { reviewComplaintByAdmin } from '../admin_functions';
 import type { AdminRow } from '../admin_record_card';
+import { reviewComplaint } from '../complaint_review';
 import { ReportFrame } from './report_frame';
 import type { ReportProps } from './report_frame';
-
-const COMPLAINT_REVIEWED = 'Complaint Reviewed Successfully';
 
 /**
  * A pending complaint (status 0) is reviewed at once; "Ok" of the success dialog opens the
@@ -15,11 +11,7 @@ const COMPLAINT_REVIEWED = 'Complaint Reviewed Successfully';
  */
 async function reviewComplaintRow(row: AdminRow): Promise<void> {
   if (row.rawStatus !== 0) return;
-  await runAction({
-    caption: PROCESSING,
-    send: () => reviewComplaintByAdmin(row.id),
-    success: { message: COMPLAINT_REVIEWED, next: screen('AdminComplaints') },
-  });
+  await reviewComplaint(row.id);
 }
 
 export function EthicsReport({ filter }: ReportProps): ReactElement {

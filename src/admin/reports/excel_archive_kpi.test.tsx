@@ -227,6 +227,19 @@ describe('the archive lists', () => {
   });
 
   it.each([
+    [1, [false]],
+    [2, [true, false]],
+    [4, [true, true, true, false]],
+  ])('a near-miss list of %d file(s) draws its dividers between rows only, none under the last', async (count, divided) => {
+    const files = Array.from({ length: count }, (_, i) => ({ filename: `nearmiss_${i}.xlsx`, url: '-' }));
+    h.server.use(faults.json('/api/nearmiss_archive_files', { success: true, data: files }));
+    renderApp(screen('NearmissArchieve'));
+    await waitFor(() => expect(topPage().querySelectorAll('.tv-archive-row')).toHaveLength(count));
+    const rows = Array.from(topPage().querySelectorAll('.tv-archive-row'));
+    expect(rows.map((row) => row.classList.contains('tv-archive-divided'))).toEqual(divided);
+  });
+
+  it.each([
     ['an empty list: no rows, no "Data Not Available"', { success: true, data: [] }, null],
     ['success false', { success: false, data: [] }, 'Data Not Available'],
     ['data null', { success: true, data: null }, 'Data Not Available'],

@@ -26,10 +26,10 @@ export interface ChartProps {
   counts: readonly number[];
 }
 
-/** The column chart: one bar per count, the axis from 0 to its top, labels every top / 6. */
-export function barChart({ counts }: ChartProps): ReactElement {
-  const { top, interval } = chartAxis(counts);
-  const options: ChartOptions<'bar'> = {
+/** The column chart's options: the axis from 0 to its top, a label at each whole step. */
+export function barChartOptions(counts: readonly number[]): ChartOptions<'bar'> {
+  const axis = chartAxis(counts);
+  return {
     responsive: true,
     maintainAspectRatio: false,
     animation: false,
@@ -42,11 +42,17 @@ export function barChart({ counts }: ChartProps): ReactElement {
       y: {
         min: 0,
         // an all-zero chart keeps an empty axis up to its first label
-        max: Math.max(top, interval),
+        max: axis.max,
         grid: { display: false },
         border: { display: true, color: BLACK, width: 1 },
+        // The labels stand exactly at the axis's whole steps (chart.js would otherwise round
+        // the step to a "nice" one and add the top), and every one of them is drawn.
+        afterBuildTicks: (scale) => {
+          scale.ticks = axis.ticks.map((value) => ({ value }));
+        },
         ticks: {
-          stepSize: interval,
+          stepSize: axis.interval,
+          autoSkip: false,
           color: BLACK,
           font: { size: 10 },
           callback: (value) => axisLabel(Number(value)),
@@ -67,11 +73,15 @@ export function barChart({ counts }: ChartProps): ReactElement {
       },
     },
   };
+}
+
+/** The column chart: one bar per count, the axis from 0 to its top, labels at whole steps. */
+export function barChart({ counts }: ChartProps): ReactElement {
   return (
     <Bar
       aria-label="Column Chart"
       role="img"
-      options={options}
+      options={barChartOptions(counts)}
       data={{
         labels: AXIS_LABELS,
         datasets: [

@@ -2,19 +2,33 @@ import { axisLabel, chartAxis, judgeKpi, oneDecimal, twoDecimals, KPI_NO_DATA, K
 
 describe('the column chart axis', () => {
   it.each([
-    // counts in chart order, top, label interval
-    [[0, 0, 0, 0, 0], 0, 1], // every count 0: an empty axis, never an interval of 0
-    [[0, 1, 0, 0, 0], 2, 2 / 6], // an odd top is made even
-    [[4, 0, 1, 2, 3], 4, 4 / 6],
-    [[6, 6, 0, 0, 1], 6, 1], // labels every unit
-    [[3, 11, 2, 0, 5], 12, 2], // labels 0, 2, 4 … 12
-    [[1000, 999, 3, 0, 17], 1000, 1000 / 6],
-    [[0, 0, 0, 0, 12345], 12346, 12346 / 6],
-  ])('%j: top %d, labels every %d', (counts, top, interval) => {
+    // counts in chart order, top, label step, the labelled values
+    [[0, 0, 0, 0, 0], 0, 1, [0, 1]], // every count 0: an empty axis up to 1, never a step of 0
+    [[0, 1, 0, 0, 0], 2, 1, [0, 1, 2]], // an odd top is made even
+    [[0, 2, 0, 0, 0], 2, 1, [0, 1, 2]],
+    [[4, 0, 1, 2, 3], 4, 1, [0, 1, 2, 3, 4]],
+    [[6, 6, 0, 0, 1], 6, 1, [0, 1, 2, 3, 4, 5, 6]], // labels every unit
+    [[8, 0, 0, 7, 0], 8, 2, [0, 2, 4, 6, 8]], // "6" stands at 6, not at 6.67
+    [[0, 9, 0, 0, 0], 10, 2, [0, 2, 4, 6, 8, 10]],
+    [[3, 11, 2, 0, 5], 12, 2, [0, 2, 4, 6, 8, 10, 12]], // labels 0, 2, 4 … 12
+    [[14, 0, 0, 0, 0], 14, 3, [0, 3, 6, 9, 12]], // the top is not on a step: no label there
+    [[100, 0, 0, 0, 0], 100, 17, [0, 17, 34, 51, 68, 85]],
+    [[1000, 999, 3, 0, 17], 1000, 167, [0, 167, 334, 501, 668, 835]],
+    [[0, 0, 0, 0, 12345], 12346, 2058, [0, 2058, 4116, 6174, 8232, 10290]],
+    [[0, 0, 0, 0, 600000], 600000, 100000, [0, 100000, 200000, 300000, 400000, 500000, 600000]],
+  ])('%j: top %d, a label every %d, at %j', (counts, top, interval, ticks) => {
     const axis = chartAxis(counts);
     expect(axis.top).toBe(top);
-    expect(axis.interval).toBeCloseTo(interval, 10);
-    expect(axis.interval).toBeGreaterThan(0);
+    expect(axis.interval).toBe(interval);
+    expect(axis.ticks).toEqual(ticks);
+    // the axis runs to its top (an empty one to its single step); no label stands above it
+    expect(axis.max).toBe(Math.max(top, 1));
+    expect(Math.max(...axis.ticks)).toBeLessThanOrEqual(axis.max);
+    // every label is a whole number and shows its own value
+    for (const value of axis.ticks) {
+      expect(Number.isInteger(value)).toBe(true);
+      expect(axisLabel(value)).toBe(String(value));
+    }
   });
 
   it.each([

@@ -2,7 +2,7 @@
 import { StatusPalette } from '../../designs/status_palette';
 import { isEnvelopeSuccess } from '../../net/requests';
 import { integerOrNull, isObject } from '../../records/records';
-import { totalText } from './report_rows';
+import { totalText } from '../../records/total_text';
 
 /** The five status counts in chart order: pending, not started, in progress, rejected, verified. */
 export interface KpiStatusCount {
@@ -81,21 +81,34 @@ export function judgeKpi(answer: unknown): KpiJudged {
   return view === null ? { ok: false, text: KPI_NO_DATA } : { ok: true, view };
 }
 
-/** The column chart's vertical axis: its top and the distance between its labels. */
+/** The column chart's vertical axis: its top, the step between its labels, and where they stand. */
 export interface ChartAxis {
+  /** The largest count, made even (0 when every count is 0). */
   top: number;
+  /** The whole-number step between two labels: ceil(top / 6), at least 1. */
   interval: number;
+  /** Where the axis ends: the top, or one step when the top is 0. */
+  max: number;
+  /** The labelled values: 0 and every step up to the axis's end. */
+  ticks: number[];
 }
 
 /**
- * The axis top is the largest count (never below 0), made even; labels stand every top / 6.
- * When every count is 0 the axis is empty, with labels every 1 (never an interval of 0).
+ * The axis top is the largest count (never below 0), made even. Labels stand at whole-number
+ * steps of ceil(top / 6) from 0 up to the top, each at its own value, so that a bar of 6 reaches
+ * the label "6". The top itself is labelled only when it falls on a step (a top of 100 is
+ * labelled 0, 17 … 85 and the axis still runs to 100). When every count is 0 the axis is empty
+ * and runs to 1, labelled 0 and 1: never a step of 0.
  */
 export function chartAxis(counts: readonly number[]): ChartAxis {
   let top = 0;
   for (const count of counts) if (count > top) top = count;
   if (Number.isInteger(top) && top % 2 === 1) top += 1;
-  return { top, interval: top === 0 ? 1 : top / 6 };
+  const interval = Math.max(1, Math.ceil(top / 6));
+  const max = Math.max(top, interval);
+  const ticks: number[] = [];
+  for (let value = 0; value <= max; value += interval) ticks.push(value);
+  return { top, interval, max, ticks };
 }
 
 /** A left-axis label: the integer part of its value. */

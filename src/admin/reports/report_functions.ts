@@ -25,9 +25,22 @@ function asFilter(status: number, fromDate: string, toDate: string): ReportFilte
 // ---------------------------------------------------------------------------------------------
 // Reports
 
-/** A report of one kind: "data" holds its totals and its rows. */
-export function getReport(kind: ReportKind, filter: ReportFilter): Promise<unknown> {
-  return jsonChange(REPORT_KIND_SPECS[kind].reportPath, filterBody(kind, filter));
+/** The text of an answer's "message" for the diagnostics ("" when it has none). */
+function messageText(answer: unknown): string {
+  return String((answer as { message?: unknown }).message ?? '');
+}
+
+/**
+ * A report of one kind: "data" holds its totals and its rows. After the answer itself, a
+ * successful one writes "success is true" and then its "message" to the diagnostics.
+ */
+export async function getReport(kind: ReportKind, filter: ReportFilter): Promise<unknown> {
+  const answer = await jsonChange(REPORT_KIND_SPECS[kind].reportPath, filterBody(kind, filter));
+  if (isEnvelopeSuccess(answer)) {
+    debugLog('success is true');
+    debugLog(messageText(answer));
+  }
+  return answer;
 }
 
 export function getAccidentReport(status: number, fromDate: string, toDate: string): Promise<unknown> {
@@ -121,7 +134,7 @@ export async function getKaizenKPIData(): Promise<unknown> {
   const answer = await jsonReadSilent(KAIZEN_KPI_PATH);
   if (isEnvelopeSuccess(answer)) {
     debugLog('success is true');
-    debugLog('kpi records: ' + String((answer as { message?: unknown }).message ?? ''));
+    debugLog('kpi records: ' + messageText(answer));
   }
   return answer;
 }

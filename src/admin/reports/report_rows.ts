@@ -4,6 +4,7 @@ import { z } from 'zod/mini';
 import { StatusPalette } from '../../designs/status_palette';
 import { field, isObject, parseRows } from '../../records/records';
 import type { StatusLabel } from '../../records/status_rules';
+import { totalText } from '../../records/total_text';
 import {
   selectAdminComplaintRows,
   selectAdminSafetyRows,
@@ -23,28 +24,14 @@ export interface ReportView {
 }
 
 /**
- * A count as the plain text of what the server sent: a text as it is, a number or a boolean
- * written out, "null" for null or a missing key, anything else as JSON.
+ * The kaizen report's status texts, compared exactly, each shown as the server sent it. Both
+ * spellings of "in progress" are read alike: each keeps its own text, in the in-progress colour.
  */
-export function totalText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value) ?? 'null';
-  } catch {
-    return String(value);
-  }
-}
-
-const IN_PROGRESS: StatusLabel = { label: 'Approved (In Progress)', colour: StatusPalette.inProgress };
-
-/** The kaizen report's status texts, compared exactly; both spellings of "in progress" are read alike. */
 const KAIZEN_REPORT_STATUSES: Readonly<Record<string, StatusLabel>> = {
   Pending: { label: 'Pending', colour: StatusPalette.pending },
   'Approved (Not Start)': { label: 'Approved (Not Start)', colour: StatusPalette.notStarted },
-  'Approved (In Progess)': IN_PROGRESS,
-  'Approved (In Progress)': IN_PROGRESS,
+  'Approved (In Progess)': { label: 'Approved (In Progess)', colour: StatusPalette.inProgress },
+  'Approved (In Progress)': { label: 'Approved (In Progress)', colour: StatusPalette.inProgress },
   Rejected: { label: 'Rejected', colour: StatusPalette.rejected },
   Verified: { label: 'Verified', colour: StatusPalette.done },
 };

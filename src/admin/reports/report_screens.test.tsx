@@ -84,7 +84,7 @@ const KINDS: KindCase[] = [
       { Id: 18, 'Employee ID': 'E2', 'Joining Date': '08 Mar 2024', Problem: 'Second text', Status: 'Approved (In Progess)' },
     ],
     totals: { total: 2, inprogress: 1, pending: 1, rejected: 0, notstart: 0, verified: 0 },
-    labels: ['Pending', 'Approved (In Progress)'],
+    labels: ['Pending', 'Approved (In Progess)'],
     opens: 'Kaizen Details',
   },
 ];

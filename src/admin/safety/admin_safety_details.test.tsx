@@ -270,6 +270,28 @@ describe('the prefilled comment', () => {
   );
 });
 
+describe('the "id" a review sends back is the record’s own, exactly as the answer holds it', () => {
+  const accident = KINDS[0] as KindCase;
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['a whole number', { id: 77 }, 77],
+    ['a text', { id: 'ACC-77' }, 'ACC-77'],
+    ['a text of digits', { id: '77' }, '77'],
+    ['a number with a fraction', { id: 7.5 }, 7.5],
+    ['null', { id: null }, null],
+    ['no "id" at all', { id: undefined }, null],
+  ])('%s', async (_case, details, sent) => {
+    open(accident, details);
+    h.server.use(faults.json(accident.review, { success: true, message: 'reviewed', data: null }));
+    await userEvent.type(await page().findByLabelText('Action Taken By Admin*'), 'done');
+    await userEvent.click(page().getByText('Submit'));
+    expect(await dom.findByText(accident.success)).toBeInTheDocument();
+    const post = h.requests.find((r) => r.path === accident.review);
+    const body = JSON.parse((await post?.body()) ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['admin_id', 'comment', 'id']);
+    expect(body.id).toEqual(sent);
+  });
+});
+
 describe('malformed details answers', () => {
   const accident = KINDS[0] as KindCase;
   it.each([

@@ -74,7 +74,16 @@ export const SAFETY_REVIEWS: Readonly<Record<SafetyKind, SafetyReviewFacts>> = {
  * the administrator types counts: a prefilled comment left as it came sends nothing and shows
  * nothing. The typed comment survives a failed review.
  */
-function ReviewForm({ kind, view }: { kind: SafetyKind; view: SafetyDetailsView }): ReactElement {
+function ReviewForm({
+  kind,
+  view,
+  detailsId,
+}: {
+  kind: SafetyKind;
+  view: SafetyDetailsView;
+  /** The record's "id" as the answer holds it: the review sends it back unchanged. */
+  detailsId: unknown;
+}): ReactElement {
   const facts = SAFETY_REVIEWS[kind];
   const [field, setField] = useState(view.givenComment ?? '');
   const [typed, setTyped] = useState('');
@@ -92,7 +101,7 @@ function ReviewForm({ kind, view }: { kind: SafetyKind; view: SafetyDetailsView 
         setError(null);
         debugLog(facts.validLine);
         if (comment === '') return { kind: 'refused', reason: 'untouched' };
-        return reviewSafetyRecord(facts.path, view.id, comment, facts.lines);
+        return reviewSafetyRecord(facts.path, detailsId, comment, facts.lines);
       },
       success: { message: facts.successMessage, next: facts.next },
       refusals: { invalid: null, untouched: null },
@@ -130,7 +139,7 @@ export function AdminSafetyDetails({ kind, id }: { kind: SafetyKind; id: number 
       onBack={() => stack.pop()}
       rowStyle={{ kind: 'fields', hints: facts.rowHints }}
     >
-      {(view) => <ReviewForm kind={kind} view={view} />}
+      {(view, detailsId) => <ReviewForm kind={kind} view={view} detailsId={detailsId} />}
     </SafetyDetailsScreen>
   );
 }

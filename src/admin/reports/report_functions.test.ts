@@ -1,0 +1,46 @@
+import { faults, signIn, useHarness } from '../../test_support/harness';
+import {
+  getAccidentReport,
+  getEthicsReport,
+  getKaizenReport,
+  getNearmissReport,
+  getObservationReport,
+} from './report_functions';
+
+const h = useHarness();
+beforeEach(async () => {
+  await signIn('admin', 'admin123');
+  h.logs.length = 0;
+});
+
+const ROUTINES: [string, string, (status: number, from: string, to: string) => Promise<unknown>][] = [
+  ['getAccidentReport', '/api/admin_accident_report', getAccidentReport],
+  ['getNearmissReport', '/api/admin_nearmiss_report', getNearmissReport],
+  ['getObservationReport', '/api/admin_obs_report', getObservationReport],
+  ['getKaizenReport', '/api/admin_kaizen_report', getKaizenReport],
+  ['getEthicsReport', '/api/admin_ethics_table', getEthicsReport],
+];
+
+describe.each(ROUTINES)('%s writes its answer to the diagnostics', (_name, path, run) => {
+  it('a successful answer: the body, the decoded answer, then "success is true" and its "message"', async () => {
+    const answer = { success: true, message: 'report rows', data: { total: 0 } };
+    h.server.use(faults.json(path, answer));
+    await expect(run(0, '2024-01-01', '2024-01-31')).resolves.toEqual(answer);
+    expect(h.logs).toEqual([
+      JSON.stringify(answer),
+      '\n Response from api:\n' + JSON.stringify(answer),
+      'success is true',
+      'report rows',
+    ]);
+  });
+
+  it.each([
+    ['"success" false', { success: false, message: 'refused', data: null }],
+    ['"success" as a text', { success: 'true', message: 'odd', data: {} }],
+  ])('%s: no "success is true" and no message line', async (_case, answer) => {
+    h.server.use(faults.json(path, answer));
+    await expect(run(0, '2024-01-01', '2024-01-31')).resolves.toEqual(answer);
+    expect(h.logs).not.toContain('success is true');
+    expect(h.logs).not.toContain(answer.message);
+  });
+});
