@@ -1,14 +1,6 @@
 // The browser's back with a dashboard's drawer open closes the drawer and asks nothing; the next
 // back asks to exit, on every role's dashboard.
-import {
-  expect,
-  expectDashboard,
-  loginAs,
-  openDrawer,
-  test,
-  top,
-  type Account,
-} from './fixtures';
+import { expect, expectDashboard, loginAs, openDrawer, test, top, type Account } from './fixtures';
 
 const EXIT = 'Are You Sure??';
 
