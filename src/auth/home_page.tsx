@@ -4,12 +4,10 @@ import { debugLog } from '../net/diagnostics';
 import { CentredSpinner, errorText } from '../net/use_loader';
 import { screen, screenElement, type ScreenRef } from '../navigation/registry';
 import { LoggedInUser } from './loggedin_user';
-
-/** The role numbers the server gives at login. */
-export const RoleId = { admin: 1, hr: 2, employee: 3 } as const;
+import { isRoleId, RoleId, type RoleIdNumber } from './role_ids';
 
 /** Each role's dashboard; its workspace is its own chunk, so the login screen needs none of them. */
-const DASHBOARDS: Readonly<Record<number, ScreenRef>> = {
+const DASHBOARDS: Readonly<Record<RoleIdNumber, ScreenRef>> = {
   [RoleId.admin]: screen('AdminDashboard'),
   [RoleId.hr]: screen('HrDashboard'),
   [RoleId.employee]: screen('UserDashboard'),
@@ -37,6 +35,6 @@ export function HomePage(): ReactElement {
 
   if (state.kind === 'reading') return <CentredSpinner />;
   if (state.kind === 'failed') return errorWidgetDesign(state.message);
-  const dashboard = state.role === null ? undefined : DASHBOARDS[state.role];
+  const dashboard = isRoleId(state.role) ? DASHBOARDS[state.role] : undefined;
   return screenElement(dashboard ?? screen('ErrorPage'));
 }
