@@ -1,7 +1,6 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { errorWidgetDesign } from '../designs/error_message';
-import { debugLog } from '../net/diagnostics';
-import { CentredSpinner, errorText } from '../net/use_loader';
+import { CentredSpinner, errorText, useAsyncEffect } from '../net/use_loader';
 import { screen, screenElement, type ScreenRef } from '../navigation/registry';
 import { LoggedInUser } from './loggedin_user';
 import { isRoleId, RoleId, type RoleIdNumber } from './role_ids';
@@ -19,19 +18,11 @@ type RoleState =
 /** Opens the dashboard of the stored role; any other role (or none) gets the error page. */
 export function HomePage(): ReactElement {
   const [state, setState] = useState<RoleState>({ kind: 'reading' });
-  useEffect(() => {
-    let live = true;
-    LoggedInUser.getUserRoleId().then(
-      (role) => live && setState({ kind: 'role', role }),
-      (error: unknown) => {
-        debugLog('reading the role failed:', error);
-        if (live) setState({ kind: 'failed', message: errorText(error) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  useAsyncEffect(() => LoggedInUser.getUserRoleId(), {
+    onValue: (role) => setState({ kind: 'role', role }),
+    onError: (error) => setState({ kind: 'failed', message: errorText(error) }),
+    failureLog: 'reading the role failed:',
+  });
 
   if (state.kind === 'reading') return <CentredSpinner />;
   if (state.kind === 'failed') return errorWidgetDesign(state.message);
