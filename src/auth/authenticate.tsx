@@ -3,7 +3,7 @@ import { wifi } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { errorWidgetDesign } from '../loader/error_message';
 import { debugLog } from '../diagnostics/diagnostics';
-import { CentredSpinner, errorText } from '../loader/use_loader';
+import { CentredSpinner, errorText, useAsyncEffect } from '../loader/use_loader';
 import { screen, screenElement } from '../navigation/registry';
 import { screenStack, useBackGuard } from '../navigation/screen_stack';
 import { platform } from '../platform';
@@ -97,20 +97,18 @@ export function Authenticate(): ReactElement {
   // Every new decision round checks the store version and reads the logged-in flag again. The
   // flag is read at once, beside the first connectivity query; the store is asked once that
   // answer is in (round 0 would only ask it a second time).
-  useEffect(() => {
-    if (round > 0) void checkForUpdate();
-    let live = true;
-    LoggedInUser.getLoggedInStatus().then(
-      (loggedIn) => live && setStart({ kind: 'read', loggedIn }),
-      (error: unknown) => {
-        debugLog('reading the session failed:', error);
-        if (live) setStart({ kind: 'failed', message: errorText(error) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [round]);
+  useAsyncEffect(
+    () => {
+      if (round > 0) void checkForUpdate();
+      return LoggedInUser.getLoggedInStatus();
+    },
+    {
+      onValue: (loggedIn) => setStart({ kind: 'read', loggedIn }),
+      onError: (error) => setStart({ kind: 'failed', message: errorText(error) }),
+      failureLog: 'reading the session failed:',
+    },
+    [round],
+  );
 
   if (start.kind === 'failed') {
     // The session could not be read: the person can try once more from the start.

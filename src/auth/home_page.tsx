@@ -1,15 +1,12 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { errorWidgetDesign } from '../loader/error_message';
-import { debugLog } from '../diagnostics/diagnostics';
-import { CentredSpinner, errorText } from '../loader/use_loader';
+import { CentredSpinner, errorText, useAsyncEffect } from '../loader/use_loader';
 import { screen, screenElement, type ScreenRef } from '../navigation/registry';
 import { LoggedInUser } from '../session/loggedin_user';
-
-/** The role numbers the server gives at login. */
-export const RoleId = { admin: 1, hr: 2, employee: 3 } as const;
+import { isRoleId, RoleId, type RoleIdNumber } from './role_ids';
 
 /** Each role's dashboard; its workspace is its own chunk, so the login screen needs none of them. */
-const DASHBOARDS: Readonly<Record<number, ScreenRef>> = {
+const DASHBOARDS: Readonly<Record<RoleIdNumber, ScreenRef>> = {
   [RoleId.admin]: screen('AdminDashboard'),
   [RoleId.hr]: screen('HrDashboard'),
   [RoleId.employee]: screen('UserDashboard'),
@@ -21,22 +18,14 @@ type RoleState =
 /** Opens the dashboard of the stored role; any other role (or none) gets the error page. */
 export function HomePage(): ReactElement {
   const [state, setState] = useState<RoleState>({ kind: 'reading' });
-  useEffect(() => {
-    let live = true;
-    LoggedInUser.getUserRoleId().then(
-      (role) => live && setState({ kind: 'role', role }),
-      (error: unknown) => {
-        debugLog('reading the role failed:', error);
-        if (live) setState({ kind: 'failed', message: errorText(error) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  useAsyncEffect(() => LoggedInUser.getUserRoleId(), {
+    onValue: (role) => setState({ kind: 'role', role }),
+    onError: (error) => setState({ kind: 'failed', message: errorText(error) }),
+    failureLog: 'reading the role failed:',
+  });
 
   if (state.kind === 'reading') return <CentredSpinner />;
   if (state.kind === 'failed') return errorWidgetDesign(state.message);
-  const dashboard = state.role === null ? undefined : DASHBOARDS[state.role];
+  const dashboard = isRoleId(state.role) ? DASHBOARDS[state.role] : undefined;
   return screenElement(dashboard ?? screen('ErrorPage'));
 }

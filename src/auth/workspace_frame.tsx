@@ -1,9 +1,9 @@
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { DrawerFrame } from '../designs/page_frame';
 import { PaddingWidget } from '../designs/padding_widget';
-import { debugLog } from '../diagnostics/diagnostics';
+import { useAsyncEffect } from '../loader/use_loader';
 import { useBackGuard } from '../navigation/screen_stack';
 import { exitGuard } from './exit_confirmation';
 import { LoggedInUser } from '../session/loggedin_user';
@@ -16,16 +16,10 @@ import { logout } from './logout';
 export function WorkspaceFrame({ workspace }: { workspace: string }): ReactElement {
   useBackGuard(exitGuard);
   const [name, setName] = useState('');
-  useEffect(() => {
-    let live = true;
-    LoggedInUser.getName().then(
-      (value) => live && setName(value),
-      (error: unknown) => debugLog('reading the name failed:', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  useAsyncEffect(() => LoggedInUser.getName(), {
+    onValue: setName,
+    failureLog: 'reading the name failed:',
+  });
   return (
     <DrawerFrame
       title="Tarvex"

@@ -13,12 +13,15 @@ import { menuController } from '@ionic/core/components';
 import {
   useEffect,
   useId,
+  useLayoutEffect,
+  useRef,
   useState,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { useIsTopScreen } from '../navigation/screen_stack';
+import { useBackInterceptor, useIsTopScreen } from '../navigation/screen_stack';
 
 export interface ScreenFrameProps {
   title: string;
@@ -124,10 +127,66 @@ function useDrawnAfterFirstFrame(): [boolean, () => void] {
   return [drawn, () => setDrawn(true)];
 }
 
+/** Where a drawer stands; a drawer already closing counts as closed (the next back is the page's). */
+type DrawerState = 'closed' | 'opening' | 'open';
+
+/**
+ * A back request while the drawer is open (or opening) closes the drawer and goes no further, so
+ * that the page's own answer (the dashboards' exit dialog) comes with the next back. The menu
+ * ignores a close while it slides open, so a drawer still opening is closed once it is open.
+ */
+function useBackClosesDrawer(
+  menu: RefObject<HTMLElement | null>,
+  close: () => Promise<void>,
+): void {
+  const state = useRef<DrawerState>('closed');
+  const closeWhenOpen = useRef(false);
+  const closeNow = useRef(close);
+  useLayoutEffect(() => {
+    closeNow.current = close;
+  });
+  useBackInterceptor(() => {
+    if (state.current === 'closed') return false;
+    if (state.current === 'open') void closeNow.current();
+    else closeWhenOpen.current = true;
+    return true;
+  });
+  // Listening from the commit on, so that a drawer opened at once is heard.
+  useLayoutEffect(() => {
+    const element = menu.current;
+    if (!element) return;
+    const opening = (): void => {
+      state.current = 'opening';
+    };
+    const opened = (): void => {
+      state.current = 'open';
+      if (!closeWhenOpen.current) return;
+      closeWhenOpen.current = false;
+      void closeNow.current();
+    };
+    // a swipe that gives up ends with the drawer closed, and one closing is as good as closed
+    const closed = (): void => {
+      state.current = 'closed';
+      closeWhenOpen.current = false;
+    };
+    const moves: [string, () => void][] = [
+      ['ionWillOpen', opening],
+      ['ionDidOpen', opened],
+      ['ionWillClose', closed],
+      ['ionDidClose', closed],
+    ];
+    for (const [event, listener] of moves) element.addEventListener(event, listener);
+    return () => {
+      for (const [event, listener] of moves) element.removeEventListener(event, listener);
+    };
+  }, [menu]);
+}
+
 /**
  * A page with a side drawer (an Ionic menu) opened from the app bar. Only the page on top has
  * its drawer enabled. `drawer` gets a handle to close the drawer; its content is drawn after the
- * page's first frame (or when it opens, if that comes first).
+ * page's first frame (or when it opens, if that comes first). A back request while the drawer is
+ * open only closes the drawer.
  */
 export function DrawerFrame({
   title,
@@ -145,14 +204,17 @@ export function DrawerFrame({
   const contentId = `content${rawId}`;
   const isTop = useIsTopScreen();
   const [drawn, draw] = useDrawnAfterFirstFrame();
+  const menu = useRef<HTMLIonMenuElement>(null);
   const api: DrawerApi = {
     close: async () => {
       await menuController.close(menuId).catch(() => false);
     },
   };
+  useBackClosesDrawer(menu, api.close);
   return (
     <>
       <IonMenu
+        ref={menu}
         menuId={menuId}
         contentId={contentId}
         disabled={!isTop}

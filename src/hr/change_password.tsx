@@ -6,7 +6,7 @@ import { Gap, SubmitButton } from '../designs/form_parts';
 import { AccountFieldRows, AccountTextField } from './account_form_parts';
 import { runAccountChange } from './account_change';
 import { changeAccountPassword } from './hr_functions';
-import { ROLE_ID } from './hr_records';
+import { RoleId } from '../auth/role_ids';
 
 const CAPTION = '\nProcessing Your Request...';
 const PASSWORD_TEXTS: readonly PasswordText[] = ['password', 'cpassword'];
@@ -49,7 +49,7 @@ export function ChangePassword({
       caption: CAPTION,
       success: 'Password Changed Successfully',
       failure: 'Please Try Again',
-      next: roleId === ROLE_ID.admin ? screen('ManageAdmin') : screen('ManageUsers'),
+      next: roleId === RoleId.admin ? screen('ManageAdmin') : screen('ManageUsers'),
     });
   };
 

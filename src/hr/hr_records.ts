@@ -4,6 +4,7 @@
 import { displayText, integerOrNull, isObject, listRows } from '../records/records';
 import { StatusPalette } from '../designs/status_palette';
 import { debugLog } from '../diagnostics/diagnostics';
+import { RoleId } from '../auth/role_ids';
 
 /** An account's "status": 1 active, 0 deactivated (other values occur and are ruled below). */
 export type AccountStatus = number;
@@ -12,9 +13,6 @@ export const ACCOUNT_DEACTIVATED: AccountStatus = 0;
 
 /** The words of a status; the update request sends one of them as "status". */
 export type AccountStatusWord = 'Active' | 'Deactive';
-
-/** The role ids an account may carry. */
-export const ROLE_ID = { admin: 1, hr: 2, employee: 3 } as const;
 
 /**
  * One account (employee, administrator or HR person). Text keys hold their text or null (null
@@ -67,7 +65,7 @@ export const DASHBOARD_CARD_STATUS_COLOURS: Readonly<Record<AccountStatusWord, s
 
 /** The update form words its success message by the role: 1 "Admin", anything else "User". */
 export function accountRoleWord(roleId: unknown): 'Admin' | 'User' {
-  return roleId === ROLE_ID.admin ? 'Admin' : 'User';
+  return roleId === RoleId.admin ? 'Admin' : 'User';
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,13 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { dataNotAvailableWidgetDesign, errorWidgetDesign } from './error_message';
 import { debugLog } from '../diagnostics/diagnostics';
 
@@ -42,6 +50,53 @@ export function envelope<T>(select: (data: unknown) => T | null): Judge<T> {
   return (answer) => judgeEnvelope(answer, select);
 }
 
+/** What an asynchronous effect does with its outcome. */
+export interface AsyncOutcome<T> {
+  /** Hears the value, while the run is still the current one. */
+  onValue: (value: T) => void;
+  /** Hears the failure, while the run is still the current one. */
+  onError?: (error: unknown) => void;
+  /** Written to the diagnostics before a failure, whenever it comes (the run current or not). */
+  failureLog?: string;
+}
+
+/**
+ * Runs `start` when the calling component mounts, and again whenever one of `deps` changes. Its
+ * outcome is heard only while that run is the current one (the component still mounted and no
+ * later run started), so that a late answer never sets the state of a screen that went.
+ */
+export function useAsyncEffect<T>(
+  start: () => Promise<T>,
+  outcome: AsyncOutcome<T>,
+  deps: DependencyList = [],
+): void {
+  const latest = useRef({ start, outcome });
+  useLayoutEffect(() => {
+    latest.current = { start, outcome };
+  });
+  useEffect(
+    () => {
+      let current = true;
+      const { start: run, outcome: hear } = latest.current;
+      run().then(
+        (value) => {
+          if (current) hear.onValue(value);
+        },
+        (error: unknown) => {
+          if (hear.failureLog !== undefined) debugLog(hear.failureLog, error);
+          if (current) hear.onError?.(error);
+        },
+      );
+      return () => {
+        current = false;
+      };
+    },
+    // The caller's list says when the effect runs again; `start` and `outcome` are read fresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    deps,
+  );
+}
+
 /**
  * Loads a screen's data once, when the screen is mounted (never again on a re-render). `judge`
  * is the screen's own reading of the whole answer (most use `envelope(select)`); null means the
@@ -50,31 +105,22 @@ export function envelope<T>(select: (data: unknown) => T | null): Judge<T> {
 export function useLoader<T>(fetcher: () => Promise<unknown>, judge: Judge<T>): LoadState<T> {
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
   const args = useRef({ fetcher, judge });
-  useEffect(() => {
-    let live = true;
-    const { fetcher: fetchNow, judge: judgeNow } = args.current;
-    fetchNow().then(
-      (answer) => {
-        if (!live) return;
-        let data: T | null;
-        try {
-          data = judgeNow(answer);
-        } catch (error) {
-          debugLog('answer has an unexpected shape:', error);
-          data = null;
-        }
-        setState(data === null ? { kind: 'nodata' } : { kind: 'data', data });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        debugLog('load failed:', error);
-        setState({ kind: 'error', message: errorText(error) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  useAsyncEffect(() => args.current.fetcher(), {
+    onValue: (answer) => {
+      let data: T | null;
+      try {
+        data = args.current.judge(answer);
+      } catch (error) {
+        debugLog('answer has an unexpected shape:', error);
+        data = null;
+      }
+      setState(data === null ? { kind: 'nodata' } : { kind: 'data', data });
+    },
+    onError: (error) => {
+      debugLog('load failed:', error);
+      setState({ kind: 'error', message: errorText(error) });
+    },
+  });
   return state;
 }
 

@@ -2,6 +2,8 @@
 // context tells shared parts where their workspace's home is. The table of screens itself (each
 // name with its group, the group's code loader and the props types) sits above the roles, in
 // src/screens.tsx, which registers it here at start-up; this folder knows no role.
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import {
   Component,
   createContext,
@@ -101,7 +103,10 @@ export function HomeProvider({
  */
 const provided = new Map<ScreenGroup, ScreenList>();
 
-/** Loads a group's list once; the list is kept for every later screen of the group. */
+/**
+ * Loads a group's list; the list is kept for every later screen of the group. A failed load is
+ * not kept: the next screen of the group asks for its code again.
+ */
 async function loadGroup(group: ScreenGroup): Promise<ScreenList> {
   const loader = loaders.get(group);
   if (!loader) throw new Error(`unknown screen group ${group}`);
@@ -142,14 +147,26 @@ function componentOf(name: ScreenName): AnyScreen {
     return plain;
   }
   if (found) return found;
-  const waiting = lazy(async () => ({
-    default: inWorkspace(await loadGroup(groupFor(name)), name),
-  }));
+  // A lazy component keeps a failed load for good: it is dropped, so that opening the screen
+  // again asks for its code again.
+  const waiting = lazy(async () => {
+    try {
+      return { default: inWorkspace(await loadGroup(groupFor(name)), name) };
+    } catch (error) {
+      if (components.get(name) === waiting) components.delete(name);
+      throw error;
+    }
+  });
   components.set(name, waiting);
   return waiting;
 }
 
-/** A screen whose code cannot be loaded (it did not arrive) shows the error panel, not a blank page. */
+/**
+ * A screen whose code cannot be loaded (it did not arrive) shows the error panel in a page of its
+ * own, with the app bar and its back arrow, not a blank page: the arrow and the system back pop
+ * that page. It is drawn with the start-up code alone (a plain app bar, not the screens' frame,
+ * whose code may be the very code that did not come).
+ */
 class ScreenLoadBoundary extends Component<{ children: ReactNode }, { message: string | null }> {
   override state = { message: null as string | null };
 
@@ -162,10 +179,32 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode }, { message: s
   }
 
   override render(): ReactNode {
-    return this.state.message === null
-      ? this.props.children
-      : errorWidgetDesign(this.state.message);
+    return this.state.message === null ? (
+      this.props.children
+    ) : (
+      <ScreenLoadFailure message={this.state.message} />
+    );
   }
+}
+
+/** The page of a screen that could not be opened: the app bar with its back arrow, and why. */
+function ScreenLoadFailure({ message }: { message: string }): ReactElement {
+  const stack = useScreenStack();
+  return (
+    <>
+      <header className="tv-appbar tv-plain-appbar">
+        <IonButton
+          fill="clear"
+          aria-label="Back"
+          className="tv-back"
+          onClick={() => void stack.back()}
+        >
+          <IonIcon slot="icon-only" icon={arrowBack} />
+        </IonButton>
+      </header>
+      <IonContent style={{ '--background': '#E0E0E0' }}>{errorWidgetDesign(message)}</IonContent>
+    </>
+  );
 }
 
 /** The element of a screen: a fresh instance each time, with a spinner while its code arrives. */

@@ -6,6 +6,7 @@ import {
   ScreenStack,
   ScreenStackStore,
   useBackGuard,
+  useBackInterceptor,
   useBackTo,
   useCloseDialog,
   useIsTopScreen,
@@ -20,6 +21,19 @@ function Page({ name, onMount }: { name: string; onMount?: () => void }): ReactE
 function Guarded({ answer }: { answer: () => boolean | Promise<boolean> }): ReactElement {
   useBackGuard(answer);
   return <p>guarded</p>;
+}
+
+/** A page with a guard and something that takes back requests first while `takes()` says so. */
+function Intercepted({
+  takes,
+  guard,
+}: {
+  takes: () => boolean;
+  guard: () => boolean | Promise<boolean>;
+}): ReactElement {
+  useBackGuard(guard);
+  useBackInterceptor(takes);
+  return <p>intercepted</p>;
 }
 
 function Dialog({ result }: { result: string }): ReactElement {
@@ -182,5 +196,61 @@ describe('screen stack', () => {
     expect(guard).toHaveBeenCalledTimes(1);
     release(false);
     await act(() => firstBack);
+  });
+
+  describe('something on the page that takes back first (an open drawer)', () => {
+    it.each([
+      { takes: true, guardAsked: 0, shown: true },
+      { takes: false, guardAsked: 1, shown: false },
+    ])(
+      'is asked before the guard (takes it: $takes; guard asked $guardAsked times)',
+      async ({ takes, guardAsked, shown }) => {
+        const store = new ScreenStackStore(<Page name="one" />);
+        mount(store);
+        const intercept = vi.fn(() => takes);
+        const guard = vi.fn(() => true);
+        act(() => store.push(<Intercepted takes={intercept} guard={guard} />));
+        await act(() => store.back());
+        expect(intercept).toHaveBeenCalledTimes(1);
+        expect(guard).toHaveBeenCalledTimes(guardAsked);
+        expect(screen.queryByText('intercepted') !== null).toBe(shown);
+      },
+    );
+
+    it('a dialog above the page closes first, without asking the page', async () => {
+      const store = new ScreenStackStore(<Page name="one" />);
+      mount(store);
+      const intercept = vi.fn(() => true);
+      act(() => store.push(<Intercepted takes={intercept} guard={() => true} />));
+      let dialog!: Promise<unknown>;
+      act(() => {
+        dialog = store.showDialog(<Dialog result="x" />);
+      });
+      await act(() => store.back());
+      await expect(dialog).resolves.toBeUndefined();
+      expect(intercept).not.toHaveBeenCalled();
+    });
+
+    it('only the page on top is asked, and a page that went is never asked again', async () => {
+      const store = new ScreenStackStore(<Page name="one" />);
+      const onEmpty = vi.fn();
+      store.onEmpty = onEmpty;
+      mount(store);
+      const below = vi.fn(() => true);
+      act(() => store.push(<Intercepted takes={below} guard={() => true} />));
+      act(() => store.push(<Page name="next" />));
+      await act(() => store.back());
+      expect(below).not.toHaveBeenCalled();
+      expect(screen.getByText('intercepted')).toBeVisible();
+
+      await act(() => store.back());
+      expect(below).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('intercepted')).toBeVisible();
+
+      act(() => store.pop());
+      await act(() => store.back());
+      expect(below).toHaveBeenCalledTimes(1);
+      expect(onEmpty).toHaveBeenCalledTimes(1);
+    });
   });
 });

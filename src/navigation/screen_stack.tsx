@@ -14,6 +14,12 @@ import {
 /** A guard answers a back request: true lets the page be popped. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
+/**
+ * Something on a page that takes a back request before the page does (an open drawer closes):
+ * true when it took it, and then nothing else happens.
+ */
+export type BackInterceptor = () => boolean;
+
 interface Entry {
   key: number;
   kind: 'page' | 'dialog';
@@ -50,6 +56,7 @@ export class ScreenStackStore {
   private nextKey = 1;
   private listeners = new Set<() => void>();
   private guards = new Map<number, BackGuard>();
+  private interceptors = new Map<number, Set<BackInterceptor>>();
   private backRunning = false;
   onEmpty: () => void = () => {};
 
@@ -69,6 +76,7 @@ export class ScreenStackStore {
     if (next.length > MAX_ENTRIES) next = next.slice(next.length - MAX_ENTRIES);
     const live = new Set(next.map((e) => e.key));
     for (const key of this.guards.keys()) if (!live.has(key)) this.guards.delete(key);
+    for (const key of this.interceptors.keys()) if (!live.has(key)) this.interceptors.delete(key);
     this.entries = next;
     for (const listener of this.listeners) listener();
   }
@@ -112,9 +120,25 @@ export class ScreenStackStore {
     else this.guards.delete(key);
   }
 
+  /** Adds something on the page `key` that takes back requests first; returns its removal. */
+  addBackInterceptor(key: number, interceptor: BackInterceptor): () => void {
+    let set = this.interceptors.get(key);
+    if (!set) {
+      set = new Set();
+      this.interceptors.set(key, set);
+    }
+    set.add(interceptor);
+    return () => {
+      const current = this.interceptors.get(key);
+      current?.delete(interceptor);
+      if (current?.size === 0) this.interceptors.delete(key);
+    };
+  }
+
   /**
-   * One back request (the Android back button or the browser's back): a dialog closes, a guarded
-   * page asks its guard, any other page is popped; popping the last page ends the app.
+   * One back request (the Android back button or the browser's back): a dialog closes, an open
+   * drawer of the page closes, a guarded page asks its guard, any other page is popped; popping
+   * the last page ends the app.
    */
   back = async (): Promise<void> => {
     const top = this.entries[this.entries.length - 1];
@@ -124,6 +148,9 @@ export class ScreenStackStore {
       this.remove(top.key, undefined);
       return;
     }
+    // An open drawer goes first: it closes, and the page hears nothing of this request.
+    if (top)
+      for (const intercept of [...(this.interceptors.get(top.key) ?? [])]) if (intercept()) return;
     if (this.backRunning) return;
     if (!top) {
       this.onEmpty();
@@ -193,6 +220,22 @@ export function useBackGuard(guard: BackGuard): void {
     if (!entry) return;
     entry.store.setGuard(entry.key, () => ref.current());
     return () => entry.store.setGuard(entry.key, null);
+  }, [entry]);
+}
+
+/**
+ * Lets `intercept` answer the calling page's back requests before the page's guard while it is
+ * mounted (a drawer that is open closes, and the request goes no further).
+ */
+export function useBackInterceptor(intercept: BackInterceptor): void {
+  const entry = useContext(EntryContext);
+  const ref = useRef(intercept);
+  useLayoutEffect(() => {
+    ref.current = intercept;
+  });
+  useLayoutEffect(() => {
+    if (!entry) return;
+    return entry.store.addBackInterceptor(entry.key, () => ref.current());
   }, [entry]);
 }
 

@@ -1,5 +1,6 @@
 import { LoggedInUser } from '../session/loggedin_user';
 import type { PickedImage } from '../platform/gallery';
+import { TimeLimit } from '../platform/time_limit';
 import { apiUrl, type Segment } from './address';
 import { debugLog, logText } from '../diagnostics/diagnostics';
 
@@ -30,42 +31,9 @@ function timedOut(): RequestError {
   return new RequestError('network', 'The server did not answer in time. Check your connection.');
 }
 
-/**
- * The time limit of one request: when it runs out the request is aborted and every step that
- * runs under it rejects at once, even on a transport that does not honour the abort.
- */
-class TimeLimit {
-  private readonly controller = new AbortController();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private expire: () => void = () => {};
-  private readonly expired: Promise<never>;
-  readonly signal = this.controller.signal;
-
-  constructor(ms: number) {
-    this.expired = new Promise<never>((_, reject) => {
-      this.expire = () => {
-        this.controller.abort();
-        reject(timedOut());
-      };
-    });
-    this.expired.catch(() => undefined); // a step that already settled need not hear of it
-    this.restart(ms);
-  }
-
-  /** Starts the clock again (progress was made). */
-  restart(ms: number): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(this.expire, ms);
-  }
-
-  stop(): void {
-    clearTimeout(this.timer);
-  }
-
-  /** The step, or a rejection as soon as the limit runs out. */
-  run<T>(step: Promise<T>): Promise<T> {
-    return Promise.race([step, this.expired]);
-  }
+/** A request's time limit; running out ends it with "did not answer in time". */
+function requestLimit(ms: number): TimeLimit {
+  return new TimeLimit(ms, timedOut);
 }
 
 async function send(url: string, init: RequestInit, limit: TimeLimit): Promise<Response> {
@@ -87,7 +55,7 @@ async function sendJson(
   init: RequestInit,
   raw?: (text: string) => void,
 ): Promise<unknown> {
-  const limit = new TimeLimit(JSON_TIME_LIMIT_MS);
+  const limit = requestLimit(JSON_TIME_LIMIT_MS);
   try {
     const response = await send(url, init, limit);
     return await decodeJson(response, limit, raw);
@@ -220,7 +188,7 @@ export async function multipartUpload(
     form.append('image', new File([bytes], image.name, { type: 'application/octet-stream' }));
   }
   const size = image ? (form.get('image') as Blob).size : 0;
-  const limit = new TimeLimit(IDLE_TIME_LIMIT_MS + (size / SLOWEST_UPLOAD_BYTES_PER_S) * 1000);
+  const limit = requestLimit(IDLE_TIME_LIMIT_MS + (size / SLOWEST_UPLOAD_BYTES_PER_S) * 1000);
   try {
     const response = await send(
       apiUrl(path),

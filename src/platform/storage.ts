@@ -5,6 +5,7 @@ import { FileTransfer } from '@capacitor/file-transfer';
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import { debugLog } from '../diagnostics/diagnostics';
 import { isPlainFileName, openTypeFor } from './file_names';
+import { TimeLimit } from './time_limit';
 
 export interface DownloadProgress {
   received: number;
@@ -46,31 +47,21 @@ export async function fetchBody(
   url: string,
   onProgress: (p: DownloadProgress) => void,
 ): Promise<{ bytes: Uint8Array<ArrayBuffer> }> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let expire: () => void = () => {};
-  const expired = new Promise<never>((_, reject) => {
-    expire = () => {
-      controller.abort();
-      reject(new Error(`download got nothing for ${DOWNLOAD_IDLE_LIMIT_MS / 1000} s`));
-    };
-  });
-  expired.catch(() => undefined);
-  const progressed = () => {
-    clearTimeout(timer);
-    timer = setTimeout(expire, DOWNLOAD_IDLE_LIMIT_MS);
-  };
-  const limited = <T>(step: Promise<T>): Promise<T> => Promise.race([step, expired]);
-  progressed();
+  const limit = new TimeLimit(
+    DOWNLOAD_IDLE_LIMIT_MS,
+    () => new Error(`download got nothing for ${DOWNLOAD_IDLE_LIMIT_MS / 1000} s`),
+  );
+  const progressed = () => limit.restart(DOWNLOAD_IDLE_LIMIT_MS);
+  const limited = <T>(step: Promise<T>): Promise<T> => limit.run(step);
   try {
     return await readBody(
-      await limited(fetch(url, { signal: controller.signal })),
+      await limited(fetch(url, { signal: limit.signal })),
       onProgress,
       limited,
       progressed,
     );
   } finally {
-    clearTimeout(timer);
+    limit.stop();
   }
 }
 

@@ -20,7 +20,7 @@ import { PaddingWidget } from '../designs/padding_widget';
 import { headingText } from '../designs/textfeild_designs';
 import { useNavigate, type ScreenRef } from '../navigation/registry';
 import { useBackGuard, useIsTopScreen } from '../navigation/screen_stack';
-import { LoadView, type LoadState } from '../loader/use_loader';
+import { LoadView, useAsyncEffect, type LoadState } from '../loader/use_loader';
 
 /** The bell badge's text: none for 0 or less, "9+" above 9, else the number. */
 export function badgeText(badge: number): string | null {
@@ -31,16 +31,7 @@ export function badgeText(badge: number): string | null {
 /** The display name from the session, for the drawer of the error and no-data views. */
 function useSessionName(): string {
   const [name, setName] = useState('');
-  useEffect(() => {
-    let live = true;
-    LoggedInUser.getName().then(
-      (value) => live && setName(value),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  useAsyncEffect(() => LoggedInUser.getName(), { onValue: setName });
   return name;
 }
 
