@@ -1,19 +1,21 @@
 import {
   back,
   card,
+  confirmSuccess,
   expect,
   expectDashboard,
+  expectNewTop,
   expectTitle,
   figure,
   loginAs,
   logoutFromDrawer,
   openDrawer,
   openDrawerEntry,
-  overlayGone,
   PASSWORDS,
   submitForm,
   test,
   top,
+  topKey,
 } from './fixtures';
 
 const ACCIDENT = 'Forklift clipped the loading bay door';
@@ -33,13 +35,17 @@ test('an employee files an accident and a complaint; the administrator finds, co
     { 'Incident*': ACCIDENT, 'Analysis*': 'Door left half open', 'Action*': 'Door sensor fitted' },
     'Data Added Successfully',
   );
+  await expectTitle(page, 'Accidents');
   await expect(card(page, ACCIDENT)).toContainText('Pending');
   await back(page);
+  await expectDashboard(page);
   await openDrawerEntry(page, 'Ethics', 'Complaints');
   await top(page).getByRole('button', { name: 'Add New Complaint' }).click();
   await submitForm(page, { 'Complaint*': COMPLAINT }, 'Complaint Added Successfully');
+  await expectTitle(page, 'Complaints');
   await expect(card(page, COMPLAINT)).toContainText('Pending');
   await back(page);
+  await expectDashboard(page);
   await logoutFromDrawer(page);
 
   // The administrator's counts are everybody's, the new records included.
@@ -85,16 +91,20 @@ test('an employee files an accident and a complaint; the administrator finds, co
   await expectTitle(page, 'Complaints');
   await expect(card(page, COMPLAINT)).toContainText('Pending');
   await card(page, COMPLAINT).click();
-  await expect(page.getByText('Complaint Reviewed Successfully')).toBeVisible();
-  await overlayGone(page);
-  await page.getByRole('button', { name: 'Ok' }).click();
+  // "Ok" opens a fresh list, which shows the complaint seen.
+  await confirmSuccess(page, 'Complaint Reviewed Successfully');
   await expectTitle(page, 'Complaints');
   await expect(card(page, COMPLAINT)).toContainText('Seen');
   // A second tap sends nothing and says so.
+  const reviews: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/review_admin_complaint/')) reviews.push(request.url());
+  });
   await card(page, COMPLAINT).click();
-  await expect(page.getByText('Complaint Already Reviewed')).toBeVisible();
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await confirmSuccess(page, 'Complaint Already Reviewed');
   await expectTitle(page, 'Complaints');
+  await expect(card(page, COMPLAINT)).toContainText('Seen');
+  expect(reviews).toEqual([]);
   await back(page);
   await expectDashboard(page);
   await logoutFromDrawer(page);
@@ -102,6 +112,7 @@ test('an employee files an accident and a complaint; the administrator finds, co
   // The employee sees the complaint seen.
   await loginAs(page, 'employee');
   await openDrawerEntry(page, 'Ethics', 'Complaints');
+  await expectTitle(page, 'Complaints');
   await expect(card(page, COMPLAINT)).toContainText('Seen');
 });
 
@@ -110,6 +121,7 @@ test('the administrator opens every list from the drawer and from the tiles; bac
 }) => {
   await loginAs(page, 'admin');
   await expectDashboard(page);
+  // Each entry pushes a page of its own ("Home" a fresh dashboard over this one).
   const drawerEntries: [string | null, string, string][] = [
     [null, 'Home', 'Tarvex'],
     ['Safety', 'Accident', 'Accidents'],
@@ -125,7 +137,9 @@ test('the administrator opens every list from the drawer and from the tiles; bac
     [null, 'Ethics', 'Complaints'],
   ];
   for (const [section, entry, title] of drawerEntries) {
+    const dashboard = await topKey(page);
     await openDrawerEntry(page, section, entry);
+    await expectNewTop(page, dashboard);
     await expectTitle(page, title);
     if (title !== 'Tarvex') {
       await expect(top(page).locator('.tv-record-card').first()).toBeVisible();
@@ -158,10 +172,13 @@ test('the administrator opens every list from the drawer and from the tiles; bac
   }
 
   // Back on the dashboard asks before leaving; "No" keeps it.
+  const dashboard = await topKey(page);
   await page.goBack();
   await expect(page.getByText('Are You Sure??')).toBeVisible();
   await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(page.getByText('Are You Sure??')).toHaveCount(0);
   await expectDashboard(page);
+  expect(await topKey(page)).toBe(dashboard);
 });
 
 test('on the stand-in the administrator cannot read an employee route, nor an employee an administrator route', async ({

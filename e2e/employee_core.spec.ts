@@ -1,19 +1,19 @@
-import type { Page } from '@playwright/test';
 import {
+  back,
   expect,
   expectDashboard,
+  expectNewTop,
   expectTitle,
+  figure,
   loginAs,
+  logoutFromDrawer,
   openDrawer,
   openDrawerEntry,
+  openHomeFromDrawer,
   test,
   top,
+  topKey,
 } from './fixtures';
-
-async function figure(page: Page, column: string): Promise<string> {
-  const text = await top(page).getByTestId(`summary-${column}`).innerText();
-  return text.split('\n').pop()?.trim() ?? '';
-}
 
 test('the employee reads the dashboard counts and the badge', async ({ page, standIn }) => {
   const employeeId = standIn.store.accountByLogin('employee')?.id ?? 0;
@@ -23,15 +23,11 @@ test('the employee reads the dashboard counts and the badge', async ({ page, sta
   await loginAs(page, 'employee');
   await expectDashboard(page);
 
-  expect(await figure(page, 'Safety')).toBe(
-    String(n('accident') + n('nearmiss') + n('observation')),
-  );
+  expect(await figure(page, 'Safety')).toBe(n('accident') + n('nearmiss') + n('observation'));
   expect(await figure(page, 'Kaizens')).toBe(
-    String(
-      n('productivity') + n('quality') + n('cost') + n('delivery') + n('safety') + n('others'),
-    ),
+    n('productivity') + n('quality') + n('cost') + n('delivery') + n('safety') + n('others'),
   );
-  expect(await figure(page, 'Ethics')).toBe(String(n('complaints')));
+  expect(await figure(page, 'Ethics')).toBe(n('complaints'));
   await expect(top(page).getByTestId('kaizen-tile-6')).toContainText(`Other${n('others')}`);
   await expect(top(page).getByTestId('safety-page-Observation')).toContainText(
     String(n('observation')),
@@ -68,19 +64,23 @@ test("the drawer reaches every entry's screen, and back from each list brings a 
     await openDrawerEntry(page, section, entry);
     await expectTitle(page, title);
     // Alternately the app bar's back arrow and the system back: both push a fresh dashboard.
-    if (index % 2 === 0) await top(page).getByRole('button', { name: 'Back' }).click();
+    const list = await topKey(page);
+    if (index % 2 === 0) await back(page);
     else await page.goBack();
+    await expectNewTop(page, list);
     await expectDashboard(page);
   }
 
-  // "Home" puts another dashboard on top, which still answers back with the exit dialog.
-  await openDrawerEntry(page, null, 'Home');
-  await expectDashboard(page);
+  // "Home" puts another dashboard on top, which still answers back with the exit dialog, and
+  // "No" keeps it.
+  await openHomeFromDrawer(page);
+  const home = await topKey(page);
   await page.goBack();
   await expect(page.getByText('Are You Sure??')).toBeVisible();
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await expect(page.getByText('Are You Sure??')).toHaveCount(0);
   await expectDashboard(page);
+  expect(await topKey(page)).toBe(home);
 });
 
 test('the tiles, the safety carousel and the bell open their screens', async ({ page }) => {
@@ -89,7 +89,7 @@ test('the tiles, the safety carousel and the bell open their screens', async ({ 
 
   await top(page).getByTestId('kaizen-tile-2').click();
   await expectTitle(page, 'Quality');
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await back(page);
   await expectDashboard(page);
 
   // The sixth tile reads "Other" and opens the list of "Others"; the items carousel drags sideways.
@@ -141,18 +141,21 @@ test('back on the dashboard asks to exit and keeps it on "No" or a tap outside',
 }) => {
   await loginAs(page, 'employee');
   await expectDashboard(page);
+  const dashboard = await topKey(page);
   await page.goBack();
   await expect(page.getByText('Are You Sure??')).toBeVisible();
   await expect(page.getByText('Do you really want to exit')).toBeVisible();
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await expect(page.getByText('Are You Sure??')).toHaveCount(0);
   await expectDashboard(page);
+  expect(await topKey(page)).toBe(dashboard);
 
   await page.goBack();
   await expect(page.getByText('Are You Sure??')).toBeVisible();
   await page.mouse.click(10, 10);
   await expect(page.getByText('Are You Sure??')).toHaveCount(0);
   await expectDashboard(page);
+  expect(await topKey(page)).toBe(dashboard);
 });
 
 test('when the server refuses the counts, the drawer still logs out', async ({ page }) => {
@@ -166,9 +169,5 @@ test('when the server refuses the counts, the drawer still logs out', async ({ p
   await loginAs(page, 'employee');
   await expect(top(page).getByText('Data Not Available')).toBeVisible();
   await expect(top(page).locator('.tv-bell')).toHaveCount(0);
-  await openDrawer(page);
-  await top(page)
-    .getByText(/Logout/)
-    .click();
-  await expect(page.getByRole('textbox', { name: 'Username*' })).toBeVisible();
+  await logoutFromDrawer(page);
 });

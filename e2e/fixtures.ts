@@ -85,18 +85,32 @@ export async function overlayGone(page: Page): Promise<void> {
   await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0);
 }
 
-/** Opens the app and logs in with one of the demo accounts. */
+/** The title of every role's dashboard, the first screen after a login. */
+export const DASHBOARD_TITLE = 'Tarvex';
+
+/**
+ * Opens the app and logs in with one of the demo accounts; returns once the role's dashboard is
+ * on top (the login screen has no title, so its title proves the login went through).
+ */
 export async function loginAs(page: Page, account: Account): Promise<void> {
   await page.goto('/');
   await page.getByRole('textbox', { name: 'Username*' }).fill(account);
   await page.locator('input[name="password"]:visible').fill(PASSWORDS[account]);
   await page.getByRole('button', { name: 'Login' }).click();
+  await expectTitle(page, DASHBOARD_TITLE);
   await overlayGone(page);
 }
 
-/** Opens the dashboard's drawer. */
+/** Opens the dashboard's drawer and waits until it shows. */
 export async function openDrawer(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Open menu' }).click();
+  await expect(top(page).getByTestId('drawer-name')).toBeVisible();
+}
+
+/** A text matched as a whole inside a pattern, its pattern characters taken as they stand. */
+function wholeText(text: string): RegExp {
+  const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^\\s*${escaped}\\s*$`);
 }
 
 /** Opens a drawer entry, inside a section when one is named. */
@@ -112,8 +126,16 @@ export async function openDrawerEntry(
       .click();
   await top(page)
     .locator('.tv-drawer-entry')
-    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
+    .filter({ hasText: wholeText(entry) })
     .click();
+}
+
+/** "Home" in the drawer: a fresh dashboard is pushed over the one it was opened on. */
+export async function openHomeFromDrawer(page: Page): Promise<void> {
+  const before = await topKey(page);
+  await openDrawerEntry(page, null, 'Home');
+  await expectNewTop(page, before);
+  await expectDashboard(page);
 }
 
 /** Logs out from the dashboard's drawer and waits for the login screen. */
@@ -149,6 +171,29 @@ export function top(page: Page) {
   return page.locator('[data-screen-top="true"]');
 }
 
+/** The key of the page on top: every page pushed gets a key of its own. */
+export async function topKey(page: Page): Promise<string> {
+  const key = await top(page).getAttribute('data-screen-key');
+  if (!key) throw new Error('the page on top has no key');
+  return key;
+}
+
+/**
+ * Waits until a page other than the one with key `before` is on top: proves a page was pushed
+ * (or uncovered) also where it has the title of the page it replaces.
+ */
+export async function expectNewTop(page: Page, before: string): Promise<void> {
+  await expect(
+    page.locator(`[data-screen-top="true"]:not([data-screen-key="${before}"])`),
+    'a page other than the one before is on top',
+  ).toBeAttached();
+}
+
+/** Waits until no dialog (a result, a question, a menu) is shown. */
+export async function dialogsGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('dialog-layer').filter({ visible: true })).toHaveCount(0);
+}
+
 export async function expectTitle(page: Page, title: string): Promise<void> {
   await expect(top(page).locator('ion-title')).toHaveText(title);
 }
@@ -164,7 +209,22 @@ export async function back(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Back' }).click();
 }
 
-/** Fills the add form's fields and submits; "Ok" on the success dialog leads on. */
+/**
+ * Waits for the success dialog that shows `message` and for the busy overlay to go, then presses
+ * its "Ok" and waits for the screen "Ok" opens: a page pushed anew, even where it has the title
+ * of the page below the dialog.
+ */
+export async function confirmSuccess(page: Page, message: string): Promise<void> {
+  const box = page.getByRole('alertdialog').filter({ hasText: message });
+  await expect(box).toBeVisible();
+  await overlayGone(page);
+  const before = await topKey(page);
+  await box.getByRole('button', { name: 'Ok' }).click();
+  await expectNewTop(page, before);
+  await expect(box).toHaveCount(0);
+}
+
+/** Fills the form's fields, submits, and leads on with "Ok" on the success dialog. */
 export async function submitForm(
   page: Page,
   fields: Record<string, string>,
@@ -173,16 +233,16 @@ export async function submitForm(
   for (const [label, value] of Object.entries(fields))
     await top(page).getByLabel(label).fill(value);
   await top(page).getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText(success)).toBeVisible();
-  await overlayGone(page);
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await confirmSuccess(page, success);
 }
 
-/** The figure under one column of the dashboard's summary card, once it shows. */
+/** The figure under one column of the dashboard's summary card, once it shows a number. */
 export async function figure(page: Page, column: 'Safety' | 'Kaizens' | 'Ethics'): Promise<number> {
   const cell = top(page).getByTestId(`summary-${column}`);
   await expect(cell).toBeVisible();
-  return Number((await cell.innerText()).split('\n').pop()?.trim());
+  const shown = (await cell.innerText()).split('\n').pop()?.trim() ?? '';
+  if (!/^\d+$/.test(shown)) throw new Error(`the ${column} figure reads "${shown}"`);
+  return Number(shown);
 }
 
 /** The record cards on top that show `text`. */

@@ -1,21 +1,18 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, expectTitle, loginAs, openDrawer, overlayGone, test, top } from './fixtures';
-
-async function openEntry(page: Page, entry: string): Promise<void> {
-  await openDrawer(page);
-  await top(page)
-    .locator('.tv-drawer-entry')
-    .filter({ hasText: new RegExp(`^\\s*${entry.replace('/', '\\/')}\\s*$`) })
-    .click();
-}
-
-/** The success dialog's message, then "Ok". */
-async function confirmSuccess(page: Page, message: string): Promise<void> {
-  const box = page.getByRole('alertdialog');
-  await expect(box.getByText(message)).toBeVisible();
-  await overlayGone(page);
-  await box.getByRole('button', { name: 'Ok' }).click();
-}
+import {
+  back,
+  confirmSuccess,
+  DASHBOARD_TITLE,
+  expect,
+  expectDashboard,
+  expectTitle,
+  loginAs,
+  openDrawer,
+  openDrawerEntry,
+  overlayGone,
+  test,
+  top,
+} from './fixtures';
 
 async function addAccount(
   page: Page,
@@ -24,7 +21,7 @@ async function addAccount(
   name: string,
   password: string,
 ) {
-  await openEntry(page, 'Add User/Admin');
+  await openDrawerEntry(page, null, 'Add User/Admin');
   await expectTitle(page, 'Add New User/Admin');
   const form = top(page);
   await form.getByRole('radio', { name: role, exact: true }).check();
@@ -36,7 +33,7 @@ async function addAccount(
   await form.getByLabel('Department').selectOption('Quality');
   await form.getByRole('button', { name: 'Submit' }).click();
   await confirmSuccess(page, `${role} Added Successfully`);
-  await expectTitle(page, 'Tarvex');
+  await expectDashboard(page);
 }
 
 async function rowMenu(page: Page, rowTitle: string, entry: string): Promise<void> {
@@ -49,20 +46,27 @@ async function rowMenu(page: Page, rowTitle: string, entry: string): Promise<voi
     .click();
 }
 
-/** Logs in on a fresh browser context (its own session) and reports what the login screen said, or "in". */
+/**
+ * Logs in on a fresh browser context (its own session) and waits for the outcome: `said` is the
+ * login screen's message, or "in" once a dashboard is on top.
+ */
 async function tryLogin(
   browser: Browser,
   username: string,
   password: string,
-): Promise<{ page: Page; close: () => Promise<void> }> {
+): Promise<{ page: Page; said: string; close: () => Promise<void> }> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto('/');
   await page.getByRole('textbox', { name: 'Username*' }).fill(username);
   await page.locator('input[name="password"]:visible').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
+  const dashboard = top(page).locator('ion-title').getByText(DASHBOARD_TITLE, { exact: true });
+  const message = page.locator('.tv-login-error[role="alert"]');
+  await expect(dashboard.or(message)).toBeVisible();
   await overlayGone(page);
-  return { page, close: () => context.close() };
+  const said = (await dashboard.count()) > 0 ? 'in' : (await message.innerText()).trim();
+  return { page, said, close: () => context.close() };
 }
 
 test('HR adds an employee, finds, views, re-passwords and deactivates them; the login follows each change', async ({
@@ -73,14 +77,14 @@ test('HR adds an employee, finds, views, re-passwords and deactivates them; the 
   const users = () => standIn.store.accounts.filter((a) => a.role === 3).length;
   const before = users();
   await loginAs(page, 'hr');
-  await expectTitle(page, 'Tarvex');
+  await expectDashboard(page);
   await expect(top(page).getByTestId('summary-Total Users')).toContainText(String(before));
 
   await addAccount(page, 'User', 'nina1', 'Nina Kaur', 'first123');
   await expect(top(page).getByTestId('summary-Total Users')).toContainText(String(before + 1));
 
   // found in "Manage Users", with its details
-  await openEntry(page, 'Manage Users');
+  await openDrawerEntry(page, null, 'Manage Users');
   await expectTitle(page, 'Manage Users');
   await expect(top(page).getByText('Nina Kaur (nina1)')).toBeVisible();
   await rowMenu(page, 'Nina Kaur (nina1)', 'View Details');
@@ -89,7 +93,7 @@ test('HR adds an employee, finds, views, re-passwords and deactivates them; the 
   await expect(top(page).getByText('9000000001')).toBeVisible();
   await expect(top(page).getByText('Quality')).toBeVisible();
   await expect(top(page).getByText('Active', { exact: true })).toBeVisible();
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await back(page);
   await expectTitle(page, 'Manage Users');
 
   // a new password
@@ -104,10 +108,11 @@ test('HR adds an employee, finds, views, re-passwords and deactivates them; the 
 
   // the new password opens the employee workspace; the first one no longer does
   const refused = await tryLogin(browser, 'nina1', 'first123');
-  await expect(refused.page.getByText('Please Enter Valid Credentials')).toBeVisible();
+  expect(refused.said).toBe('Please Enter Valid Credentials');
   await refused.close();
   const nina = await tryLogin(browser, 'nina1', 'second123');
-  await expect(top(nina.page).getByRole('region', { name: 'Summary' })).toBeVisible();
+  expect(nina.said).toBe('in');
+  await expectDashboard(nina.page);
   await nina.close();
 
   // deactivated
@@ -122,7 +127,7 @@ test('HR adds an employee, finds, views, re-passwords and deactivates them; the 
   await expect(row.getByText('Deactive')).toBeVisible();
 
   const after = await tryLogin(browser, 'nina1', 'second123');
-  await expect(after.page.getByText("Your Status is Deactivated...Can't Login")).toBeVisible();
+  expect(after.said).toBe("Your Status is Deactivated...Can't Login");
   await after.close();
 });
 
@@ -131,17 +136,19 @@ test('HR adds an administrator, who logs in to the administrator workspace', asy
   browser,
 }) => {
   await loginAs(page, 'hr');
-  await expectTitle(page, 'Tarvex');
+  await expectDashboard(page);
   await addAccount(page, 'Admin', 'omar2', 'Omar Admin', 'omar1234');
-  await openEntry(page, 'Manage Admin');
+  await openDrawerEntry(page, null, 'Manage Admin');
   await expectTitle(page, 'Manage Admin');
   await expect(top(page).getByText('Omar Admin (omar2)')).toBeVisible();
 
   const omar = await tryLogin(browser, 'omar2', 'omar1234');
-  // the administrator's own drawer, with its "Kaizen Categorywise" section
+  expect(omar.said).toBe('in');
+  // the administrator's own dashboard and drawer, with its "Kaizen Categorywise" section
+  await expectDashboard(omar.page);
   await expect(top(omar.page).getByText('Kaizens', { exact: true }).first()).toBeVisible();
   await openDrawer(omar.page);
-  await expect(omar.page.getByText('Kaizen Categorywise').filter({ visible: true })).toBeVisible();
+  await expect(top(omar.page).getByText('Kaizen Categorywise')).toBeVisible();
   await omar.close();
 });
 
@@ -153,8 +160,8 @@ test('the dashboard cards show the first accounts; "View More" opens each list, 
   await expect(admins.getByText('Arun Admin')).toBeVisible();
   await admins.getByText('View More').click();
   await expectTitle(page, 'Manage Admin');
-  await top(page).getByRole('button', { name: 'Back' }).click();
-  await expectTitle(page, 'Tarvex');
+  await back(page);
+  await expectDashboard(page);
   const users = top(page).getByRole('region', { name: 'Users' });
   await expect(users.getByTestId('card-person')).toHaveCount(3);
   await users.getByText('View More').click();

@@ -1,25 +1,20 @@
-import type { Page } from '@playwright/test';
 import {
   back,
   chooseKaizenMenuItem as chooseMenuItem,
+  confirmSuccess,
+  dialogsGone,
   expect,
+  expectDashboard,
   expectTitle,
   kaizenCard as card,
   loginAs,
   openKaizenEntry,
   overlayGone,
   pickPicture,
+  submitForm,
   test,
   top,
 } from './fixtures';
-
-/** Submits the form, waits for the success dialog and presses its "Ok". */
-async function submitAndConfirm(page: Page, success: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText(success)).toBeVisible();
-  await overlayGone(page);
-  await page.getByRole('button', { name: 'Ok' }).click();
-}
 
 test('the employee adds, finds, edits, deletes and downloads kaizens, and completes an approved one', async ({
   page,
@@ -39,7 +34,7 @@ test('the employee adds, finds, edits, deletes and downloads kaizens, and comple
   await top(page).getByLabel('Description*').fill('Forklifts wait while pallets are moved by hand');
   await top(page).getByLabel('Solution*').fill('Marked pallet bays beside the aisle');
   await top(page).getByText('Submit By Support').click();
-  await submitAndConfirm(page, 'Data Added Successfully');
+  await submitForm(page, {}, 'Data Added Successfully');
   await expectTitle(page, 'Quality');
   await expect(card(page, problem)).toContainText('Pending');
   const added = standIn.store.kaizensOf(employeeId).find((k) => k.problem === problem);
@@ -52,15 +47,14 @@ test('the employee adds, finds, edits, deletes and downloads kaizens, and comple
     .find((k) => k.type === 'Quality' && k.status === 0 && k.problem !== problem);
   if (!other) throw new Error('no other pending Quality kaizen in the seed');
   await chooseMenuItem(page, other.problem, 'Delete');
-  await expect(page.getByText('Kaizen Deleted Successfully')).toBeVisible();
-  await overlayGone(page);
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await confirmSuccess(page, 'Kaizen Deleted Successfully');
   await expectTitle(page, 'Quality');
   await expect(card(page, problem)).toBeVisible();
   await expect(card(page, other.problem)).toHaveCount(0);
 
   // Back leads to the dashboard; the submitted list shows the new kaizen too.
   await back(page);
+  await expectDashboard(page);
   await openKaizenEntry(page, 'View Submitted Kaizens');
   await expectTitle(page, 'Submitted Kaizens');
   await expect(card(page, problem)).toContainText('Pending');
@@ -71,7 +65,7 @@ test('the employee adds, finds, edits, deletes and downloads kaizens, and comple
   await expect(top(page).getByLabel('Problem*')).toHaveValue(problem);
   await expect(top(page).getByAltText('Current before picture')).toBeVisible();
   await top(page).getByLabel('Solution*').fill('Painted pallet bays with a weekly check');
-  await submitAndConfirm(page, 'Data Updated Successfully');
+  await submitForm(page, {}, 'Data Updated Successfully');
   await expectTitle(page, 'Submitted Kaizens');
   expect(standIn.store.kaizensOf(employeeId).find((k) => k.problem === problem)?.solution).toBe(
     'Painted pallet bays with a weekly check',
@@ -88,11 +82,13 @@ test('the employee adds, finds, edits, deletes and downloads kaizens, and comple
   await expect(page.getByText(/^Storage Path : .+\/kaizen_.+\.pdf$/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open File' })).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
+  await dialogsGone(page);
   await back(page);
   await expectTitle(page, 'Submitted Kaizens');
 
   // A seeded "Approved (Not Start)" kaizen gets its after picture and improvement.
   await back(page);
+  await expectDashboard(page);
   await openKaizenEntry(page, 'View Approved Kaizens');
   await expectTitle(page, 'Approved Kaizens');
   const approved = standIn.store
@@ -109,7 +105,7 @@ test('the employee adds, finds, edits, deletes and downloads kaizens, and comple
   await expectTitle(page, 'Update Kaizen');
   await pickPicture(page, 'after.png');
   await top(page).getByLabel('Improvements*').fill('Aisle clear, no forklift waits');
-  await submitAndConfirm(page, 'Data Updated Successfully');
+  await submitForm(page, {}, 'Data Updated Successfully');
   await expectTitle(page, 'Submitted Kaizens');
   const completed = standIn.store.kaizensOf(employeeId).find((k) => k.id === approved.id);
   expect(completed?.improvement).toBe('Aisle clear, no forklift waits');
@@ -125,6 +121,7 @@ test('a refused picture can be replaced, and the long submitted list scrolls', a
   await openKaizenEntry(page, 'O-Other');
   await expectTitle(page, 'Others');
   await top(page).getByRole('button', { name: 'Add New Kaizen' }).click();
+  await expectTitle(page, 'Add Others Kaizen');
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByText('Upload Image').click();
   await (
@@ -137,22 +134,29 @@ test('a refused picture can be replaced, and the long submitted list scrolls', a
   await expect(page.getByText('Invalid Image Type')).toBeVisible();
   await overlayGone(page);
   await page.getByRole('button', { name: 'Ok' }).click();
+  await dialogsGone(page);
+  await expectTitle(page, 'Add Others Kaizen');
   await pickPicture(page, 'labels.png');
-  await submitAndConfirm(page, 'Data Added Successfully');
+  await submitForm(page, {}, 'Data Added Successfully');
   await expectTitle(page, 'Others');
   await expect(card(page, 'Bins are not labelled')).toContainText('Pending');
 
   // The submitted list holds every kaizen; its last rows are reached by scrolling.
   await back(page);
+  await expectDashboard(page);
   await openKaizenEntry(page, 'View Submitted Kaizens');
+  await expectTitle(page, 'Submitted Kaizens');
   const rows = standIn.store.kaizensOf(employeeId);
   expect(rows.length).toBeGreaterThan(20);
   // Newest first: the new kaizen heads the list, the oldest seeded one ends it.
   await expect(card(page, 'Bins are not labelled')).toBeVisible();
   const oldest = rows.at(-1)?.problem ?? '';
   await expect(card(page, oldest)).toHaveCount(0);
+  // Rows are built as they come near, so the end moves while the list scrolls towards it.
   const scroller = top(page).locator('.tv-virtual-list');
-  for (let i = 0; i < 10; i++) await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(card(page, oldest)).toBeVisible({ timeout: 500 });
+  }).toPass();
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-  await expect(card(page, oldest)).toBeVisible();
 });

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectDashboard, expectTitle, loginAs, overlayGone, test, top } from './fixtures';
+import {
+  back,
+  confirmSuccess,
+  expect,
+  expectDashboard,
+  expectTitle,
+  loginAs,
+  test,
+  top,
+} from './fixtures';
 
 async function openNotifications(page: Page): Promise<void> {
   await top(page)
@@ -31,7 +40,7 @@ test('the employee reads and deletes a notification and opens a broadcast', asyn
   ).toBe(1);
 
   // Back from the record opens a fresh notification screen, where the notice is now seen.
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await back(page);
   await expectTitle(page, 'Notifications');
   const seen = top(page)
     .getByRole('button', { name: 'Safety-Observation' })
@@ -40,20 +49,22 @@ test('the employee reads and deletes a notification and opens a broadcast', asyn
 
   // Delete it: no question asked, the success dialog, and "Ok" opens a list without it.
   await seen.getByRole('button', { name: 'Delete notification' }).click();
-  await expect(page.getByText('Notification Deleted Successfully')).toBeVisible();
-  await overlayGone(page);
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await confirmSuccess(page, 'Notification Deleted Successfully');
+  await expectTitle(page, 'Notifications');
   await expect(top(page).getByRole('button', { name: 'Safety-Nearmiss' }).first()).toBeVisible();
   await expect(top(page).getByText('OBS-0002')).toHaveCount(0);
   expect(
     standIn.store.notificationsOf(employeeId).some((n) => n.message.includes('OBS-0002')),
   ).toBe(false);
 
-  // The list scrolls to its oldest notices.
+  // The list scrolls to its oldest notices (rows are built as they come near, so the end moves
+  // while the list scrolls towards it).
   const list = top(page).locator('.tv-virtual-list');
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const oldest = standIn.store.notificationsOf(employeeId).at(-1)?.message ?? 'none';
-  await expect(top(page).getByText(oldest)).toBeVisible();
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(top(page).getByText(oldest)).toBeVisible({ timeout: 500 });
+  }).toPass();
 
   // A broadcast with a picture: its details, and back to the notifications.
   await top(page).locator('ion-segment-button', { hasText: 'Broadcast' }).click();
@@ -73,16 +84,18 @@ test('the employee reads and deletes a notification and opens a broadcast', asyn
   await picture.click();
   await expect(page.getByRole('dialog', { name: 'Picture' })).toBeVisible();
   await page.keyboard.press('Escape');
+  // back closes the picture and leaves the broadcast on top
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Picture' })).toHaveCount(0);
+  await expectTitle(page, 'Broadcast Notifications');
   const board = standIn.store.broadcasts.find((b) => b.title === 'New kaizen board');
   expect(board?.seenBy.has(employeeId)).toBe(true);
 
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await back(page);
   await expectTitle(page, 'Notifications');
   await expect(top(page).getByRole('button', { name: 'Safety-Nearmiss' }).first()).toBeVisible();
 
   // Back on the notification screen opens the dashboard.
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await back(page);
   await expectDashboard(page);
 });

@@ -1,32 +1,23 @@
 // The administrator's reports on the production build against the stand-in: an accident report
 // with its totals, rows and workbook, an archive download, a kaizen report whose row opens the
-// review and comes back, the KPI charts, and workbooks on other hosts (R2).
+// review and comes back, the KPI charts, and workbooks kept on other hosts (fetched over https
+// from anywhere, over plain http only from the back end's own origin).
 import type { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import type { StandIn } from '../devserver/app';
 import {
   back,
   card,
+  dialogsGone,
   expect,
   expectDashboard,
   expectTitle,
   loginAs,
-  openDrawer,
+  openDrawerEntry,
   overlayGone,
   test,
   top,
 } from './fixtures';
-
-async function openEntry(page: Page, section: string, entry: string): Promise<void> {
-  await openDrawer(page);
-  await top(page)
-    .getByRole('button', { name: `Expand ${section}`, exact: true })
-    .click();
-  await top(page)
-    .locator('.tv-drawer-entry')
-    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
-    .click();
-}
 
 const ACCIDENT = 'Pallet fell from the second rack';
 const KAIZEN = 'Label the spare parts shelves by line';
@@ -91,7 +82,7 @@ test('the administrator runs an accident report, downloads its workbook and an a
   await expectDashboard(page);
 
   // The accident report from the first of the month to today holds the accident just filed.
-  await openEntry(page, 'Reports', 'Accident Reports');
+  await openDrawerEntry(page, 'Reports', 'Accident Reports');
   await expectTitle(page, 'Accident Report');
   await pickFirstOfMonth(page, 'From Date');
   await top(page).getByRole('button', { name: 'Submit' }).click();
@@ -102,20 +93,30 @@ test('the administrator runs an accident report, downloads its workbook and an a
   expect(Number(shown.Total)).toBeGreaterThanOrEqual(rows);
   expect(Number(shown.Pending) + Number(shown['Implemented & Close'])).toBe(Number(shown.Total));
 
-  // "Generate Excel", then "Download": the downloaded bytes are a workbook holding the rows.
+  // "Generate Excel", then "Download": the downloaded bytes are a workbook holding the rows. The
+  // bytes are taken as the stand-in hands them to the page: the browser does not keep the body
+  // of a response that the page reads as a stream.
+  const downloads: Buffer[] = [];
+  await page.route('**/api/downloads/**', async (route) => {
+    const response = await route.fetch();
+    const body = await response.body();
+    downloads.push(body);
+    await route.fulfill({ response, body });
+  });
   await chooseExcel(page, 'Generate Excel');
   await expect(page.getByText('Excel Report Generated Successfully')).toBeVisible();
   await page.getByTestId('dialog-layer').getByRole('button', { name: 'Ok', exact: true }).click();
-  const download = page.waitForResponse((r) => r.url().includes('/api/downloads/'));
+  await dialogsGone(page);
   await chooseExcel(page, 'Download');
-  const bytes = await (await download).body();
   await expect(page.getByText('File Downloaded Successfully')).toBeVisible();
   await page
     .getByTestId('dialog-layer')
     .getByRole('button', { name: 'Close', exact: true })
     .click();
+  await dialogsGone(page);
+  expect(downloads).toHaveLength(1);
   const book = new ExcelJS.Workbook();
-  await book.xlsx.load(bytes as unknown as ArrayBuffer);
+  await book.xlsx.load(downloads[0] as unknown as ArrayBuffer);
   const sheet = book.getWorksheet('Report');
   const texts: string[] = [];
   sheet?.eachRow((row) => texts.push(JSON.stringify(row.values)));
@@ -135,12 +136,14 @@ test('the administrator runs an accident report, downloads its workbook and an a
     .getByTestId('dialog-layer')
     .getByRole('button', { name: 'Close', exact: true })
     .click();
+  await dialogsGone(page);
   await overlayGone(page);
+  expect(downloads).toHaveLength(2);
   await back(page);
   await expectDashboard(page);
 
   // A kaizen report of every status: a row opens the kaizen's review, back returns to the report.
-  await openEntry(page, 'All Kaizens', 'Kaizen Reports');
+  await openDrawerEntry(page, 'All Kaizens', 'Kaizen Reports');
   await expectTitle(page, 'Kaizen Report');
   await top(page).getByRole('button', { name: 'Submit' }).click();
   await expectTitle(page, 'Kaizen Reports');
@@ -157,7 +160,7 @@ test('the administrator runs an accident report, downloads its workbook and an a
   await expectDashboard(page);
 
   // The KPI screen draws both charts.
-  await openEntry(page, 'All Kaizens', 'Kaizen KPI');
+  await openDrawerEntry(page, 'All Kaizens', 'Kaizen KPI');
   await expectTitle(page, 'Kaizens Kpi');
   await expect(top(page).getByText('No. Of Ideas Generated')).toBeVisible();
   for (const chart of ['Column Chart', 'Pie Chart']) {
@@ -174,13 +177,14 @@ test('the administrator runs an accident report, downloads its workbook and an a
   }
 });
 
-test.describe('workbooks kept on another host (R2)', () => {
+test.describe('workbooks kept on another host: https from anywhere, plain http only from the back end', () => {
   const WORKBOOK = Buffer.from([0x50, 0x4b, 0x03, 0x04, 0x14, 0x00]);
 
   async function openAccidentReport(page: Page): Promise<void> {
     await loginAs(page, 'admin');
     await expectDashboard(page);
-    await openEntry(page, 'Reports', 'Accident Reports');
+    await openDrawerEntry(page, 'Reports', 'Accident Reports');
+    await expectTitle(page, 'Accident Report');
     await top(page).getByRole('button', { name: 'Submit' }).click();
     await expectTitle(page, 'Accident Reports');
     await expect(top(page).getByRole('button', { name: 'Excel Report' })).toBeVisible();

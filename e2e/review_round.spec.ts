@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import {
   back,
   card,
+  confirmSuccess,
   expect,
   expectDashboard,
   expectTitle,
@@ -13,7 +14,6 @@ import {
   logoutFromDrawer,
   openDrawerEntry,
   openKaizenEntry,
-  overlayGone,
   pickPicture,
   submitForm,
   test,
@@ -25,13 +25,6 @@ const ACCIDENT = 'Operator slipped on the oil by press 7';
 const APPROVAL = 'Go ahead, with a drip tray';
 const REVIEW = 'Floor dried and drip tray fitted';
 const BROADCAST = 'Press hall safety week';
-
-/** Waits for a result dialog, lets the overlay go and presses "Ok". */
-async function confirm(page: Page, text: string): Promise<void> {
-  await expect(page.getByText(text)).toBeVisible();
-  await overlayGone(page);
-  await page.getByRole('button', { name: 'Ok' }).click();
-}
 
 /** The administrator's kaizen review, from the Quality list; `decision` opens the dialog. */
 async function reviewKaizen(
@@ -51,7 +44,7 @@ async function reviewKaizen(
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel(decision === 'Reject' ? 'Reason*' : 'Comment*').fill(comment);
   await dialog.getByRole('button', { name: 'Submit' }).click();
-  await confirm(page, done);
+  await confirmSuccess(page, done);
   await expectTitle(page, 'Kaizen Details');
   await expect(top(page).getByText(next, { exact: true })).toBeVisible();
   // back leads to the list that opened the review, then to the dashboard
@@ -71,24 +64,35 @@ test('the round: filed, approved, completed, verified, reviewed, broadcast, and 
   await loginAs(page, 'employee');
   await expectDashboard(page);
   await openKaizenEntry(page, 'Q-Quality');
+  await expectTitle(page, 'Quality');
   await top(page).getByRole('button', { name: 'Add New Kaizen' }).click();
+  await expectTitle(page, 'Add Quality Kaizen');
   await pickPicture(page, 'before.png');
-  await top(page).getByLabel('Problem*').fill(PROBLEM);
-  await top(page).getByLabel('Description*').fill('The press leaks a little oil every shift');
-  await top(page).getByLabel('Solution*').fill('A drip tray under the ram');
-  await top(page).getByRole('button', { name: 'Submit' }).click();
-  await confirm(page, 'Data Added Successfully');
+  await submitForm(
+    page,
+    {
+      'Problem*': PROBLEM,
+      'Description*': 'The press leaks a little oil every shift',
+      'Solution*': 'A drip tray under the ram',
+    },
+    'Data Added Successfully',
+  );
+  await expectTitle(page, 'Quality');
   await expect(kaizenCard(page, PROBLEM)).toContainText('Pending');
   await back(page);
+  await expectDashboard(page);
   await openDrawerEntry(page, 'Safety', 'Accident');
+  await expectTitle(page, 'Accidents');
   await top(page).getByRole('button', { name: 'Add New Accident' }).click();
   await submitForm(
     page,
     { 'Incident*': ACCIDENT, 'Analysis*': 'Oil on the floor', 'Action*': 'Area cordoned off' },
     'Data Added Successfully',
   );
+  await expectTitle(page, 'Accidents');
   await expect(card(page, ACCIDENT)).toContainText('Pending');
   await back(page);
+  await expectDashboard(page);
   await logoutFromDrawer(page);
 
   // The administrator approves the kaizen with a comment.
@@ -111,9 +115,11 @@ test('the round: filed, approved, completed, verified, reviewed, broadcast, and 
   await chooseKaizenMenuItem(page, PROBLEM, 'Edit');
   await expectTitle(page, 'Update Kaizen');
   await pickPicture(page, 'after.png');
-  await top(page).getByLabel('Improvements*').fill('No oil on the floor for a week');
-  await top(page).getByRole('button', { name: 'Submit' }).click();
-  await confirm(page, 'Data Updated Successfully');
+  await submitForm(
+    page,
+    { 'Improvements*': 'No oil on the floor for a week' },
+    'Data Updated Successfully',
+  );
   await expectTitle(page, 'Submitted Kaizens');
   await back(page);
   await expectDashboard(page);
@@ -134,27 +140,29 @@ test('the round: filed, approved, completed, verified, reviewed, broadcast, and 
   await card(page, ACCIDENT).click();
   await expectTitle(page, 'Accident Details');
   await expect(top(page).getByLabel('Incident')).toHaveValue(ACCIDENT);
-  await top(page).getByLabel('Action Taken By Admin*').fill(REVIEW);
-  await top(page).getByRole('button', { name: 'Submit' }).click();
-  await confirm(page, 'Accident Record Reviewed Successfully');
+  await submitForm(
+    page,
+    { 'Action Taken By Admin*': REVIEW },
+    'Accident Record Reviewed Successfully',
+  );
   await expectTitle(page, 'Accidents');
   await expect(card(page, ACCIDENT)).toContainText('Implemented & Close');
   await back(page);
   await expectDashboard(page);
 
   await top(page)
-    .getByRole('button', { name: /notifications/i })
-    .first()
+    .getByRole('button', { name: /^Notifications/ })
     .click();
   await expectTitle(page, 'Notifications');
   await top(page).locator('ion-segment-button', { hasText: 'Broadcast' }).click();
   await top(page).getByRole('button', { name: 'Create Broadcast' }).click();
   await expectTitle(page, 'Add Notification');
   await pickPicture(page, 'poster.png');
-  await top(page).getByLabel('Title*').fill(BROADCAST);
-  await top(page).getByLabel('Message*').fill('Wear the new slip-proof shoes in the press hall');
-  await top(page).getByRole('button', { name: 'Submit' }).click();
-  await confirm(page, 'Data Added Successfully');
+  await submitForm(
+    page,
+    { 'Title*': BROADCAST, 'Message*': 'Wear the new slip-proof shoes in the press hall' },
+    'Data Added Successfully',
+  );
   await expectTitle(page, 'Notifications');
   await top(page).locator('ion-segment-button', { hasText: 'Broadcast' }).click();
   await top(page).getByRole('button', { name: BROADCAST }).click();
@@ -172,14 +180,18 @@ test('the round: filed, approved, completed, verified, reviewed, broadcast, and 
   // for each, and the broadcast with its picture.
   await loginAs(page, 'employee');
   await openKaizenEntry(page, 'View Submitted Kaizens');
+  await expectTitle(page, 'Submitted Kaizens');
   await expect(kaizenCard(page, PROBLEM)).toContainText('Verified');
   await back(page);
+  await expectDashboard(page);
   await openDrawerEntry(page, 'Safety', 'Accident');
+  await expectTitle(page, 'Accidents');
   await expect(card(page, ACCIDENT)).toContainText('Implemented & Close');
   await card(page, ACCIDENT).click();
   await expectTitle(page, 'Accident Details');
   await expect(top(page).getByText(REVIEW)).toBeVisible();
   await back(page);
+  await expectTitle(page, 'Accidents');
   await back(page);
   await expectDashboard(page);
 
@@ -193,8 +205,7 @@ test('the round: filed, approved, completed, verified, reviewed, broadcast, and 
   expect(notices.some((n) => n.recordId === accident?.id && n.category === 1)).toBe(true);
 
   await top(page)
-    .getByRole('button', { name: /notifications/i })
-    .first()
+    .getByRole('button', { name: /^Notifications/ })
     .click();
   await expectTitle(page, 'Notifications');
   await expect(top(page).getByRole('button', { name: 'Kaizen' }).first()).toBeVisible();

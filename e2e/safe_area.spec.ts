@@ -10,6 +10,7 @@ import {
   expectTitle,
   loginAs,
   openDrawer,
+  openDrawerEntry,
   overlayGone,
   test,
   top,
@@ -139,18 +140,15 @@ test('dialogs stay clear of the bars, also on a phone turned on its side', async
     await page.route('**/api/add_user_complaint', (route) =>
       route.fulfill({ status: 500, body: 'down' }),
     );
-    await openDrawer(page);
-    await top(page).getByRole('button', { name: 'Expand Ethics', exact: true }).click();
-    await top(page)
-      .locator('.tv-drawer-entry')
-      .filter({ hasText: /^\s*Complaints\s*$/ })
-      .click();
+    await openDrawerEntry(page, 'Ethics', 'Complaints');
+    await expectTitle(page, 'Complaints');
     await top(page).getByRole('button', { name: 'Add New Complaint' }).click();
+    await expectTitle(page, 'Add Complaint');
     await top(page).getByLabel('Complaint*').fill('The fire exit at bay 2 is locked');
     await top(page).getByRole('button', { name: 'Submit' }).click();
-    await overlayGone(page);
     const failure = page.getByRole('alertdialog').filter({ hasText: 'Something Went Wrong' });
     await expect(failure).toBeVisible();
+    await overlayGone(page);
     await expectClearOfBars(page, failure);
     const ok = failure.getByRole('button', { name: 'Ok' });
     await ok.scrollIntoViewIfNeeded();
@@ -158,7 +156,9 @@ test('dialogs stay clear of the bars, also on a phone turned on its side', async
     await ok.click();
     await expect(failure).toHaveCount(0);
     await page.unroute('**/api/add_user_complaint');
+    await expectTitle(page, 'Add Complaint');
     await back(page);
+    await expectTitle(page, 'Complaints');
     await back(page);
     await expectDashboard(page);
   }
@@ -168,11 +168,7 @@ test("a row's menu that would reach under the navigation bar opens above its but
   page,
 }) => {
   await loginAs(page, 'hr');
-  await openDrawer(page);
-  await top(page)
-    .locator('.tv-drawer-entry')
-    .filter({ hasText: /^\s*Manage Users\s*$/ })
-    .click();
+  await openDrawerEntry(page, null, 'Manage Users');
   await expectTitle(page, 'Manage Users');
   const button = top(page)
     .getByRole('button', { name: /^Actions for / })

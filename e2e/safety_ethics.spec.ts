@@ -1,34 +1,20 @@
-import type { Page } from '@playwright/test';
 import { makePng } from '../devserver/png';
 import {
   back,
   card,
+  dialogsGone,
   expect,
+  expectDashboard,
   expectTitle,
   figure,
   loginAs,
-  openDrawer,
+  openDrawerEntry,
   overlayGone,
+  pickPicture,
   submitForm,
   test,
   top,
 } from './fixtures';
-
-/** Opens one entry of a drawer section from the dashboard. */
-async function openFromDrawer(
-  page: Page,
-  section: 'Safety' | 'Ethics',
-  entry: string,
-): Promise<void> {
-  await openDrawer(page);
-  await top(page)
-    .getByRole('button', { name: `Expand ${section}`, exact: true })
-    .click();
-  await top(page)
-    .locator('.tv-drawer-entry')
-    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
-    .click();
-}
 
 test('the employee files an accident with a picture, a near miss and an observation, and finds them', async ({
   page,
@@ -39,20 +25,11 @@ test('the employee files an accident with a picture, a near miss and an observat
   const safetyBefore = await figure(page, 'Safety');
 
   // An accident with a picture from the gallery.
-  await openFromDrawer(page, 'Safety', 'Accident');
+  await openDrawerEntry(page, 'Safety', 'Accident');
   await expectTitle(page, 'Accidents');
   await top(page).getByRole('button', { name: 'Add New Accident' }).click();
   await expectTitle(page, 'Add Accident');
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByText('Upload Image').click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'photo.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(makePng(64, [200, 40, 40], [255, 255, 255])),
-  });
-  await expect(top(page).getByAltText('Chosen picture')).toBeVisible();
+  await pickPicture(page, 'photo.png', [200, 40, 40]);
   await submitForm(
     page,
     {
@@ -86,10 +63,10 @@ test('the employee files an accident with a picture, a near miss and an observat
   await expectTitle(page, 'Accidents');
   await expect(card(page, 'Hand caught in the press guard')).toBeVisible();
   await back(page);
-  await expect(top(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expectDashboard(page);
 
   // A near miss without a picture.
-  await openFromDrawer(page, 'Safety', 'Nearmiss');
+  await openDrawerEntry(page, 'Safety', 'Nearmiss');
   await expectTitle(page, 'Nearmiss');
   await top(page).getByRole('button', { name: 'Add New Nearmiss' }).click();
   await submitForm(
@@ -105,9 +82,10 @@ test('the employee files an accident with a picture, a near miss and an observat
   await page.goBack();
   await expectTitle(page, 'Nearmiss');
   await page.goBack();
+  await expectDashboard(page);
 
   // An observation without a picture.
-  await openFromDrawer(page, 'Safety', 'Safety Observation');
+  await openDrawerEntry(page, 'Safety', 'Safety Observation');
   await expectTitle(page, 'Safety Observations');
   await top(page).getByRole('button', { name: 'Add New Safety Observation' }).click();
   await expectTitle(page, 'Add Safety Observation');
@@ -121,13 +99,20 @@ test('the employee files an accident with a picture, a near miss and an observat
 
   // The dashboard counts the three new records.
   await back(page);
+  await expectDashboard(page);
   await expect.poll(() => figure(page, 'Safety')).toBe(safetyBefore + 3);
 });
 
-test('a refused picture can be replaced, and back closes an add form', async ({ page }) => {
+test('a refused picture can be replaced, and back closes an add form', async ({
+  page,
+  standIn,
+}) => {
+  const employeeId = standIn.store.accountByLogin('employee')?.id ?? 0;
   await loginAs(page, 'employee');
-  await openFromDrawer(page, 'Safety', 'Accident');
+  await openDrawerEntry(page, 'Safety', 'Accident');
+  await expectTitle(page, 'Accidents');
   await top(page).getByRole('button', { name: 'Add New Accident' }).click();
+  await expectTitle(page, 'Add Accident');
   let chooser = page.waitForEvent('filechooser');
   await top(page).getByText('Upload Image').click();
   await (
@@ -140,6 +125,7 @@ test('a refused picture can be replaced, and back closes an add form', async ({ 
   await expect(page.getByText('Invalid Image Type')).toBeVisible();
   await overlayGone(page);
   await page.getByRole('button', { name: 'Ok' }).click();
+  await dialogsGone(page);
 
   chooser = page.waitForEvent('filechooser');
   await top(page).getByText('Upload Image').click();
@@ -150,18 +136,23 @@ test('a refused picture can be replaced, and back closes an add form', async ({ 
     mimeType: 'image/jpeg',
     buffer: Buffer.from(makePng(32, [0, 0, 0], [255, 255, 255])),
   });
+  await expect(top(page).getByAltText('Chosen picture')).toBeVisible();
   await expect(top(page).getByLabel('Incident*')).toHaveValue('Trip over a cable');
 
-  // Leaving the form drops it: back shows the list below.
+  // Leaving the form drops it: back shows the list below, with its records but not this one.
   await back(page);
   await expectTitle(page, 'Accidents');
+  await expect(top(page).locator('.tv-record-card').first()).toBeVisible();
   await expect(card(page, 'Trip over a cable')).toHaveCount(0);
+  expect(
+    standIn.store.safetyOf('accident', employeeId).some((a) => a.text === 'Trip over a cable'),
+  ).toBe(false);
 });
 
 test('the employee files a complaint and finds it as pending', async ({ page }) => {
   await loginAs(page, 'employee');
   const ethicsBefore = await figure(page, 'Ethics');
-  await openFromDrawer(page, 'Ethics', 'Complaints');
+  await openDrawerEntry(page, 'Ethics', 'Complaints');
   await expectTitle(page, 'Complaints');
   await top(page).getByRole('button', { name: 'Add New Complaint' }).click();
   await expectTitle(page, 'Add Complaint');
@@ -177,10 +168,11 @@ test('the employee files a complaint and finds it as pending', async ({ page }) 
 
   // Back from the form returns to the list; back from the list opens the dashboard.
   await top(page).getByRole('button', { name: 'Add New Complaint' }).click();
+  await expectTitle(page, 'Add Complaint');
   await page.goBack();
   await expectTitle(page, 'Complaints');
   await back(page);
-  await expect(top(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expectDashboard(page);
   await expect.poll(() => figure(page, 'Ethics')).toBe(ethicsBefore + 1);
 });
 
@@ -193,7 +185,8 @@ test('the forms, details and complaint cards keep their paddings and widths', as
 
   // The accident form: inner padding 10, and a Submit button 88 % of the screen wide at most as
   // wide as the panel's content (on a phone the panel's content is narrower than that).
-  await openFromDrawer(page, 'Safety', 'Accident');
+  await openDrawerEntry(page, 'Safety', 'Accident');
+  await expectTitle(page, 'Accidents');
   await top(page).getByRole('button', { name: 'Add New Accident' }).click();
   await expectTitle(page, 'Add Accident');
   expect(await panelPadding()).toBe('10px');
@@ -213,17 +206,21 @@ test('the forms, details and complaint cards keep their paddings and widths', as
   if (!panel || !viewport) throw new Error('nothing to measure');
   expect(submit).toBeCloseTo(Math.min(viewport.width * 0.88, panel.width - 20), 0);
   await back(page);
+  await expectTitle(page, 'Accidents');
 
   // The accident details: inner padding 10.
   await top(page).locator('.tv-record-card').first().click();
   await expectTitle(page, 'Accident Details');
   expect(await panelPadding()).toBe('10px');
   await back(page);
+  await expectTitle(page, 'Accidents');
   await back(page);
+  await expectDashboard(page);
 
   // The complaints: cards with an inner padding of 4; the form padded 20 at the top and 10
   // on the other sides.
-  await openFromDrawer(page, 'Ethics', 'Complaints');
+  await openDrawerEntry(page, 'Ethics', 'Complaints');
+  await expectTitle(page, 'Complaints');
   const first = top(page).locator('.tv-record-card').first();
   const cardBox = await first.boundingBox();
   const headingBox = await first.locator('.tv-heading').boundingBox();
@@ -251,7 +248,7 @@ test('a long accident list scrolls to its oldest record and keeps few rows in th
     );
   }
   await loginAs(page, 'employee');
-  await openFromDrawer(page, 'Safety', 'Accident');
+  await openDrawerEntry(page, 'Safety', 'Accident');
   await expectTitle(page, 'Accidents');
   await expect(top(page).locator('.tv-record-card').first()).toBeVisible();
   expect(await top(page).locator('.tv-record-card').count()).toBeLessThan(60);

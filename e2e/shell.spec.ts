@@ -1,4 +1,23 @@
-import { expect, loginAs, openDrawer, overlayGone, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, expectDashboard, loginAs, logoutFromDrawer, test, top, topKey } from './fixtures';
+
+/**
+ * Counts the app's requests to leave: in a browser the app's exit closes its window (which a
+ * browser only does for a window a script opened), so each call of window.close is counted and
+ * then passed on as it was.
+ */
+async function countExits(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { tvExits: number };
+    w.tvExits = 0;
+    const close = window.close.bind(window);
+    window.close = () => {
+      w.tvExits += 1;
+      close();
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { tvExits: number }).tvExits);
+}
 
 test.describe('start-up, login and logout', () => {
   for (const { account, name } of [
@@ -9,16 +28,8 @@ test.describe('start-up, login and logout', () => {
   ] as const) {
     test(`${account} logs in, lands on the role's screen and logs out`, async ({ page }) => {
       await loginAs(page, account);
-      await expect(
-        page.getByText(name, { exact: true }).filter({ visible: true }).first(),
-      ).toBeVisible();
-      await openDrawer(page);
-      await page
-        .getByText(/Logout/)
-        .first()
-        .click();
-      await overlayGone(page);
-      await expect(page.getByRole('textbox', { name: 'Username*' })).toBeVisible();
+      await expect(top(page).getByText(name, { exact: true }).first()).toBeVisible();
+      await logoutFromDrawer(page);
       await page.reload();
       await expect(page.getByRole('textbox', { name: 'Username*' })).toBeVisible();
       await expect(page.getByText(name)).toHaveCount(0);
@@ -64,26 +75,41 @@ test.describe('start-up, login and logout', () => {
   test('an offline start shows the no-connection view and "Try again" recovers once online', async ({
     page,
   }) => {
-    // The page must load to run at all; what the app asks is whether the phone is online.
+    const exits = await countExits(page);
+    // The page must load to run at all; what the app asks is whether the phone is online. Each
+    // question is counted, so that a "Try again" can be seen to ask again.
     await page.addInitScript(() => {
-      const w = window as unknown as { tvOffline?: boolean };
+      const w = window as unknown as { tvOffline?: boolean; tvOnlineChecks: number };
       w.tvOffline ??= true;
+      w.tvOnlineChecks = 0;
       Object.defineProperty(Navigator.prototype, 'onLine', {
         configurable: true,
-        get: () => !w.tvOffline,
+        get: () => {
+          w.tvOnlineChecks += 1;
+          return !w.tvOffline;
+        },
       });
     });
+    const checks = () =>
+      page.evaluate(() => (window as unknown as { tvOnlineChecks: number }).tvOnlineChecks);
     await page.goto('/');
-    await expect(page.getByText(/No Internet Connection\.\.\./)).toBeVisible();
+    const offline = page.getByText(/No Internet Connection\.\.\./);
+    await expect(offline).toBeVisible();
     await expect(page.locator('ion-button').filter({ hasText: 'Try again' })).toHaveCSS(
       'text-transform',
       'none',
     );
+    // still offline: "Try again" asks once more and shows the same view again
+    const before = await checks();
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByText(/No Internet Connection\.\.\./)).toBeVisible();
+    await expect.poll(checks).toBeGreaterThan(before);
+    await expect(offline).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toBeVisible();
     await page.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(page.getByText('Are You Sure??')).toHaveCount(0);
+    await expect(offline).toBeVisible();
+    expect(await exits()).toBe(0);
     await page.evaluate(() => {
       (window as unknown as { tvOffline?: boolean }).tvOffline = false;
     });
@@ -92,29 +118,30 @@ test.describe('start-up, login and logout', () => {
   });
 
   test('the exit dialog answers the back button on a dashboard', async ({ page }) => {
+    const exits = await countExits(page);
     await loginAs(page, 'admin');
-    await expect(
-      page.getByText('Kaizens', { exact: true }).filter({ visible: true }).first(),
-    ).toBeVisible();
+    await expectDashboard(page);
+    // "No" and a back while the dialog is up close it and keep the same dashboard
+    const dashboard = await topKey(page);
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toBeVisible();
     await expect(page.getByText('Do you really want to exit')).toBeVisible();
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect(page.getByText('Are You Sure??')).toHaveCount(0);
-    await expect(
-      page.getByText('Kaizens', { exact: true }).filter({ visible: true }).first(),
-    ).toBeVisible();
-    // back while the dialog is up closes it, like "No"
+    await expectDashboard(page);
+    expect(await topKey(page)).toBe(dashboard);
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toHaveCount(0);
-    await expect(
-      page.getByText('Kaizens', { exact: true }).filter({ visible: true }).first(),
-    ).toBeVisible();
+    await expectDashboard(page);
+    expect(await topKey(page)).toBe(dashboard);
+    expect(await exits()).toBe(0);
+    // "Yes" alone asks the app to leave
     await page.goBack();
     await expect(page.getByText('Are You Sure??')).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('Are You Sure??')).toHaveCount(0);
+    await expect.poll(exits).toBe(1);
   });
 });

@@ -226,7 +226,7 @@ describe('start-up routing', () => {
     expect(screen.queryByText('Update Available')).toBeNull();
   });
 
-  it('back closes the update dialog and leaves the start screen; "Close" closes the app', async () => {
+  it('back closes the update dialog and leaves the start screen', async () => {
     h.fake.setVersionStatus({
       installedVersion: '1.0.0',
       storeVersion: '2.0.0',
@@ -241,13 +241,38 @@ describe('start-up routing', () => {
     expect(h.fake.exitCalls).toBe(0);
   });
 
-  it('one start asks the store once, after the connection is known', async () => {
-    const lookup = vi.spyOn(platform().storeVersion, 'lookup');
+  it('"Close" on the update dialog closes the app', async () => {
+    h.fake.setVersionStatus({
+      installedVersion: '1.0.0',
+      storeVersion: '2.0.0',
+      storeLink: 'x',
+      canUpdate: true,
+    });
     renderApp(<Authenticate />);
-    await screen.findByLabelText('Username*');
-    await waitFor(() => expect(lookup).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(lookup).toHaveBeenCalledTimes(1);
+    await screen.findByText('Update Available');
+    expect(h.fake.exitCalls).toBe(0);
+    await userEvent.click(screen.getByText('Close'));
+    await waitFor(() => expect(h.fake.exitCalls).toBe(1));
+    expect(h.fake.openedLinks).toEqual([]);
+  });
+
+  it('one start asks the store once, after the connection is known', async () => {
+    // Fake timers that still move with the clock, so that every timer the start sets can be run
+    // out before counting: a later second question would count too.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+      shouldAdvanceTime: true,
+    });
+    try {
+      const lookup = vi.spyOn(platform().storeVersion, 'lookup');
+      renderApp(<Authenticate />);
+      await screen.findByLabelText('Username*');
+      await waitFor(() => expect(lookup).toHaveBeenCalledTimes(1));
+      await act(() => vi.runAllTimersAsync());
+      expect(lookup).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an equal store version shows no dialog', async () => {

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getAdminDashboardData } from '../admin/admin_functions';
 import { getDashboardData } from '../hr/hr_functions';
 import { installPlatform } from '../platform';
@@ -31,8 +31,14 @@ describe('a signed-in start of the administrator and HR', () => {
   );
 
   it('sends nothing without a session', async () => {
-    await startSignedInWorkspace();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // every timer the start may set is run out, so that a request sent later would count too
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      await startSignedInWorkspace();
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(h.requests).toEqual([]);
   });
 

@@ -299,6 +299,7 @@ function EntryView({
         aria-hidden={hidden || undefined}
         style={hidden ? { display: 'none' } : undefined}
         data-screen-top={isTop ? 'true' : undefined}
+        data-screen-key={entry.key}
       >
         {entry.element}
       </div>

@@ -69,8 +69,14 @@ describe('back button on Android', () => {
   beforeEach(() => {
     lines = [];
     previous = setDiagnosticsSink((line) => lines.push(line));
+    // Fake timers: every timer is run out before the outcome is judged, so that a call or a line
+    // that comes later counts too.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   });
-  afterEach(() => setDiagnosticsSink(previous));
+  afterEach(() => {
+    vi.useRealTimers();
+    setDiagnosticsSink(previous);
+  });
 
   function fakeApp(subscribe: 'ok' | 'fail', unsubscribe: 'ok' | 'fail') {
     let listener: (() => void) | null = null;
@@ -86,18 +92,22 @@ describe('back button on Android', () => {
         };
       }) as BackListenerLike['addListener'],
     };
-    return { app, press: () => listener?.() };
+    return { app, press: () => listener?.(), listening: () => listener !== null };
   }
 
   it('calls the handler for each press until unsubscribed', async () => {
-    const { app, press } = fakeApp('ok', 'ok');
+    const { app, press, listening } = fakeApp('ok', 'ok');
     const handler = vi.fn();
     const off = createNativeBackButton(app).onBack(handler);
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(listening()).toBe(true);
     press();
     off();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // the app's listener is removed without any time passing
+    await vi.advanceTimersByTimeAsync(0);
+    expect(listening()).toBe(false);
     press();
+    await vi.runAllTimersAsync();
     expect(handler).toHaveBeenCalledTimes(1);
     expect(lines).toEqual([]);
   });
@@ -116,9 +126,12 @@ describe('back button on Android', () => {
       const unhandled = vi.fn();
       process.on('unhandledRejection', unhandled);
       const { app } = fakeApp(sub, unsub);
-      createNativeBackButton(app).onBack(() => {})();
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      process.off('unhandledRejection', unhandled);
+      try {
+        createNativeBackButton(app).onBack(() => {})();
+        await vi.runAllTimersAsync();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
       expect(unhandled).not.toHaveBeenCalled();
       expect(lines).toEqual([line]);
     },
