@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDiagnosticsSink } from './diagnostics';
+import { setDiagnosticsSink } from '../diagnostics/diagnostics';
 import { sendEarly, takeEarly } from './early';
 
 afterEach(() => vi.useRealTimers());
