@@ -106,12 +106,14 @@ export interface DrawerApi {
 }
 
 /**
- * Whether a closed drawer's content is drawn yet: once the page's first frame is up, or at once
- * when the drawer starts to open, whichever comes first. The page's own frame goes first.
+ * Whether a closed drawer's content is drawn yet: once the page's first frame with the drawer is
+ * up, or at once when the drawer starts to open, whichever comes first. The page's own frame goes
+ * first. Nothing is counted while the page has no drawer yet (`active` false).
  */
-function useDrawnAfterFirstFrame(): [boolean, () => void] {
+function useDrawnAfterFirstFrame(active: boolean): [boolean, () => void] {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
+    if (!active) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setDrawn(true), 0);
@@ -120,14 +122,16 @@ function useDrawnAfterFirstFrame(): [boolean, () => void] {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [active]);
   return [drawn, () => setDrawn(true)];
 }
 
 /**
  * A page with a side drawer (an Ionic menu) opened from the app bar. Only the page on top has
  * its drawer enabled. `drawer` gets a handle to close the drawer; its content is drawn after the
- * page's first frame (or when it opens, if that comes first).
+ * page's first frame (or when it opens, if that comes first). While `drawer` is null (a home page
+ * still loading) there is no drawer yet and the menu icon stands inert where its button will be;
+ * the app bar and the body stay the same elements when the drawer comes.
  */
 export function DrawerFrame({
   title,
@@ -136,7 +140,7 @@ export function DrawerFrame({
   actions,
 }: {
   title: string;
-  drawer: (api: DrawerApi) => ReactNode;
+  drawer: ((api: DrawerApi) => ReactNode) | null;
   children?: ReactNode;
   actions?: ReactNode;
 }): ReactElement {
@@ -144,7 +148,7 @@ export function DrawerFrame({
   const menuId = `menu${rawId}`;
   const contentId = `content${rawId}`;
   const isTop = useIsTopScreen();
-  const [drawn, draw] = useDrawnAfterFirstFrame();
+  const [drawn, draw] = useDrawnAfterFirstFrame(drawer !== null);
   const api: DrawerApi = {
     close: async () => {
       await menuController.close(menuId).catch(() => false);
@@ -152,31 +156,39 @@ export function DrawerFrame({
   };
   return (
     <>
-      <IonMenu
-        menuId={menuId}
-        contentId={contentId}
-        disabled={!isTop}
-        className="tv-drawer"
-        type="overlay"
-        onIonWillOpen={draw}
-      >
-        <IonContent>{drawn ? drawer(api) : null}</IonContent>
-      </IonMenu>
+      {drawer !== null && (
+        <IonMenu
+          menuId={menuId}
+          contentId={contentId}
+          disabled={!isTop}
+          className="tv-drawer"
+          type="overlay"
+          onIonWillOpen={draw}
+        >
+          <IonContent>{drawn ? drawer(api) : null}</IonContent>
+        </IonMenu>
+      )}
       <div className="ion-page" id={contentId}>
         <ScreenFrame
           title={title}
           actions={actions}
           start={
-            <IonButton
-              aria-label="Open menu"
-              className="tv-menu-button"
-              onClick={() => {
-                draw();
-                void menuController.open(menuId).catch(() => false);
-              }}
-            >
-              <IonIcon slot="icon-only" icon={menuIcon} />
-            </IonButton>
+            drawer === null ? (
+              <IonButton aria-label="Menu" aria-disabled="true" className="tv-menu-inert">
+                <IonIcon slot="icon-only" icon={menuIcon} />
+              </IonButton>
+            ) : (
+              <IonButton
+                aria-label="Open menu"
+                className="tv-menu-button"
+                onClick={() => {
+                  draw();
+                  void menuController.open(menuId).catch(() => false);
+                }}
+              >
+                <IonIcon slot="icon-only" icon={menuIcon} />
+              </IonButton>
+            )
           }
         >
           {children}

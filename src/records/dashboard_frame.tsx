@@ -2,7 +2,7 @@
 // with its badge, then the role's cards (a counts card, a tile carousel, a page carousel). Until
 // the counts arrive the menu icon is inert; when they cannot be shown the drawer stays reachable.
 import { IonButton, IonIcon } from '@ionic/react';
-import { menu as menuIcon, notifications } from 'ionicons/icons';
+import { notifications } from 'ionicons/icons';
 import useEmblaCarousel from 'embla-carousel-react';
 import {
   useEffect,
@@ -15,7 +15,7 @@ import {
 import { exitGuard } from '../auth/exit_confirmation';
 import { LoggedInUser } from '../auth/loggedin_user';
 import { assetUrl } from '../designs/assets';
-import { DrawerFrame, ScreenFrame } from '../designs/page_frame';
+import { DrawerFrame } from '../designs/page_frame';
 import { PaddingWidget } from '../designs/padding_widget';
 import { headingText } from '../designs/textfeild_designs';
 import { useNavigate, type ScreenRef } from '../navigation/registry';
@@ -70,45 +70,31 @@ export function DashboardFrame<V>({
   useBackGuard(exitGuard);
   const sessionName = useSessionName();
 
-  if (state.kind === 'loading') {
-    // Nothing to offer yet: the menu icon stands where the drawer button will be, and does nothing.
-    return (
-      <ScreenFrame
-        title={title}
-        start={
-          <IonButton aria-label="Menu" aria-disabled="true" className="tv-menu-inert">
-            <IonIcon slot="icon-only" icon={menuIcon} />
-          </IonButton>
-        }
-      >
-        <LoadView state={state}>{() => null}</LoadView>
-      </ScreenFrame>
-    );
-  }
-
-  if (state.kind !== 'data') {
-    // The drawer stays reachable, so that the person can still log out.
-    return (
-      <DrawerFrame title={title} drawer={(api) => drawer(sessionName, api.close)}>
-        <LoadView state={state}>{() => null}</LoadView>
-      </DrawerFrame>
-    );
-  }
-
-  const view = state.data;
+  // One frame for every state, so that the app bar and the body stay the same elements when the
+  // answer comes: while loading there is no drawer yet (the menu icon stands inert), and when the
+  // counts cannot be shown the drawer stays reachable, so that the person can still log out.
+  const view = state.kind === 'data' ? state.data : null;
   return (
     <DrawerFrame
       title={title}
-      drawer={(api) => drawer(nameOf(view), api.close)}
-      {...(bell
+      drawer={
+        state.kind === 'loading'
+          ? null
+          : (api) => drawer(view === null ? sessionName : nameOf(view), api.close)
+      }
+      {...(bell && view !== null
         ? { actions: <NotificationBell badge={bell.badgeOf(view)} open={bell.open} /> }
         : {})}
     >
-      <PaddingWidget>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 }}>
-          {children(view)}
-        </div>
-      </PaddingWidget>
+      {state.kind === 'data' ? (
+        <PaddingWidget>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 }}>
+            {children(state.data)}
+          </div>
+        </PaddingWidget>
+      ) : (
+        <LoadView state={state}>{() => null}</LoadView>
+      )}
     </DrawerFrame>
   );
 }
