@@ -2,7 +2,13 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { errorWidgetDesign } from '../designs/error_message';
 import { debugLog } from '../net/diagnostics';
 import { CentredSpinner, errorText } from '../net/use_loader';
-import { screen, screenElement, type ScreenRef } from '../navigation/registry';
+import {
+  preloadScreens,
+  screen,
+  screenElement,
+  type ScreenGroup,
+  type ScreenRef,
+} from '../navigation/registry';
 import { LoggedInUser } from './loggedin_user';
 
 /** The role numbers the server gives at login. */
@@ -14,6 +20,11 @@ const DASHBOARDS: Readonly<Record<number, ScreenRef>> = {
   [RoleId.hr]: screen('HrDashboard'),
   [RoleId.employee]: screen('UserDashboard'),
 };
+const WORKSPACES: Readonly<Record<number, ScreenGroup>> = {
+  [RoleId.admin]: 'admin',
+  [RoleId.hr]: 'hr',
+  [RoleId.employee]: 'user',
+};
 
 type RoleState =
   { kind: 'reading' } | { kind: 'failed'; message: string } | { kind: 'role'; role: number | null };
@@ -24,7 +35,14 @@ export function HomePage(): ReactElement {
   useEffect(() => {
     let live = true;
     LoggedInUser.getUserRoleId().then(
-      (role) => live && setState({ kind: 'role', role }),
+      async (role) => {
+        // The dashboard opens once its workspace's code is here (this spinner stands meanwhile):
+        // a screen whose code is still on its way shows a placeholder, which React then keeps
+        // for up to 300 ms after the code has arrived. A failed load is the dashboard's to show.
+        const workspace = role === null ? undefined : WORKSPACES[role];
+        if (workspace !== undefined) await preloadScreens(workspace);
+        if (live) setState({ kind: 'role', role });
+      },
       (error: unknown) => {
         debugLog('reading the role failed:', error);
         if (live) setState({ kind: 'failed', message: errorText(error) });
