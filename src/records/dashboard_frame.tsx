@@ -298,6 +298,26 @@ function unlessHidden(_carousel: unknown, entries: ResizeObserverEntry[]): boole
   return entries.some((entry) => entry.contentRect.width > 0);
 }
 
+/**
+ * Whether the page's first frame with the caller is up. A carousel measures itself (a layout pass
+ * of the whole page) only then, so that the first frame needs no layout of its own; until then
+ * its slides stand where the carousel puts them at rest.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
 /** The tile row's settings: three to a row, dragged sideways, resting on a tile's edge. */
 const TILE_ROW = { align: 'start', containScroll: 'trimSnaps', watchResize: unlessHidden } as const;
 const TILE_GAP = 6;
@@ -316,10 +336,12 @@ export function TileCarousel({
   testIdPrefix: string;
 }): ReactElement {
   const navigate = useNavigate();
+  // At rest on its first tile the row stands as laid out, so it starts measuring a frame later.
+  const measured = useAfterFirstFrame();
   const [viewport] = useEmblaCarousel(TILE_ROW);
   return (
     <div
-      ref={viewport}
+      ref={measured ? viewport : undefined}
       className={className}
       aria-label={name}
       role="group"
@@ -404,6 +426,7 @@ export function PageCarousel({
 }): ReactElement {
   const navigate = useNavigate();
   const isTop = useIsTopScreen();
+  const measured = useAfterFirstFrame();
   const [viewport, api] = useEmblaCarousel(PAGE_CAROUSEL);
   const [current, setCurrent] = useState(0);
   useEffect(() => {
@@ -425,11 +448,16 @@ export function PageCarousel({
       style={{ height: 100 }}
     >
       <div
-        ref={viewport}
-        className={className}
+        ref={measured ? viewport : undefined}
+        className={
+          // Until the carousel measures itself, the first page stands centred with the last one
+          // before it, where the carousel places them (three pages or more loop); the carousel
+          // measures the row as laid out, so this goes in the same moment.
+          measured || pages.length < 3 ? className : `${className} tv-pages-unmeasured`
+        }
         aria-label={name}
         role="group"
-        style={{ overflow: 'hidden', height: 100 }}
+        style={{ overflow: 'hidden', height: 100, '--tv-pages': pages.length }}
       >
         <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom', height: 100 }}>
           {pages.map((page, index) => (
