@@ -80,3 +80,17 @@ for (const width of [390, 361]) {
     });
   });
 }
+
+test('the menu icon that stood inert while the counts were loading gives way to an enabled drawer button', async ({
+  page,
+}) => {
+  await loginAs(page, 'employee');
+  await expectDashboard(page);
+  await page.reload();
+  await expectDashboard(page);
+  const button = top(page).getByRole('button', { name: 'Open menu' });
+  await expect(button).toBeEnabled();
+  await expect(top(page).getByRole('button', { name: 'Menu', exact: true })).toHaveCount(0);
+  await button.click();
+  await expect(top(page).getByTestId('drawer-name')).toHaveText('Asha Employee');
+});

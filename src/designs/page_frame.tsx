@@ -173,12 +173,20 @@ export function DrawerFrame({
           title={title}
           actions={actions}
           start={
+            // Two elements, not one changed: Ionic hands the host's aria attributes to the inner
+            // button once, so a reused button would stay announced as disabled.
             drawer === null ? (
-              <IonButton aria-label="Menu" aria-disabled="true" className="tv-menu-inert">
+              <IonButton
+                key="inert"
+                aria-label="Menu"
+                aria-disabled="true"
+                className="tv-menu-inert"
+              >
                 <IonIcon slot="icon-only" icon={menuIcon} />
               </IonButton>
             ) : (
               <IonButton
+                key="menu"
                 aria-label="Open menu"
                 className="tv-menu-button"
                 onClick={() => {
