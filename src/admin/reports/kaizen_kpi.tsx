@@ -1,6 +1,6 @@
 // The kaizen key-performance figures: the figures table, the status table, the column chart and
 // the pie chart. The charts' code arrives with this screen only. Back opens a fresh dashboard.
-import { lazy, Suspense, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { PaddingWidget } from '../../designs/padding_widget';
 import { ScreenFrame } from '../../designs/page_frame';
 import { headingText } from '../../designs/textfeild_designs';
@@ -9,7 +9,45 @@ import { CentredSpinner, LoadView, useLoader } from '../../net/use_loader';
 import { getKaizenKPIData } from './report_functions';
 import { judgeKpi, KPI_CHART_ORDER, type KpiRow } from './kpi_figures';
 
-const KpiCharts = lazy(() => import('./kpi_charts'));
+type ChartsCode = typeof import('./kpi_charts');
+
+let chartsCode: ChartsCode | null = null;
+let chartsLoading: Promise<ChartsCode> | null = null;
+
+/** The charts' code, asked for once; a failed load is forgotten, so the next opening asks again. */
+function loadCharts(): Promise<ChartsCode> {
+  chartsLoading ??= import('./kpi_charts').then(
+    (code) => (chartsCode = code),
+    (error: unknown) => {
+      chartsLoading = null;
+      throw error;
+    },
+  );
+  return chartsLoading;
+}
+
+/**
+ * The charts' code once it is here (null until then). The screen asks for it as it opens, beside
+ * its request, and draws the charts as soon as both are in: no placeholder that React would keep
+ * for a while after the code has arrived. A code that cannot be loaded is the screen's error.
+ */
+function useChartsCode(): ChartsCode | null {
+  const [code, setCode] = useState(chartsCode);
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    loadCharts().then(
+      (loaded) => live && setCode(loaded),
+      (error: unknown) => live && setFailure(() => error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  if (failure !== null) throw failure;
+  return code;
+}
 
 function TableCard({ heads, rows }: { heads: [string, string]; rows: readonly KpiRow[] }): ReactElement {
   return (
@@ -53,20 +91,20 @@ function ChartCard({
   height,
   kind,
   counts,
+  code,
 }: {
   title: string;
   height: number;
   kind: 'bar' | 'pie';
   counts: readonly number[];
+  code: ChartsCode | null;
 }): ReactElement {
   return (
     <div className="tv-kpi-card tv-kpi-chart-card" data-chart={kind}>
       {headingText(title)}
       <Legend />
       <div style={{ position: 'relative', height }}>
-        <Suspense fallback={<CentredSpinner />}>
-          <KpiCharts kind={kind} counts={counts} />
-        </Suspense>
+        {code ? <code.KpiCharts kind={kind} counts={counts} /> : <CentredSpinner />}
       </div>
     </div>
   );
@@ -75,6 +113,7 @@ function ChartCard({
 export function KaizenKPI(): ReactElement {
   const back = useBackHome();
   const state = useLoader(getKaizenKPIData, judgeKpi);
+  const charts = useChartsCode();
   return (
     <ScreenFrame title="Kaizens Kpi" onBack={() => void back()}>
       <PaddingWidget>
@@ -86,8 +125,8 @@ export function KaizenKPI(): ReactElement {
               <div className="tv-kpi">
                 <TableCard heads={['Status', 'Number']} rows={judged.view.figures} />
                 <TableCard heads={['Kaizens', 'Number']} rows={judged.view.statuses} />
-                <ChartCard title="Column Chart" height={500} kind="bar" counts={judged.view.chartCounts} />
-                <ChartCard title="Pie Chart" height={300} kind="pie" counts={judged.view.chartCounts} />
+                <ChartCard title="Column Chart" height={500} kind="bar" counts={judged.view.chartCounts} code={charts} />
+                <ChartCard title="Pie Chart" height={300} kind="pie" counts={judged.view.chartCounts} code={charts} />
               </div>
             )
           }
