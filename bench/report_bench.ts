@@ -115,8 +115,17 @@ async function openKpi(page: Page): Promise<{ fromMenu: number; fromEntry: numbe
     () => (window as unknown as { __kpiTapAt: number | null }).__kpiTapAt,
   );
   await top(page).getByRole('button', { name: 'Back' }).click();
-  await top(page).getByRole('button', { name: 'Open menu' }).waitFor();
+  await dashboardSettled(page);
   return { fromMenu: at - tapped, fromEntry: at - (entryAt ?? tapped) };
+}
+
+/**
+ * Waits for the dashboard to be settled: its drawer button up and its safety carousel measured
+ * (it names its current page), as it is long before a person's next tap.
+ */
+async function dashboardSettled(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Open menu' }).waitFor();
+  await top(page).locator('[data-testid="safety-carousel"][data-current]').waitFor();
 }
 
 async function main(): Promise<void> {
@@ -130,6 +139,7 @@ async function main(): Promise<void> {
       password: PASSWORD,
     });
     const note = THROTTLE > 1 ? `, CPU slowed ${THROTTLE}x` : '';
+    await dashboardSettled(page);
 
     console.log(`kaizen KPI screen, ${RUNS} openings${note}`);
     const kpi: { fromMenu: number; fromEntry: number }[] = [];
