@@ -26,27 +26,27 @@ function loadCharts(): Promise<ChartsCode> {
   return chartsLoading;
 }
 
+/** The charts' code once it is here, or why it could not be loaded; null while it is on its way. */
+type ChartsState = { code: ChartsCode } | { failure: unknown } | null;
+
 /**
- * The charts' code once it is here (null until then). The screen asks for it as it opens, beside
- * its request, and draws the charts as soon as both are in: no placeholder that React would keep
- * for a while after the code has arrived. A code that cannot be loaded is the screen's error.
+ * The screen asks for the charts' code as it opens, beside its request, and draws the charts as
+ * soon as both are in: no placeholder that React would keep for a while after the code arrived.
  */
-function useChartsCode(): ChartsCode | null {
-  const [code, setCode] = useState(chartsCode);
-  const [failure, setFailure] = useState<unknown>(null);
+function useChartsCode(): ChartsState {
+  const [state, setState] = useState<ChartsState>(chartsCode ? { code: chartsCode } : null);
   useEffect(() => {
-    if (code) return;
+    if (state) return;
     let live = true;
     loadCharts().then(
-      (loaded) => live && setCode(loaded),
-      (error: unknown) => live && setFailure(() => error),
+      (code) => live && setState({ code }),
+      (failure: unknown) => live && setState({ failure }),
     );
     return () => {
       live = false;
     };
-  }, [code]);
-  if (failure !== null) throw failure;
-  return code;
+  }, [state]);
+  return state;
 }
 
 function TableCard({ heads, rows }: { heads: [string, string]; rows: readonly KpiRow[] }): ReactElement {
@@ -91,20 +91,22 @@ function ChartCard({
   height,
   kind,
   counts,
-  code,
+  charts,
 }: {
   title: string;
   height: number;
   kind: 'bar' | 'pie';
   counts: readonly number[];
-  code: ChartsCode | null;
+  charts: ChartsState;
 }): ReactElement {
+  // Charts' code that cannot be loaded is the screen's error, as a screen's own code would be.
+  if (charts && 'failure' in charts) throw charts.failure;
   return (
     <div className="tv-kpi-card tv-kpi-chart-card" data-chart={kind}>
       {headingText(title)}
       <Legend />
       <div style={{ position: 'relative', height }}>
-        {code ? <code.KpiCharts kind={kind} counts={counts} /> : <CentredSpinner />}
+        {charts ? <charts.code.KpiCharts kind={kind} counts={counts} /> : <CentredSpinner />}
       </div>
     </div>
   );
@@ -125,8 +127,8 @@ export function KaizenKPI(): ReactElement {
               <div className="tv-kpi">
                 <TableCard heads={['Status', 'Number']} rows={judged.view.figures} />
                 <TableCard heads={['Kaizens', 'Number']} rows={judged.view.statuses} />
-                <ChartCard title="Column Chart" height={500} kind="bar" counts={judged.view.chartCounts} code={charts} />
-                <ChartCard title="Pie Chart" height={300} kind="pie" counts={judged.view.chartCounts} code={charts} />
+                <ChartCard title="Column Chart" height={500} kind="bar" counts={judged.view.chartCounts} charts={charts} />
+                <ChartCard title="Pie Chart" height={300} kind="pie" counts={judged.view.chartCounts} charts={charts} />
               </div>
             )
           }
