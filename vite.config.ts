@@ -21,16 +21,35 @@ function contentPolicyPlugin(baseUrl: string): PluginOption {
 
 // A few of @ionic/react's component factories lack the pure mark that the others carry, so
 // the components they make (and the tabs, router outlet and nav they pull in) stay in the
-// start-up chunk unused. The mark lets the build leave out whatever no screen renders.
+// start-up chunk unused. The mark lets the build leave out whatever no screen renders. Its
+// component classes are kept for the same reason (a class that extends `React.Component` reads a
+// property, which might do anything as far as the build can tell): each becomes a pure
+// expression, so that the tabs, back button and router outlet that no screen uses, and their
+// element definitions, leave the start-up chunk. Lines keep their places for the sourcemaps.
 function ionicPureFactories(): PluginOption {
   return {
     name: 'tarvex-ionic-pure-factories',
     apply: 'build',
     transform(code, id) {
       if (!/[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      // The parser's nodes carry their offsets in the code.
+      type Placed<T> = T & { start: number; end: number };
+      const classes = this.parse(code).body.flatMap((node) =>
+        node.type === 'ClassDeclaration' &&
+        node.id &&
+        node.superClass?.type === 'MemberExpression' &&
+        node.superClass.object.type === 'Identifier' &&
+        node.superClass.object.name === 'React'
+          ? [{ name: node.id.name, ...(node as Placed<typeof node>) }]
+          : [],
+      );
+      if (classes.length === 0) throw new Error('@ionic/react: no component classes were found');
+      let pure = code;
+      for (const { name, start, end } of classes.reverse())
+        pure = `${pure.slice(0, start)}const ${name} = /*@__PURE__*/ (() => ${pure.slice(start, end)})();${pure.slice(end)}`;
       return {
-        code: code.replace(
-          /^(const [\w$]+ = )(createForwardRef|createReactComponent)\(/gm,
+        code: pure.replace(
+          /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
           '$1/*@__PURE__*/ $2(',
         ),
         map: null,

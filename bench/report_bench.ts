@@ -1,10 +1,11 @@
 // Benchmark of the administrator's reports: an accident report of 5,000 rows from the stand-in,
 // and the kaizen KPI screen, in headless chromium against the production build. Prints, for each
 // opening, the time from the report answer's arrival to the first rows drawn and how many rows
-// the page holds, and the time from the KPI entry's tap to both charts drawn.
+// the page holds, and the time from the tap on the menu button (the drawer opens, then its
+// section, then the KPI entry is tapped) and from the KPI entry's own tap to both charts drawn.
 //
 //   npx vite build && npm run bench:report      (RUNS=n openings, default 5; THROTTLE=n slows
-//                                                the page's CPU n times, default 4)
+//                                                the page's CPU n times, default 4; DIST=dir)
 import type { ServerType } from '@hono/node-server';
 import type { Page } from '@playwright/test';
 import { createStandIn } from '../devserver/app';
@@ -22,6 +23,7 @@ import {
 const RECORDS = 5000;
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5) || 5);
 const THROTTLE = Math.max(1, Number(process.env.THROTTLE ?? 4) || 4);
+const DIST = process.env.DIST ?? 'dist';
 const PASSWORD = 'bench-admin-pass';
 const REPORT_PATH = '/api/admin_accident_report';
 
@@ -41,7 +43,7 @@ async function startServer(): Promise<{ url: string; server: ServerType }> {
       }),
     );
   }
-  return serveBuild(standIn);
+  return serveBuild(standIn, DIST);
 }
 
 const PROBE = answerToRowsProbe(REPORT_PATH);
@@ -73,8 +75,21 @@ async function runReport(
   return { answerToRows, rows, total };
 }
 
-/** From the dashboard: the KPI entry's tap to both charts drawn (pixels on both canvases). */
-async function openKpi(page: Page): Promise<number> {
+/** Runs in the page: notes when the drawer's KPI entry is pressed (the page's clock). */
+const KPI_TAP_PROBE = `
+  window.__kpiTapAt = null;
+  window.addEventListener('pointerdown', function (event) {
+    const entry = event.target instanceof Element ? event.target.closest('.tv-drawer-entry') : null;
+    if (entry && /Kaizen KPI/.test(entry.textContent || '')) window.__kpiTapAt = event.timeStamp;
+  }, true);
+`;
+
+/**
+ * From the dashboard: the menu button's tap (the drawer opens, its "All Kaizens" section opens,
+ * then the KPI entry is tapped) to both charts drawn (pixels on both canvases), and the KPI
+ * entry's own tap to both charts drawn.
+ */
+async function openKpi(page: Page): Promise<{ fromMenu: number; fromEntry: number }> {
   const tapped = await page.evaluate(() => performance.now());
   await openEntry(page, 'All Kaizens', 'Kaizen KPI');
   const drawn = await page.waitForFunction(
@@ -96,9 +111,21 @@ async function openKpi(page: Page): Promise<number> {
     { polling: 'raf' },
   );
   const at = (await drawn.jsonValue()) as number;
+  const entryAt = await page.evaluate(
+    () => (window as unknown as { __kpiTapAt: number | null }).__kpiTapAt,
+  );
   await top(page).getByRole('button', { name: 'Back' }).click();
+  await dashboardSettled(page);
+  return { fromMenu: at - tapped, fromEntry: at - (entryAt ?? tapped) };
+}
+
+/**
+ * Waits for the dashboard to be settled: its drawer button up and its safety carousel measured
+ * (it names its current page), as it is long before a person's next tap.
+ */
+async function dashboardSettled(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Open menu' }).waitFor();
-  return at - tapped;
+  await top(page).locator('[data-testid="safety-carousel"][data-current]').waitFor();
 }
 
 async function main(): Promise<void> {
@@ -106,21 +133,33 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await phoneSignedIn(browser, url, {
-      probe: PROBE,
+      probe: PROBE + KPI_TAP_PROBE,
       throttle: THROTTLE,
       login: 'admin',
       password: PASSWORD,
     });
     const note = THROTTLE > 1 ? `, CPU slowed ${THROTTLE}x` : '';
+    await dashboardSettled(page);
 
     console.log(`kaizen KPI screen, ${RUNS} openings${note}`);
-    const kpi: number[] = [];
+    const kpi: { fromMenu: number; fromEntry: number }[] = [];
     for (let run = 1; run <= RUNS; run++) {
-      const ms = await openKpi(page);
-      kpi.push(ms);
-      console.log(`  opening ${run}: tap -> both charts drawn ${ms.toFixed(1)} ms`);
+      const times = await openKpi(page);
+      kpi.push(times);
+      console.log(
+        `  opening ${run}: tap -> both charts drawn ${times.fromMenu.toFixed(1)} ms (from the KPI entry's tap ${times.fromEntry.toFixed(1)} ms)`,
+      );
     }
-    console.log(`median tap -> both charts drawn: ${median(kpi).toFixed(1)} ms`);
+    const range = (values: number[]): string =>
+      `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+    const fromMenu = kpi.map((k) => k.fromMenu);
+    const fromEntry = kpi.map((k) => k.fromEntry);
+    console.log(
+      `median tap -> both charts drawn: ${median(fromMenu).toFixed(1)} ms (${range(fromMenu)}); the first opening also loads the screen's code`,
+    );
+    console.log(
+      `median KPI entry's tap -> both charts drawn: ${median(fromEntry).toFixed(1)} ms (${range(fromEntry)})`,
+    );
 
     await openEntry(page, 'Reports', 'Accident Reports');
     await top(page).getByRole('button', { name: 'Submit' }).waitFor();

@@ -1,7 +1,7 @@
 // The administrator's home: the dashboard frame with everybody's counts, the kaizen tiles, the
 // safety pages, the bell with the count of kaizen notices not yet reviewed, and the drawer.
-import type { ReactElement } from 'react';
-import { screen, type ScreenRef } from '../navigation/registry';
+import { useEffect, type ReactElement } from 'react';
+import { preloadScreens, screen, type ScreenRef } from '../navigation/registry';
 import { judgeEnvelope, useLoader } from '../loader/use_loader';
 import { CountsDashboard } from '../records/counts_dashboard';
 import type { DashboardCounts } from '../records/dashboard_counts';
@@ -37,9 +37,22 @@ const SAFETY_LISTS: Readonly<Record<SafetyKind, ScreenRef>> = {
 
 const BELL = { badgeOf: (view: DashboardView) => view.badge, open: screen('AdminNotification') };
 
+/**
+ * The reports' code (the report forms, archives and the KPI screen the drawer opens) is asked for
+ * when a drawer first starts to open, so that the screen chosen there finds its code at hand.
+ */
+function usePreloadReportsWithDrawer(): void {
+  useEffect(() => {
+    const preload = (): void => void preloadScreens('reports');
+    document.addEventListener('ionWillOpen', preload, { once: true });
+    return () => document.removeEventListener('ionWillOpen', preload);
+  }, []);
+}
+
 /** The administrator's home screen. Back asks to leave the app. */
 export function AdminDashboard(): ReactElement {
   const state = useLoader(getAdminDashboardData, adminDashboardView);
+  usePreloadReportsWithDrawer();
   return (
     <DashboardFrame
       title={TITLE}

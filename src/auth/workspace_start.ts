@@ -5,7 +5,7 @@ import { debugLog } from '../diagnostics/diagnostics';
 import { sendEarly } from '../net/early';
 import { jsonRead } from '../net/requests';
 import { LoggedInUser } from '../session/loggedin_user';
-import { isRoleId, RoleId, type RoleIdNumber } from './role_ids';
+import { isRoleId, ROLE_WORKSPACES } from './role_ids';
 
 /** The dashboards' paths, and the early requests' keys (the employee's names the user id). */
 export const EMPLOYEE_DASHBOARD_PATH = '/api/user_dashboard/';
@@ -13,12 +13,6 @@ export const ADMIN_DASHBOARD_PATH = '/api/admin_dashboard';
 export const HR_DASHBOARD_PATH = '/api/hr_dashboard';
 export const employeeDashboardKey = (userId: number): string =>
   `${EMPLOYEE_DASHBOARD_PATH}${userId}`;
-
-const ROLE_GROUPS = {
-  [RoleId.admin]: 'admin',
-  [RoleId.hr]: 'hr',
-  [RoleId.employee]: 'user',
-} as const satisfies Record<RoleIdNumber, string>;
 
 /** Starts a signed-in session's workspace early; does nothing without a session. Never rejects. */
 export async function startSignedInWorkspace(): Promise<void> {
@@ -29,7 +23,7 @@ export async function startSignedInWorkspace(): Promise<void> {
     token.catch(() => undefined); // the request itself reports a failed read
     if (!(await LoggedInUser.getLoggedInStatus())) return;
     const role = await LoggedInUser.getUserRoleId();
-    const group = isRoleId(role) ? ROLE_GROUPS[role] : null;
+    const group = isRoleId(role) ? ROLE_WORKSPACES[role] : null;
     if (group === null) return;
     // The request goes out before the workspace's chunks arrive and keep the page busy.
     await token.catch(() => undefined);

@@ -109,12 +109,14 @@ export interface DrawerApi {
 }
 
 /**
- * Whether a closed drawer's content is drawn yet: once the page's first frame is up, or at once
- * when the drawer starts to open, whichever comes first. The page's own frame goes first.
+ * Whether a closed drawer's content is drawn yet: once the page's first frame with the drawer is
+ * up, or at once when the drawer starts to open, whichever comes first. The page's own frame goes
+ * first. Nothing is counted while the page has no drawer yet (`active` false).
  */
-function useDrawnAfterFirstFrame(): [boolean, () => void] {
+function useDrawnAfterFirstFrame(active: boolean): [boolean, () => void] {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
+    if (!active) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setDrawn(true), 0);
@@ -123,7 +125,7 @@ function useDrawnAfterFirstFrame(): [boolean, () => void] {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [active]);
   return [drawn, () => setDrawn(true)];
 }
 
@@ -137,6 +139,8 @@ type DrawerState = 'closed' | 'opening' | 'open';
  */
 function useBackClosesDrawer(
   menu: RefObject<HTMLElement | null>,
+  /** Whether the menu is drawn (none while a home page is still loading). */
+  present: boolean,
   close: () => Promise<void>,
 ): void {
   const state = useRef<DrawerState>('closed');
@@ -154,7 +158,7 @@ function useBackClosesDrawer(
   // Listening from the commit on, so that a drawer opened at once is heard.
   useLayoutEffect(() => {
     const element = menu.current;
-    if (!element) return;
+    if (!present || !element) return;
     const opening = (): void => {
       state.current = 'opening';
     };
@@ -179,14 +183,16 @@ function useBackClosesDrawer(
     return () => {
       for (const [event, listener] of moves) element.removeEventListener(event, listener);
     };
-  }, [menu]);
+  }, [menu, present]);
 }
 
 /**
  * A page with a side drawer (an Ionic menu) opened from the app bar. Only the page on top has
  * its drawer enabled. `drawer` gets a handle to close the drawer; its content is drawn after the
- * page's first frame (or when it opens, if that comes first). A back request while the drawer is
- * open only closes the drawer.
+ * page's first frame (or when it opens, if that comes first). While `drawer` is null (a home page
+ * still loading) there is no drawer yet and the menu icon stands inert where its button will be;
+ * the app bar and the body stay the same elements when the drawer comes. A back request while the
+ * drawer is open only closes the drawer.
  */
 export function DrawerFrame({
   title,
@@ -195,7 +201,7 @@ export function DrawerFrame({
   actions,
 }: {
   title: string;
-  drawer: (api: DrawerApi) => ReactNode;
+  drawer: ((api: DrawerApi) => ReactNode) | null;
   children?: ReactNode;
   actions?: ReactNode;
 }): ReactElement {
@@ -203,42 +209,58 @@ export function DrawerFrame({
   const menuId = `menu${rawId}`;
   const contentId = `content${rawId}`;
   const isTop = useIsTopScreen();
-  const [drawn, draw] = useDrawnAfterFirstFrame();
+  const [drawn, draw] = useDrawnAfterFirstFrame(drawer !== null);
   const menu = useRef<HTMLIonMenuElement>(null);
   const api: DrawerApi = {
     close: async () => {
       await menuController.close(menuId).catch(() => false);
     },
   };
-  useBackClosesDrawer(menu, api.close);
+  useBackClosesDrawer(menu, drawer !== null, api.close);
   return (
     <>
-      <IonMenu
-        ref={menu}
-        menuId={menuId}
-        contentId={contentId}
-        disabled={!isTop}
-        className="tv-drawer"
-        type="overlay"
-        onIonWillOpen={draw}
-      >
-        <IonContent>{drawn ? drawer(api) : null}</IonContent>
-      </IonMenu>
+      {drawer !== null && (
+        <IonMenu
+          ref={menu}
+          menuId={menuId}
+          contentId={contentId}
+          disabled={!isTop}
+          className="tv-drawer"
+          type="overlay"
+          onIonWillOpen={draw}
+        >
+          <IonContent>{drawn ? drawer(api) : null}</IonContent>
+        </IonMenu>
+      )}
       <div className="ion-page" id={contentId}>
         <ScreenFrame
           title={title}
           actions={actions}
           start={
-            <IonButton
-              aria-label="Open menu"
-              className="tv-menu-button"
-              onClick={() => {
-                draw();
-                void menuController.open(menuId).catch(() => false);
-              }}
-            >
-              <IonIcon slot="icon-only" icon={menuIcon} />
-            </IonButton>
+            // Two elements, not one changed: Ionic hands the host's aria attributes to the inner
+            // button once, so a reused button would stay announced as disabled.
+            drawer === null ? (
+              <IonButton
+                key="inert"
+                aria-label="Menu"
+                aria-disabled="true"
+                className="tv-menu-inert"
+              >
+                <IonIcon slot="icon-only" icon={menuIcon} />
+              </IonButton>
+            ) : (
+              <IonButton
+                key="menu"
+                aria-label="Open menu"
+                className="tv-menu-button"
+                onClick={() => {
+                  draw();
+                  void menuController.open(menuId).catch(() => false);
+                }}
+              >
+                <IonIcon slot="icon-only" icon={menuIcon} />
+              </IonButton>
+            )
           }
         >
           {children}

@@ -2,7 +2,7 @@
 // with its badge, then the role's cards (a counts card, a tile carousel, a page carousel). Until
 // the counts arrive the menu icon is inert; when they cannot be shown the drawer stays reachable.
 import { IonButton, IonIcon } from '@ionic/react';
-import { menu as menuIcon, notifications } from 'ionicons/icons';
+import { notifications } from 'ionicons/icons';
 import useEmblaCarousel from 'embla-carousel-react';
 import {
   useEffect,
@@ -15,7 +15,7 @@ import {
 import { exitGuard } from '../auth/exit_confirmation';
 import { LoggedInUser } from '../session/loggedin_user';
 import { assetUrl } from '../designs/assets';
-import { DrawerFrame, ScreenFrame } from '../designs/page_frame';
+import { DrawerFrame } from '../designs/page_frame';
 import { PaddingWidget } from '../designs/padding_widget';
 import { headingText } from '../designs/textfeild_designs';
 import { useNavigate, type ScreenRef } from '../navigation/registry';
@@ -61,45 +61,31 @@ export function DashboardFrame<V>({
   useBackGuard(exitGuard);
   const sessionName = useSessionName();
 
-  if (state.kind === 'loading') {
-    // Nothing to offer yet: the menu icon stands where the drawer button will be, and does nothing.
-    return (
-      <ScreenFrame
-        title={title}
-        start={
-          <IonButton aria-label="Menu" aria-disabled="true" className="tv-menu-inert">
-            <IonIcon slot="icon-only" icon={menuIcon} />
-          </IonButton>
-        }
-      >
-        <LoadView state={state}>{() => null}</LoadView>
-      </ScreenFrame>
-    );
-  }
-
-  if (state.kind !== 'data') {
-    // The drawer stays reachable, so that the person can still log out.
-    return (
-      <DrawerFrame title={title} drawer={(api) => drawer(sessionName, api.close)}>
-        <LoadView state={state}>{() => null}</LoadView>
-      </DrawerFrame>
-    );
-  }
-
-  const view = state.data;
+  // One frame for every state, so that the app bar and the body stay the same elements when the
+  // answer comes: while loading there is no drawer yet (the menu icon stands inert), and when the
+  // counts cannot be shown the drawer stays reachable, so that the person can still log out.
+  const view = state.kind === 'data' ? state.data : null;
   return (
     <DrawerFrame
       title={title}
-      drawer={(api) => drawer(nameOf(view), api.close)}
-      {...(bell
+      drawer={
+        state.kind === 'loading'
+          ? null
+          : (api) => drawer(view === null ? sessionName : nameOf(view), api.close)
+      }
+      {...(bell && view !== null
         ? { actions: <NotificationBell badge={bell.badgeOf(view)} open={bell.open} /> }
         : {})}
     >
-      <PaddingWidget>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 }}>
-          {children(view)}
-        </div>
-      </PaddingWidget>
+      {state.kind === 'data' ? (
+        <PaddingWidget>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 }}>
+            {children(state.data)}
+          </div>
+        </PaddingWidget>
+      ) : (
+        <LoadView state={state}>{() => null}</LoadView>
+      )}
     </DrawerFrame>
   );
 }
@@ -303,6 +289,26 @@ function unlessHidden(_carousel: unknown, entries: ResizeObserverEntry[]): boole
   return entries.some((entry) => entry.contentRect.width > 0);
 }
 
+/**
+ * Whether the page's first frame with the caller is up. A carousel measures itself (a layout pass
+ * of the whole page) only then, so that the first frame needs no layout of its own; until then
+ * its slides stand where the carousel puts them at rest.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
 /** The tile row's settings: three to a row, dragged sideways, resting on a tile's edge. */
 const TILE_ROW = { align: 'start', containScroll: 'trimSnaps', watchResize: unlessHidden } as const;
 const TILE_GAP = 6;
@@ -321,10 +327,12 @@ export function TileCarousel({
   testIdPrefix: string;
 }): ReactElement {
   const navigate = useNavigate();
+  // At rest on its first tile the row stands as laid out, so it starts measuring a frame later.
+  const measured = useAfterFirstFrame();
   const [viewport] = useEmblaCarousel(TILE_ROW);
   return (
     <div
-      ref={viewport}
+      ref={measured ? viewport : undefined}
       className={className}
       aria-label={name}
       role="group"
@@ -409,6 +417,7 @@ export function PageCarousel({
 }): ReactElement {
   const navigate = useNavigate();
   const isTop = useIsTopScreen();
+  const measured = useAfterFirstFrame();
   const [viewport, api] = useEmblaCarousel(PAGE_CAROUSEL);
   const [current, setCurrent] = useState(0);
   useEffect(() => {
@@ -430,11 +439,16 @@ export function PageCarousel({
       style={{ height: 100 }}
     >
       <div
-        ref={viewport}
-        className={className}
+        ref={measured ? viewport : undefined}
+        className={
+          // Until the carousel measures itself, the first page stands centred with the last one
+          // before it, where the carousel places them (three pages or more loop); the carousel
+          // measures the row as laid out, so this goes in the same moment.
+          measured || pages.length < 3 ? className : `${className} tv-pages-unmeasured`
+        }
         aria-label={name}
         role="group"
-        style={{ overflow: 'hidden', height: 100 }}
+        style={{ overflow: 'hidden', height: 100, '--tv-pages': pages.length }}
       >
         <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom', height: 100 }}>
           {pages.map((page, index) => (

@@ -265,11 +265,20 @@ describe('the safety carousel', () => {
   const wait = (ms: number): void => {
     act(() => vi.advanceTimersByTime(ms));
   };
+  // The carousel measures itself a frame after its first (jsdom's frames run on the faked
+  // interval), then shows "Accident"; no time passes once it has.
+  const measured = async (): Promise<void> => {
+    for (let frame = 0; frame < 50 && current() === null; frame++) {
+      wait(16);
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+    }
+    expect(current()).toBe('Accident');
+  };
 
   it('moves a page every 3 seconds, endlessly: after "Observation" comes "Accident"', async () => {
     await openDashboard(answerWith(COUNTS, 0));
     await screen.findByTestId('safety-page-Accident');
-    await waitFor(() => expect(current()).toBe('Accident'));
+    await measured();
     const seen: (string | null)[] = [];
     for (let step = 0; step < 8; step++) {
       seen.push(current());
@@ -295,7 +304,7 @@ describe('the safety carousel', () => {
   it('stops while another screen covers the dashboard, and goes on when it is back on top', async () => {
     await openDashboard(answerWith(COUNTS, 0));
     await screen.findByTestId('safety-page-Accident');
-    await waitFor(() => expect(current()).toBe('Accident'));
+    await measured();
     expect(screen.getByTestId('safety-carousel')).toHaveAttribute('data-autoplay', 'running');
     await userEvent.click(screen.getByTestId('kaizen-tile-1'));
     await screen.findByRole('heading', { name: 'UserViewKaizens Productivity' });

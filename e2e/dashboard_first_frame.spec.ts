@@ -1,0 +1,96 @@
+import { expect, expectDashboard, loginAs, test, top } from './fixtures';
+
+/**
+ * Runs in the page: from the first frame that shows the dashboard's carousels until a few frames
+ * after the safety carousel has measured itself (it then names its current page), notes at every
+ * frame where each slide of both carousels stands. Kept as source text.
+ */
+const SLIDE_PROBE = `
+  window.__frames = [];
+  function place() {
+    const at = function (selector) {
+      return Array.from(document.querySelectorAll('[data-screen-top="true"] ' + selector + ' > div > div')).map(function (slide) {
+        const box = slide.getBoundingClientRect();
+        return { left: box.left, width: box.width };
+      });
+    };
+    const carousel = document.querySelector('[data-screen-top="true"] [data-testid="safety-carousel"]');
+    return { measured: carousel.hasAttribute('data-current'), pages: at('.tv-safety-carousel'), tiles: at('.tv-kaizen-tiles') };
+  }
+  let watching = false;
+  new MutationObserver(function () {
+    if (watching || !document.querySelector('[data-screen-top="true"] [data-testid="safety-carousel"]')) return;
+    watching = true;
+    let after = 0;
+    requestAnimationFrame(function frame() {
+      const placed = place();
+      window.__frames.push(placed);
+      if (placed.measured) after++;
+      if (after < 5) requestAnimationFrame(frame);
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface Slide {
+  left: number;
+  width: number;
+}
+interface Frame {
+  measured: boolean;
+  pages: Slide[];
+  tiles: Slide[];
+}
+
+for (const width of [390, 361]) {
+  test(`at ${width} wide no frame of the dashboard's start moves a carousel's slide`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await loginAs(page, 'employee');
+    await expectDashboard(page);
+    // A signed-in start, watched from its first frame.
+    await page.addInitScript(SLIDE_PROBE);
+    await page.reload();
+    await expectDashboard(page);
+    await expect(top(page).getByTestId('safety-carousel')).toHaveAttribute(
+      'data-current',
+      'Accident',
+    );
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames))
+      .toContainEqual(expect.objectContaining({ measured: true }));
+    const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+    const last = frames[frames.length - 1] as Frame;
+    expect(last.pages).toHaveLength(3);
+    expect(last.tiles).toHaveLength(7);
+    // At rest the first page is centred with its neighbours showing, the last one before it (the
+    // carousel places them by whole pixels).
+    const [first, second, third] = last.pages as [Slide, Slide, Slide];
+    expect(Math.abs(second.left - first.left - first.width)).toBeLessThan(1);
+    expect(Math.abs(first.left - third.left - first.width)).toBeLessThan(1);
+    frames.forEach((frame, index) => {
+      for (const kind of ['pages', 'tiles'] as const)
+        frame[kind].forEach((slide, at) => {
+          const still = last[kind][at] as Slide;
+          const where = `frame ${index}, ${kind} ${at}`;
+          expect(slide.width, where).toBeCloseTo(still.width, 1);
+          // Within the half pixel by which the carousel's whole-pixel measure may differ.
+          expect(Math.abs(slide.left - still.left), where).toBeLessThan(0.5);
+        });
+    });
+  });
+}
+
+test('the menu icon that stood inert while the counts were loading gives way to an enabled drawer button', async ({
+  page,
+}) => {
+  await loginAs(page, 'employee');
+  await expectDashboard(page);
+  await page.reload();
+  await expectDashboard(page);
+  const button = top(page).getByRole('button', { name: 'Open menu' });
+  await expect(button).toBeEnabled();
+  await expect(top(page).getByRole('button', { name: 'Menu', exact: true })).toHaveCount(0);
+  await button.click();
+  await expect(top(page).getByTestId('drawer-name')).toHaveText('Asha Employee');
+});
