@@ -14,7 +14,7 @@ import { LoggedInUser } from '../session/loggedin_user';
 let updateDialogUp = false;
 
 /** Shows the store-update dialog; never a second one while one is up. */
-export async function dialogTrigger(status: VersionStatus): Promise<void> {
+async function dialogTrigger(status: VersionStatus): Promise<void> {
   if (updateDialogUp) return;
   updateDialogUp = true;
   try {
@@ -27,7 +27,7 @@ export async function dialogTrigger(status: VersionStatus): Promise<void> {
 }
 
 /** Asks the store whether a newer version exists and, if so, offers it. */
-export async function checkForUpdate(): Promise<void> {
+async function checkForUpdate(): Promise<void> {
   let status: VersionStatus | null = null;
   try {
     status = await platform().storeVersion.lookup();

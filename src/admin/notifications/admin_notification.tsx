@@ -29,7 +29,7 @@ import {
 } from '../admin_functions';
 import { selectKaizenNotifications, type KaizenNotification } from '../admin_records';
 
-export const NOTIFICATION_REVIEWED = 'Notification Reviewed Successfully';
+const NOTIFICATION_REVIEWED = 'Notification Reviewed Successfully';
 
 const FRESH = screen('AdminNotification');
 

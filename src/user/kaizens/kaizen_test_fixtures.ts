@@ -93,11 +93,6 @@ export function seededKaizenOf(
   return kaizen;
 }
 
-/** A screen for a form or details screen to go back to. */
-export function ReturnHere(): ReactElement {
-  return createElement(ScreenFrame, { title: 'Return Screen' }, null);
-}
-
 /** What the lists' back opens in place of the dashboard (the mocked "../user_dashboard"). */
 export function DashboardStandIn(): ReactElement {
   return createElement(ScreenFrame, { title: 'UserDashboard' }, null);
