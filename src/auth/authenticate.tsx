@@ -10,6 +10,7 @@ import { platform } from '../platform';
 import type { VersionStatus } from '../platform/store_version';
 import { exitGuard } from './exit_confirmation';
 import { LoggedInUser } from '../session/loggedin_user';
+import { APP_BLUE } from '../designs/status_palette';
 
 let updateDialogUp = false;
 
@@ -50,7 +51,7 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }): ReactElement {
         </p>
         <IonButton
           shape="round"
-          style={{ '--background': '#1565C0', fontSize: 14, fontWeight: 'bold' }}
+          style={{ '--background': APP_BLUE, fontSize: 14, fontWeight: 'bold' }}
           onClick={onRetry}
         >
           Try again
@@ -118,7 +119,7 @@ export function Authenticate(): ReactElement {
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <IonButton
             shape="round"
-            style={{ '--background': '#1565C0', fontSize: 14, fontWeight: 'bold' }}
+            style={{ '--background': APP_BLUE, fontSize: 14, fontWeight: 'bold' }}
             onClick={() => {
               setStart({ kind: 'reading' });
               setConnected(null);

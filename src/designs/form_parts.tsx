@@ -4,7 +4,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 import type { PickedImage } from '../platform';
-import { StatusPalette } from './status_palette';
+import { APP_BLUE, StatusPalette } from './status_palette';
 
 /** Empty space between a form's items. */
 export function Gap({ height = 10 }: { height?: number }): ReactElement {
@@ -21,7 +21,7 @@ export function SubmitButton({
   onClick: () => void;
   width?: CSSProperties['width'];
 }): ReactElement {
-  const style: Record<string, string | number> = { '--background': '#1565C0' };
+  const style: Record<string, string | number> = { '--background': APP_BLUE };
   if (width !== undefined) Object.assign(style, { width, maxWidth: '100%' });
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -48,7 +48,7 @@ export function PictureBox({
       className="tv-picture-upload"
       style={{
         height: 150,
-        border: '1px solid #1565C0',
+        border: `1px solid ${APP_BLUE}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -14,7 +14,7 @@ import { z } from 'zod/mini';
 import { ConfirmDialog } from '../designs/confirm_dialog';
 import { noNotificationWidgetDesign } from '../loader/error_message';
 import { ScreenFrame } from '../designs/page_frame';
-import { StatusPalette } from '../designs/status_palette';
+import { APP_BLUE, StatusPalette } from '../designs/status_palette';
 import { headingText, subHeadingText } from '../designs/textfeild_designs';
 import { VirtualList } from '../designs/virtual_list';
 import { screenStack } from '../navigation/screen_stack';
@@ -302,7 +302,7 @@ export function wantToDelete(onYes: () => void): Promise<unknown> {
       title="Are You Sure?"
       content="Do you really want to delete record?"
       actions={[
-        { label: 'Yes', colour: '#1565C0', onPress: () => onYes() },
+        { label: 'Yes', colour: APP_BLUE, onPress: () => onYes() },
         { label: 'No', colour: StatusPalette.rejected, onPress: (close) => close(false) },
       ]}
     />,
