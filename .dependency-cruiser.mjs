@@ -72,8 +72,9 @@ export default {
     {
       name: 'build-outside-the-app',
       severity: 'error',
-      comment: "build/ holds the release build's settings: no module of the app imports it",
-      from: { pathNot: ['^src/build/', ...TEST_CODE] },
+      comment:
+        "build/ holds the release build's settings: no module of the app imports it (the build's config and scripts/ do)",
+      from: { pathNot: ['^src/build/', '^vite\\.config\\.ts$', '^scripts/', ...TEST_CODE] },
       to: { path: '^src/build/' },
     },
     {
