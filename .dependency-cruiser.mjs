@@ -24,8 +24,8 @@ const LAYERS = [
 ];
 const ROLES = ['user', 'admin', 'hr'];
 
-/** Unit tests, their fixtures and the shared test helpers: they may import anything. */
-const TEST_CODE = ['\\.test\\.tsx?$', '_test_fixtures\\.ts$', '^src/test_support/'];
+/** Unit tests and the shared test helpers and fixtures: they may import anything. */
+const TEST_CODE = ['\\.test\\.tsx?$', '^src/test_support/'];
 const TABLE = '^src/screens\\.tsx$';
 
 const escape = (path) => `^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
