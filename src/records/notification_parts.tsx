@@ -105,6 +105,9 @@ export function NotificationTabsPage<A extends { id: number }>({
     { key: 'broadcast', label: 'Broadcast' },
   ];
   const shown = tab === first.key ? first.key : 'broadcast';
+  // The tab's key and label are the segment's; each tab's list gets a key of its own, so that
+  // switching tabs draws the other list afresh instead of reusing this one's scrolled rows.
+  const { key: firstKey, label: _label, ...firstList } = first;
   return (
     <ScreenFrame title="Notifications" onBack={onBack}>
       <div style={body}>
@@ -120,10 +123,14 @@ export function NotificationTabsPage<A extends { id: number }>({
           style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
           data-testid={`tab-${shown}`}
         >
-          {shown === first.key ? (
-            <NotificationList {...first} />
+          {shown === firstKey ? (
+            <NotificationList key={firstKey} {...firstList} />
           ) : (
-            <NotificationList {...broadcasts} emptyText="No Broadcast Notifications" />
+            <NotificationList
+              key="broadcast"
+              {...broadcasts}
+              emptyText="No Broadcast Notifications"
+            />
           )}
         </div>
       </div>
