@@ -10,7 +10,7 @@ import { platform } from '../platform';
 import type { VersionStatus } from '../platform/store_version';
 import { exitGuard } from './exit_confirmation';
 import { LoggedInUser } from '../session/loggedin_user';
-import { APP_BLUE } from '../designs/status_palette';
+import { APP_BLUE } from '../designs/app_blue';
 
 let updateDialogUp = false;
 

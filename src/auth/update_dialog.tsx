@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ConfirmDialog } from '../designs/confirm_dialog';
 import { platform } from '../platform';
 import type { VersionStatus } from '../platform/store_version';
-import { APP_BLUE } from '../designs/status_palette';
+import { APP_BLUE } from '../designs/app_blue';
 
 export function UpdateDialog({ status }: { status: VersionStatus }): ReactElement {
   return (

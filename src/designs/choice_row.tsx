@@ -1,5 +1,5 @@
 import { useId, type ReactElement } from 'react';
-import { APP_BLUE } from './status_palette';
+import { APP_BLUE } from './app_blue';
 
 /** Radio buttons side by side, exactly one chosen; each choice is labelled by its own word,
  * or by the caption `captionOf` gives it. */

@@ -6,7 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { screenStack, useCloseDialog } from '../navigation/screen_stack';
 import { platform } from '../platform';
 import { AlertPanel, Gif, OkButton, TITLE_ABOVE_MESSAGE } from './dialog_box_design';
-import { APP_BLUE } from './status_palette';
+import { APP_BLUE } from './app_blue';
 
 function TextOkDialog({ picture, text }: { picture: ReactNode; text: string }): ReactElement {
   const close = useCloseDialog();

@@ -4,7 +4,8 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 import type { PickedImage } from '../platform';
-import { APP_BLUE, StatusPalette } from './status_palette';
+import { APP_BLUE } from './app_blue';
+import { StatusPalette } from './status_palette';
 
 /** Empty space between a form's items. */
 export function Gap({ height = 10 }: { height?: number }): ReactElement {

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import { useCloseDialog, useScreenStack } from '../navigation/screen_stack';
-import { APP_BLUE } from './status_palette';
+import { APP_BLUE } from './app_blue';
 
 /** One item: an icon in the screens' blue followed by its caption. */
 export interface PopupMenuItem<V> {

@@ -7,6 +7,3 @@ export const StatusPalette = {
   done: '#10DC60',
   none: '#000000',
 } as const;
-
-/** The app's blue: the app bars, the drawer's header, the raised buttons, dialog actions and icons. */
-export const APP_BLUE = '#1565C0';

@@ -10,7 +10,7 @@ import { logout } from '../auth/logout';
 import { assetUrl } from '../designs/assets';
 import { useHome, useNavigate, type ScreenRef } from '../navigation/registry';
 import { KAIZEN_TYPES, KAIZEN_TYPE_CAPTIONS, type KaizenType } from './records';
-import { APP_BLUE } from '../designs/status_palette';
+import { APP_BLUE } from '../designs/app_blue';
 
 /** One entry of a section: its caption and the screen it opens. */
 export interface DrawerEntry {

@@ -28,7 +28,7 @@ import {
   reviewKaizenNotification,
 } from '../admin_functions';
 import { selectKaizenNotifications, type KaizenNotification } from '../admin_records';
-import { APP_BLUE } from '../../designs/status_palette';
+import { APP_BLUE } from '../../designs/app_blue';
 
 const NOTIFICATION_REVIEWED = 'Notification Reviewed Successfully';
 
