@@ -24,8 +24,8 @@ const LAYERS = [
 ];
 const ROLES = ['user', 'admin', 'hr'];
 
-/** Unit tests, their fixtures and the shared test helpers: they may import anything. */
-const TEST_CODE = ['\\.test\\.tsx?$', '_test_fixtures\\.ts$', '^src/test_support/'];
+/** Unit tests and the shared test helpers and fixtures: they may import anything. */
+const TEST_CODE = ['\\.test\\.tsx?$', '^src/test_support/'];
 const TABLE = '^src/screens\\.tsx$';
 
 const escape = (path) => `^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
@@ -72,8 +72,9 @@ export default {
     {
       name: 'build-outside-the-app',
       severity: 'error',
-      comment: "build/ holds the release build's settings: no module of the app imports it",
-      from: { pathNot: ['^src/build/', ...TEST_CODE] },
+      comment:
+        "build/ holds the release build's settings: no module of the app imports it (the build's config and scripts/ do)",
+      from: { pathNot: ['^src/build/', '^vite\\.config\\.ts$', '^scripts/', ...TEST_CODE] },
       to: { path: '^src/build/' },
     },
     {

@@ -30,13 +30,13 @@ const DISALLOWED_EVERYWHERE = new RegExp(DISALLOWED_CHARACTERS.source, 'g');
  * A cell as the workbook may hold it: the characters XML cannot carry (a text kept before
  * they were refused, or one of the seed) become U+FFFD, so that the workbook stays readable.
  */
-export function writableCell(cell: Cell): Cell {
+function writableCell(cell: Cell): Cell {
   return typeof cell === 'string' ? cell.replace(DISALLOWED_EVERYWHERE, '\uFFFD') : cell;
 }
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
-export async function buildReportWorkbook(
+async function buildReportWorkbook(
   info: ReportKindInfo,
   filter: ReportFilter,
   result: ReportResult,

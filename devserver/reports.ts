@@ -39,7 +39,7 @@ export interface ReportResult {
   totals: Record<string, number>;
 }
 
-export interface Column {
+interface Column {
   header: string;
   width: number;
 }
@@ -77,7 +77,7 @@ interface ReportSpec<T> {
 }
 
 /** Whether a moment falls on a day of the filter's range (local calendar days, both ends in). */
-export function inRange(date: Date, filter: Pick<ReportFilter, 'from' | 'to'>): boolean {
+function inRange(date: Date, filter: Pick<ReportFilter, 'from' | 'to'>): boolean {
   const day = isoDay(date);
   return filter.from <= day && day <= filter.to;
 }
@@ -243,7 +243,7 @@ const ethicsReport = defineReport<Complaint>({
 // --- kaizens: 0 pending, 1 approved (not started or in progress), 2 rejected, 3 verified, 4 all ---
 
 /** The status texts of the kaizen report's rows; the in-progress one is the server's own spelling. */
-export const KAIZEN_REPORT_STATUS: Record<KaizenStage, string> = {
+const KAIZEN_REPORT_STATUS: Record<KaizenStage, string> = {
   ...KAIZEN_STAGE_LABEL,
   ApprovedInProgress: 'Approved (In Progess)',
 };
@@ -341,7 +341,7 @@ function daysInMonth(year: number, month: number): number {
  * A "yyyy-MM-dd" text that names a real calendar day of the years 0001 to 9999. The parts are
  * checked as numbers: a Date built from them would read the years 0 to 99 as 1900 to 1999.
  */
-export function isDayText(text: unknown): text is string {
+function isDayText(text: unknown): text is string {
   if (typeof text !== 'string') return false;
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return false;

@@ -4,7 +4,7 @@ import { refuse, type AppEnv } from './answers';
 import type { Store } from './store';
 
 /** A download address that is always gone (404), for failure tests. */
-export const GONE_DOWNLOAD_NAME = 'gone_file.pdf';
+const GONE_DOWNLOAD_NAME = 'gone_file.pdf';
 export const GONE_DOWNLOAD_PATH = `/api/downloads/gone/${GONE_DOWNLOAD_NAME}`;
 
 const PICTURE_TYPES: Record<string, string> = {

@@ -19,7 +19,7 @@ export function isKaizenType(word: string): word is KaizenType {
 }
 
 /** The server's subcategory number of each kaizen type. */
-export function kaizenSubcategory(type: KaizenType): number {
+function kaizenSubcategory(type: KaizenType): number {
   return KAIZEN_TYPES.indexOf(type) + 1;
 }
 

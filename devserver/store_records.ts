@@ -5,7 +5,6 @@ import type { Picture } from './store_files';
 import { KaizenStore } from './store_kaizens';
 
 export type SafetyKind = 'accident' | 'nearmiss' | 'observation';
-export const SAFETY_KINDS: readonly SafetyKind[] = ['accident', 'nearmiss', 'observation'];
 export type ReviewKind = SafetyKind | 'complaint';
 
 export interface SafetyRecord {
@@ -43,10 +42,6 @@ const SAFETY_NAME: Record<SafetyKind, { id: number; name: string; noun: string }
   nearmiss: { id: 2, name: 'Nearmiss', noun: 'near miss' },
   observation: { id: 3, name: 'Observation', noun: 'safety observation' },
 };
-
-export function safetySubcategory(kind: SafetyKind): number {
-  return SAFETY_NAME[kind].id;
-}
 
 export class RecordStore extends KaizenStore {
   #safety: Record<SafetyKind, SafetyRecord[]> = { accident: [], nearmiss: [], observation: [] };

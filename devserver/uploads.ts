@@ -18,7 +18,7 @@ function isFilePart(value: unknown): value is FilePart {
   );
 }
 
-export const PICTURE_EXTENSIONS = ['.jpeg', '.jpg', '.png'] as const;
+const PICTURE_EXTENSIONS = ['.jpeg', '.jpg', '.png'] as const;
 
 /** A stored picture's name: the last segment of the sent name, in plain characters. */
 export function safeFileName(sent: string): string {

@@ -17,7 +17,7 @@ import {
 export type Json = Record<string, unknown>;
 
 /** null without a picture, "-" when its file is gone, else the picture's absolute address. */
-export function pictureUrl(store: Store, origin: string, picture: Picture): string | null {
+function pictureUrl(store: Store, origin: string, picture: Picture): string | null {
   if (picture === null) return null;
   if (picture === 'missing') return '-';
   const file = store.file(picture.fileId);

@@ -51,4 +51,14 @@ describe('the screen registry', () => {
     });
     expect(screen('UserDashboard')).toEqual({ name: 'UserDashboard', props: {} });
   });
+
+  // The table hands its names and props types to the registry by declaration merging, which
+  // silently falls back to any name and any props if the merge stops reaching the registry's
+  // interface (the typecheck then reports the directives below as unused).
+  it('the typecheck refuses a name that is not in the table and props of the wrong type', () => {
+    // @ts-expect-error: not a screen of the table
+    expect(screen('NoSuchScreen').name).toBe('NoSuchScreen');
+    // @ts-expect-error: "type" is a kaizen type, not a number
+    expect(screen('UserViewKaizens', { type: 42 }).props).toEqual({ type: 42 });
+  });
 });

@@ -114,12 +114,12 @@ declare module './navigation/registry' {
   }
 }
 
-/** Whether `name` is a screen of the table (the import check and tests). */
+/** Whether `name` is a screen of the table. Only the tests ask. */
 export function isScreenName(name: string): name is keyof Table {
   return Object.hasOwn(SCREENS, name);
 }
 
-/** Which group's list exports each screen (the import check). */
+/** Which group's list exports each screen. Only the tests ask (they check each list against it). */
 export function screenGroups(): Readonly<Record<keyof Table, Group>> {
   return SCREENS;
 }

@@ -10,7 +10,7 @@ import {
   type DrawerSection,
 } from '../records/section_drawer';
 
-export const ADMIN_DRAWER: readonly (DrawerSection | DrawerLink)[] = [
+const ADMIN_DRAWER: readonly (DrawerSection | DrawerLink)[] = [
   {
     id: 'safety',
     title: 'Safety',

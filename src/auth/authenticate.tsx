@@ -10,11 +10,12 @@ import { platform } from '../platform';
 import type { VersionStatus } from '../platform/store_version';
 import { exitGuard } from './exit_confirmation';
 import { LoggedInUser } from '../session/loggedin_user';
+import { APP_BLUE } from '../designs/app_blue';
 
 let updateDialogUp = false;
 
 /** Shows the store-update dialog; never a second one while one is up. */
-export async function dialogTrigger(status: VersionStatus): Promise<void> {
+async function dialogTrigger(status: VersionStatus): Promise<void> {
   if (updateDialogUp) return;
   updateDialogUp = true;
   try {
@@ -27,7 +28,7 @@ export async function dialogTrigger(status: VersionStatus): Promise<void> {
 }
 
 /** Asks the store whether a newer version exists and, if so, offers it. */
-export async function checkForUpdate(): Promise<void> {
+async function checkForUpdate(): Promise<void> {
   let status: VersionStatus | null = null;
   try {
     status = await platform().storeVersion.lookup();
@@ -50,7 +51,7 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }): ReactElement {
         </p>
         <IonButton
           shape="round"
-          style={{ '--background': '#1565C0', fontSize: 14, fontWeight: 'bold' }}
+          style={{ '--background': APP_BLUE, fontSize: 14, fontWeight: 'bold' }}
           onClick={onRetry}
         >
           Try again
@@ -118,7 +119,7 @@ export function Authenticate(): ReactElement {
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <IonButton
             shape="round"
-            style={{ '--background': '#1565C0', fontSize: 14, fontWeight: 'bold' }}
+            style={{ '--background': APP_BLUE, fontSize: 14, fontWeight: 'bold' }}
             onClick={() => {
               setStart({ kind: 'reading' });
               setConnected(null);

@@ -18,7 +18,7 @@ const EXIT_ACTIONS: readonly ConfirmAction[] = [
  * nothing for a tap outside; "Yes" closes the app. A guard lets the back through only for true,
  * so these screens are never popped by the back button.
  */
-export function exitConfirmation(): Promise<boolean | undefined> {
+function exitConfirmation(): Promise<boolean | undefined> {
   return screenStack.showDialog<boolean>(
     <ConfirmDialog
       title="Are You Sure??"
@@ -28,9 +28,6 @@ export function exitConfirmation(): Promise<boolean | undefined> {
     { dismissible: true },
   );
 }
-
-/** The same dialog under the name the administrator's and HR screens use. */
-export const exitConfirmDialog = exitConfirmation;
 
 /** The back-button guard of the dashboards. */
 export async function exitGuard(): Promise<boolean> {

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { ConfirmDialog } from '../designs/confirm_dialog';
 import { platform } from '../platform';
 import type { VersionStatus } from '../platform/store_version';
+import { APP_BLUE } from '../designs/app_blue';
 
 export function UpdateDialog({ status }: { status: VersionStatus }): ReactElement {
   return (
@@ -16,13 +17,13 @@ export function UpdateDialog({ status }: { status: VersionStatus }): ReactElemen
       actions={[
         {
           label: 'Update',
-          colour: '#1565C0',
+          colour: APP_BLUE,
           onPress: (close) => {
             close();
             void platform().storeVersion.openLink(status.storeLink);
           },
         },
-        { label: 'Close', colour: '#1565C0', onPress: () => void platform().appExit.exit() },
+        { label: 'Close', colour: APP_BLUE, onPress: () => void platform().appExit.exit() },
       ]}
     />
   );

@@ -1,4 +1,5 @@
 import { useId, type ReactElement } from 'react';
+import { APP_BLUE } from './app_blue';
 
 /** Radio buttons side by side, exactly one chosen; each choice is labelled by its own word,
  * or by the caption `captionOf` gives it. */
@@ -39,7 +40,7 @@ export function ChoiceRow<T extends string>({
             value={choice}
             checked={value === choice}
             onChange={() => onChange(choice)}
-            style={{ width: 20, height: 20, accentColor: '#1565C0' }}
+            style={{ width: 20, height: 20, accentColor: APP_BLUE }}
           />
           {captionOf ? captionOf(choice) : choice}
         </label>

@@ -9,7 +9,7 @@ import { dayText } from './calendar_day';
  * The platform's calendar for one day, or Ionic's where the platform has none. Resolves with
  * the chosen day, or null when the person cancelled (or the calendar failed).
  */
-export async function pickDay(range: DateRange): Promise<string | null> {
+async function pickDay(range: DateRange): Promise<string | null> {
   try {
     const pick = await platform().datePicker.pickDate(range);
     if (pick.kind === 'picked') return pick.day;

@@ -6,6 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { screenStack, useCloseDialog } from '../navigation/screen_stack';
 import { platform } from '../platform';
 import { AlertPanel, Gif, OkButton, TITLE_ABOVE_MESSAGE } from './dialog_box_design';
+import { APP_BLUE } from './app_blue';
 
 function TextOkDialog({ picture, text }: { picture: ReactNode; text: string }): ReactElement {
   const close = useCloseDialog();
@@ -32,7 +33,7 @@ function DownloadSuccessDialog({ path }: { path: string }): ReactElement {
       <div className="tv-alert-row">
         <IonButton
           className="tv-open-file"
-          style={{ '--background': '#1565C0' }}
+          style={{ '--background': APP_BLUE }}
           onClick={() => {
             close();
             void platform()

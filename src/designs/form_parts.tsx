@@ -4,6 +4,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 import type { PickedImage } from '../platform';
+import { APP_BLUE } from './app_blue';
 import { StatusPalette } from './status_palette';
 
 /** Empty space between a form's items. */
@@ -21,7 +22,7 @@ export function SubmitButton({
   onClick: () => void;
   width?: CSSProperties['width'];
 }): ReactElement {
-  const style: Record<string, string | number> = { '--background': '#1565C0' };
+  const style: Record<string, string | number> = { '--background': APP_BLUE };
   if (width !== undefined) Object.assign(style, { width, maxWidth: '100%' });
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -48,7 +49,7 @@ export function PictureBox({
       className="tv-picture-upload"
       style={{
         height: 150,
-        border: '1px solid #1565C0',
+        border: `1px solid ${APP_BLUE}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import { useCloseDialog, useScreenStack } from '../navigation/screen_stack';
+import { APP_BLUE } from './app_blue';
 
 /** One item: an icon in the screens' blue followed by its caption. */
 export interface PopupMenuItem<V> {
@@ -96,7 +97,7 @@ function MenuPopup<V>({
             <IonIcon
               icon={item.icon}
               aria-hidden="true"
-              style={{ fontSize: 20, color: '#1565C0' }}
+              style={{ fontSize: 20, color: APP_BLUE }}
             />
             {item.text}
           </button>

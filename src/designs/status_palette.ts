@@ -7,13 +7,3 @@ export const StatusPalette = {
   done: '#10DC60',
   none: '#000000',
 } as const;
-
-export type StatusColour = (typeof StatusPalette)[keyof typeof StatusPalette];
-
-/** Other colours the screens share. */
-export const Colours = {
-  appBar: '#1565C0',
-  primary: '#2196F3',
-  pageBackground: '#E0E0E0',
-  heading: '#222428',
-} as const;

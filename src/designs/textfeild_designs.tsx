@@ -14,8 +14,6 @@ function styled(text: string, style: CSSProperties, className: string): ReactEle
 export function headingText(text: string): ReactElement {
   return styled(text, { color: '#222428', fontSize: 15 }, 'tv-heading');
 }
-export const tileHeadingText = headingText;
-export const listtileHeadingText = headingText;
 
 /** Titles of notifications that were already seen. */
 export function listtileHeadingText1(text: string): ReactElement {

@@ -1,18 +1,22 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
-/** About how high a row is, for the first frame's guess of how many rows fill the screen. */
+/**
+ * About how high a row is: the first frame's guess of how many rows fill the screen, and the
+ * height the list takes for a row it has not measured yet (so that it draws no trial row first).
+ */
 const ROW_HEIGHT_GUESS = 100;
 
-/** The rows the first frame draws: those that fill the screen, one more, and no others. */
+/** The rows the first frame draws, before any is measured: enough to fill the window, one more. */
 function firstFrameRows(count: number): number {
   const screenHeight = typeof window === 'undefined' ? 800 : window.innerHeight;
   return Math.min(count, Math.ceil(screenHeight / ROW_HEIGHT_GUESS) + 1);
 }
 
 /**
- * A list whose rows are built only as they scroll into view, filling the screen's body. Use it as
- * the whole body of an IonContent with scrollY={false}.
+ * A list whose rows are built only as they scroll into view. It takes the whole height of the box
+ * it is placed in and scrolls by itself, so that box needs a height of its own (the list page's
+ * body; a notification tab's rows below their fixed header).
  */
 export function VirtualList<T>({
   items,

@@ -10,7 +10,7 @@ const SECRET_WORDS = new Set(['pass', 'pwd', 'pin', 'auth']);
 const keyVerdicts = new Map<string, boolean>();
 
 /** Whether a key (of an object, a header, a query or a "key: value" text) names a secret. */
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   let verdict = keyVerdicts.get(key);
   if (verdict === undefined) {
     const words = key
@@ -85,7 +85,7 @@ const JWT = /\beyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]*/g;
 const NAMED_VALUE = /([A-Za-z_][\w.-]*)(["']?\s*[:=]\s*["']?)((?:Bearer\s+)?[^\s"'`,;&#?}\])]+)/gi;
 
 /** A text with every secret it holds replaced. */
-export function scrubText(text: string): string {
+function scrubText(text: string): string {
   let out = hideKnownValues(text);
   out = out.replace(BEARER, `Bearer ${HIDDEN}`).replace(JWT, HIDDEN);
   if (out.includes('=') || out.includes(':')) {

@@ -18,7 +18,7 @@ import { accountStatusWord, type AccountRecord, type AccountStatusWord } from '.
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;
 
 /** Runs every rule on its field's text. */
-export function checkFields<K extends string>(
+function checkFields<K extends string>(
   rules: Readonly<Record<K, FieldRule>>,
   texts: Readonly<Record<K, string>>,
 ): FieldErrors<K> {

@@ -37,7 +37,7 @@ const LISTS: Readonly<Record<AccountListRole, AccountListSpec>> = {
 type OpenFromRow = (record: AccountRecord, returnScreen: ScreenRef) => ScreenRef;
 
 /** The row menu's entries, in order; each entry's value is what it opens. */
-export const ACCOUNT_MENU: readonly PopupMenuItem<OpenFromRow>[] = [
+const ACCOUNT_MENU: readonly PopupMenuItem<OpenFromRow>[] = [
   {
     icon: eyeOutline,
     text: '\tView Details',

@@ -11,7 +11,7 @@ import { RoleId } from '../auth/role_ids';
 const CAPTION = '\nProcessing Your Request...';
 const PASSWORD_TEXTS: readonly PasswordText[] = ['password', 'cpassword'];
 
-export interface ChangePasswordProps {
+interface ChangePasswordProps {
   /** The row's user name: shown, never sent. */
   username: string;
   /** The row's id, sent as "userid". */

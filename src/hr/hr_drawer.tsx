@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { screen } from '../navigation/registry';
 import { SectionDrawer, type DrawerLink } from '../records/section_drawer';
 
-export const HR_DRAWER_LINKS: readonly DrawerLink[] = [
+const HR_DRAWER_LINKS: readonly DrawerLink[] = [
   { id: 'add', title: 'Add User/Admin', picture: 'AddUserAdmin.png', open: screen('AddNewUser') },
   { id: 'admins', title: 'Manage Admin', picture: 'Manageadmin.png', open: screen('ManageAdmin') },
   { id: 'users', title: 'Manage Users', picture: 'Manageuser.png', open: screen('ManageUsers') },

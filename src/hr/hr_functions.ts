@@ -112,7 +112,7 @@ export function updateAccountBody(
 }
 
 /** The password request's body: the account by "userid" alone (its user name is not sent). */
-export function changePasswordBody(
+function changePasswordBody(
   accountId: number,
   password: string,
   cpassword: string,

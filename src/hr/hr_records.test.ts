@@ -10,9 +10,9 @@ import {
   parseAccountRecord,
   selectAccountList,
   selectHrDashboardSummary,
-  totalText,
   type AccountRecord,
 } from './hr_records';
+import { totalText } from '../records/total_text';
 
 const ROW = FULL_ACCOUNT;
 

@@ -7,9 +7,9 @@ import { debugLog } from '../diagnostics/diagnostics';
 import { RoleId } from '../auth/role_ids';
 
 /** An account's "status": 1 active, 0 deactivated (other values occur and are ruled below). */
-export type AccountStatus = number;
-export const ACCOUNT_ACTIVE: AccountStatus = 1;
-export const ACCOUNT_DEACTIVATED: AccountStatus = 0;
+type AccountStatus = number;
+const ACCOUNT_ACTIVE: AccountStatus = 1;
+const ACCOUNT_DEACTIVATED: AccountStatus = 0;
 
 /** The words of a status; the update request sends one of them as "status". */
 export type AccountStatusWord = 'Active' | 'Deactive';
@@ -97,7 +97,7 @@ export function parseAccountRecord(value: unknown): AccountRecord | null {
  * The accounts of one of the dashboard's lists; null when it is not a list. Rows that cannot be
  * opened are left out (the dashboard shows its totals even when none is left).
  */
-export function parseAccountRows(list: unknown): AccountRecord[] | null {
+function parseAccountRows(list: unknown): AccountRecord[] | null {
   if (!Array.isArray(list)) return null;
   const rows: AccountRecord[] = [];
   list.forEach((item, index) => {

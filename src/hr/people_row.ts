@@ -16,7 +16,7 @@ export type PeopleRow =
   | { kind: 'people'; people: CardPerson[]; justify: NonNullable<CSSProperties['justifyContent']> };
 
 /** At most this many accounts are drawn on a card; the rest of the list is not shown. */
-export const CARD_PEOPLE = 3;
+const CARD_PEOPLE = 3;
 
 export function peopleRow(accounts: readonly AccountRecord[]): PeopleRow {
   if (accounts.length === 0) return { kind: 'empty' };

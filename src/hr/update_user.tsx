@@ -21,7 +21,7 @@ import { accountRoleWord, type AccountRecord, type AccountStatusWord } from './h
 const STATUSES: readonly AccountStatusWord[] = ['Active', 'Deactive'];
 const EDIT_TEXTS: readonly AccountEditText[] = ['username', 'empname', 'mobile', 'email'];
 
-export interface UpdateUserProps {
+interface UpdateUserProps {
   /** The list's row, as received. */
   record: AccountRecord;
   /** The list to open again on back and after success. */

@@ -5,7 +5,7 @@ import { useBackToScreen, type ScreenRef } from '../navigation/registry';
 import { DetailsPanel, DetailsRow, TextRow } from '../records/details_panel';
 import { accountStatusColour, detailsStatusWord, type AccountRecord } from './hr_records';
 
-export interface UserDetailProps {
+interface UserDetailProps {
   /** The list's row, as received; nothing is asked of the server. */
   record: AccountRecord;
   /** The list to open again on back. */

@@ -21,8 +21,10 @@ import { CentredSpinner, errorText } from '../loader/use_loader';
 import { screenStack, useBackTo, useScreenStack } from './screen_stack';
 
 /**
- * Filled by the screen table (declaration merging): `props` maps every screen's name to the
- * props it is pushed with, `group` names the groups (chunks) the screens live in.
+ * Filled by the screen table (declaration merging, which needs the export): `props` maps every
+ * screen's name to the props it is pushed with, `group` names the groups (chunks) the screens
+ * live in.
+ * @public
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ScreenRegistry {}
@@ -36,7 +38,7 @@ export type ScreenName = keyof PropsTable & string;
 /** A group of screens whose code loads as one chunk. */
 export type ScreenGroup = Registered<'group', string>;
 /** The props a screen is pushed with. */
-export type ScreenProps<N extends ScreenName> = PropsTable[N];
+type ScreenProps<N extends ScreenName> = PropsTable[N];
 
 /** What a group's list of screens exports: its screens by name, and its workspace's home. */
 export type ScreenList = Record<string, unknown> & { home: ScreenRef | null };

@@ -357,8 +357,3 @@ export function ScreenStack({ store, children }: ScreenStackProps): ReactElement
     </StackContext.Provider>
   );
 }
-
-/** Sets the store as the running one without rendering (static helpers in tests). */
-export function setCurrentStack(store: ScreenStackStore | null): void {
-  current = store;
-}

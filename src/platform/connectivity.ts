@@ -23,11 +23,11 @@ export function connectionKind(connected: boolean, type: ConnectionType): Connec
 }
 
 // A browser only knows whether it is online; being online counts as Wi-Fi.
-export function createWebConnectivity(): Connectivity {
+function createWebConnectivity(): Connectivity {
   return { current: async () => (navigator.onLine ? 'wifi' : 'none') };
 }
 
-export function createNativeConnectivity(): Connectivity {
+function createNativeConnectivity(): Connectivity {
   return {
     async current() {
       try {

@@ -6,7 +6,7 @@ import type { PickedImage } from './gallery';
 import type { VersionStatus } from './store_version';
 import { fetchBody, nameInFolder } from './storage';
 
-export interface QueuedImage {
+interface QueuedImage {
   name: string;
   bytes?: Uint8Array;
   type?: string;

@@ -12,7 +12,7 @@ export interface FileOpener {
   open(path: string): Promise<void>;
 }
 
-export function createNativeFileOpener(): FileOpener {
+function createNativeFileOpener(): FileOpener {
   return {
     async open(path) {
       try {

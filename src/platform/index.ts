@@ -14,18 +14,9 @@ import type { Preferences } from './preferences';
 import type { AppStorage } from './storage';
 import type { StoreVersion } from './store_version';
 
-export type { AppExit } from './app_exit';
-export type { BackButton } from './back_button';
-export type { ConnectionKind, Connectivity } from './connectivity';
-export type { CredentialStore } from './credential_store';
-export type { DatePick, DatePicker, DateRange } from './date_picker';
-export type { FileOpener } from './file_opener';
-export type { Gallery, PickedImage } from './gallery';
-export { PickerFailure } from './gallery';
-export type { Preferences } from './preferences';
-export type { AppStorage, DownloadProgress } from './storage';
-export type { StoreVersion, VersionStatus } from './store_version';
-export { fileExtension, isPlainFileName, lastPathSegment, openTypeFor } from './file_names';
+export type { DateRange } from './date_picker';
+export type { PickedImage } from './gallery';
+export { isPlainFileName, lastPathSegment } from './file_names';
 
 export interface Platform {
   preferences: Preferences;

@@ -16,7 +16,7 @@ export interface StoreVersion {
   openLink(url: string): Promise<void>; // never rejects
 }
 
-export function storeLinkFor(appId: string): string {
+function storeLinkFor(appId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
 }
 
@@ -32,7 +32,7 @@ export function versionStatusOf(info: AppUpdateInfo, appId: string): VersionStat
 
 // Android: Google Play's in-app update information. An app that Play does not know (a
 // build installed by hand) makes the lookup fail, which answers null.
-export function createNativeStoreVersion(): StoreVersion {
+function createNativeStoreVersion(): StoreVersion {
   return {
     async lookup() {
       try {
@@ -55,7 +55,7 @@ export function createNativeStoreVersion(): StoreVersion {
 }
 
 // A browser has no store: nothing to report, and a link opens in a new tab.
-export function createWebStoreVersion(): StoreVersion {
+function createWebStoreVersion(): StoreVersion {
   return {
     lookup: async () => null,
     async openLink(url) {

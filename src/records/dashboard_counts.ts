@@ -7,25 +7,8 @@ import { integerOrNull, isObject } from './records';
 // ---------------------------------------------------------------------------------------------
 // Dashboards
 
-export const DASHBOARD_COUNT_KEYS = [
-  'accident',
-  'nearmiss',
-  'observation',
-  'productivity',
-  'quality',
-  'cost',
-  'delivery',
-  'safety',
-  'others',
-  'complaints',
-] as const;
-export type DashboardCountKey = (typeof DASHBOARD_COUNT_KEYS)[number];
-
-/** The ten counts of a dashboard answer, one per record kind. */
-export type DashboardCounts = Record<DashboardCountKey, number>;
-
 const count = z.int();
-export const dashboardCountsSchema = z.object({
+const dashboardCountsSchema = z.object({
   accident: count,
   nearmiss: count,
   observation: count,
@@ -37,6 +20,10 @@ export const dashboardCountsSchema = z.object({
   others: count,
   complaints: count,
 });
+
+/** The ten counts of a dashboard answer, one per record kind. */
+export type DashboardCounts = z.infer<typeof dashboardCountsSchema>;
+export type DashboardCountKey = keyof DashboardCounts;
 
 /** What a dashboard routine hands its dashboard: the display name and the decoded answer. */
 export interface DashboardBundle {

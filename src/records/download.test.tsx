@@ -8,13 +8,7 @@ import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform, FAKE_FOLDER, type FakePlatform } from '../platform/fakes';
 import { runAction, type ActionOutcome } from '../action/action';
 import { setDiagnosticsSink } from '../diagnostics/diagnostics';
-import {
-  allowedDownloadAddress,
-  downloadFromUrl,
-  getFilePath,
-  isAllowedDownloadUrl,
-  safeFileName,
-} from './download';
+import { allowedDownloadAddress, downloadFromUrl, getFilePath, safeFileName } from './download';
 
 const pdf = new TextEncoder().encode('%PDF-1.7 tiny');
 let hits: { url: string; auth: string | null }[] = [];
@@ -170,7 +164,6 @@ describe("download addresses: https anywhere, plain http only on the back end's 
     ['empty', '', null],
   ])('%s: %j', (_case, url, fetched) => {
     expect(allowedDownloadAddress(url)).toBe(fetched);
-    expect(isAllowedDownloadUrl(url)).toBe(fetched !== null);
   });
 });
 

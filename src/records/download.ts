@@ -42,11 +42,6 @@ export function allowedDownloadAddress(url: string): string | null {
   }
 }
 
-/** Whether a server-given download address may be fetched (see `allowedDownloadAddress`). */
-export function isAllowedDownloadUrl(url: string): boolean {
-  return allowedDownloadAddress(url) !== null;
-}
-
 /** The storage folder's path + "/" + the file name; null when the platform has no folder. */
 export async function getFilePath(fileName: string): Promise<string | null> {
   const folder = await platform().storage.folderPath();
@@ -57,7 +52,7 @@ export async function getFilePath(fileName: string): Promise<string | null> {
 }
 
 /** The failure dialog of every file download: no network, an error status, a refused name or address. */
-export const DOWNLOAD_FAILURE: DialogTexts = {
+const DOWNLOAD_FAILURE: DialogTexts = {
   title: 'Unable to download file',
   message: 'Please try again',
 };
@@ -134,7 +129,7 @@ export async function requestFileThenDownload(spec: FileRequest): Promise<void> 
  * The download itself, for a routine that already holds the one-at-a-time guard (it fetched
  * the file's address first).
  */
-export async function downloadNow(fileName: string, url: string): Promise<void> {
+async function downloadNow(fileName: string, url: string): Promise<void> {
   const hide = CustomLoader.show('\nDownloading File...');
   let savedPath: string | null = null;
   try {

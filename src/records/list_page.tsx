@@ -56,7 +56,7 @@ export function AddAction({ label, open }: { label: string; open: ScreenRef }): 
 }
 
 /** The padding of a list body around each card: 20 at the sides, 10 below each card. */
-export const CARD_SLOT_PADDING = '0 20px 10px 20px';
+const CARD_SLOT_PADDING = '0 20px 10px 20px';
 
 /**
  * Cards in the server's order, built as they scroll into view; an empty list is an empty page.

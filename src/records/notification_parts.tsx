@@ -14,6 +14,7 @@ import { z } from 'zod/mini';
 import { ConfirmDialog } from '../designs/confirm_dialog';
 import { noNotificationWidgetDesign } from '../loader/error_message';
 import { ScreenFrame } from '../designs/page_frame';
+import { APP_BLUE } from '../designs/app_blue';
 import { StatusPalette } from '../designs/status_palette';
 import { headingText, subHeadingText } from '../designs/textfeild_designs';
 import { VirtualList } from '../designs/virtual_list';
@@ -105,6 +106,9 @@ export function NotificationTabsPage<A extends { id: number }>({
     { key: 'broadcast', label: 'Broadcast' },
   ];
   const shown = tab === first.key ? first.key : 'broadcast';
+  // The tab's key and label are the segment's; each tab's list gets a key of its own, so that
+  // switching tabs draws the other list afresh instead of reusing this one's scrolled rows.
+  const { key: firstKey, label: _label, ...firstList } = first;
   return (
     <ScreenFrame title="Notifications" onBack={onBack}>
       <div style={body}>
@@ -120,10 +124,14 @@ export function NotificationTabsPage<A extends { id: number }>({
           style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
           data-testid={`tab-${shown}`}
         >
-          {shown === first.key ? (
-            <NotificationList {...first} />
+          {shown === firstKey ? (
+            <NotificationList key={firstKey} {...firstList} />
           ) : (
-            <NotificationList {...broadcasts} emptyText="No Broadcast Notifications" />
+            <NotificationList
+              key="broadcast"
+              {...broadcasts}
+              emptyText="No Broadcast Notifications"
+            />
           )}
         </div>
       </div>
@@ -302,7 +310,7 @@ export function wantToDelete(onYes: () => void): Promise<unknown> {
       title="Are You Sure?"
       content="Do you really want to delete record?"
       actions={[
-        { label: 'Yes', colour: '#1565C0', onPress: () => onYes() },
+        { label: 'Yes', colour: APP_BLUE, onPress: () => onYes() },
         { label: 'No', colour: StatusPalette.rejected, onPress: (close) => close(false) },
       ]}
     />,

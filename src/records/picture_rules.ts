@@ -2,12 +2,8 @@
 import { debugLog } from '../diagnostics/diagnostics';
 import { fileExtension } from '../platform/file_names';
 
-export const VALID_IMAGE_EXTENSIONS: readonly string[] = ['.jpeg', '.jpg', '.png'];
-
-/** Whether a picture's file name has one of the accepted extensions, letter case included. */
-export function hasValidImageExtension(pathOrName: string): boolean {
-  return VALID_IMAGE_EXTENSIONS.includes(fileExtension(pathOrName));
-}
+/** The extensions an upload form accepts, letter case included. */
+const VALID_IMAGE_EXTENSIONS: readonly string[] = ['.jpeg', '.jpg', '.png'];
 
 /** What the failure dialog says of a refused picture. */
 export const INVALID_IMAGE = {

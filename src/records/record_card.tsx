@@ -5,7 +5,7 @@ import { headingText, statusText } from '../designs/textfeild_designs';
 import type { StatusLabel } from './status_rules';
 
 /** The head row: `start` on the left (a date, or a username), `end` on the right (a date). */
-export interface CardHead {
+interface CardHead {
   start: ReactNode;
   end?: ReactNode;
 }

@@ -21,6 +21,7 @@ export function integerOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
+/** A text as it came, else null: the picture addresses of a details answer ("-" for a missing file). */
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
@@ -42,11 +43,9 @@ export const field = {
   requiredId: z.int(),
   /** An integer, or null when the key is missing or holds anything but an integer. */
   optionalId: z.pipe(z.optional(z.unknown()), z.transform(integerOrNull)),
-  /** A picture address: text (an address, or "-" for a missing file); null when absent. */
-  pictureAddress: z.pipe(z.optional(z.unknown()), z.transform(textOrNull)),
 } as const;
 
-const { text, raw, requiredId, optionalId, pictureAddress } = field;
+const { text, raw, requiredId, optionalId } = field;
 
 // ---------------------------------------------------------------------------------------------
 // Kaizen types
@@ -72,10 +71,6 @@ export const KAIZEN_TYPE_CAPTIONS: Readonly<Record<KaizenType, string>> = {
   Others: 'O-Other',
 };
 
-export function isKaizenType(value: unknown): value is KaizenType {
-  return typeof value === 'string' && (KAIZEN_TYPES as readonly string[]).includes(value);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Records. Text keys hold their shown text ("-" for null, missing or another type); status
 // numbers stay as they came, for the rules above.
@@ -99,7 +94,7 @@ const kaizenFields = {
 };
 
 export const kaizenRecordSchema = z.object({ id: requiredId, ...kaizenFields });
-export const kaizenDetailsSchema = z.object({ id: optionalId, ...kaizenFields });
+const kaizenDetailsSchema = z.object({ id: optionalId, ...kaizenFields });
 /** One kaizen of a list: "id" is always an integer (rows without one are left out). */
 export type KaizenRecord = z.infer<typeof kaizenRecordSchema>;
 /** The kaizen of a details answer: its "id" may be missing. */
@@ -118,11 +113,11 @@ const nearmissFields = { ...safetyFields, nearmiss_id: text, incident: text };
 const observationFields = { ...safetyFields, observation_id: text, observation: text };
 
 export const accidentRecordSchema = z.object({ id: requiredId, ...accidentFields });
-export const accidentDetailsSchema = z.object({ id: optionalId, ...accidentFields });
+const accidentDetailsSchema = z.object({ id: optionalId, ...accidentFields });
 export const nearmissRecordSchema = z.object({ id: requiredId, ...nearmissFields });
-export const nearmissDetailsSchema = z.object({ id: optionalId, ...nearmissFields });
+const nearmissDetailsSchema = z.object({ id: optionalId, ...nearmissFields });
 export const observationRecordSchema = z.object({ id: requiredId, ...observationFields });
-export const observationDetailsSchema = z.object({ id: optionalId, ...observationFields });
+const observationDetailsSchema = z.object({ id: optionalId, ...observationFields });
 
 export type AccidentRecord = z.infer<typeof accidentRecordSchema>;
 export type AccidentDetails = z.infer<typeof accidentDetailsSchema>;
@@ -140,7 +135,7 @@ const complaintFields = {
 };
 export const complaintRecordSchema = z.object({ id: requiredId, ...complaintFields });
 /** A complaint handed over whole (a notification's "records"): its "id" may be missing. */
-export const complaintDetailsSchema = z.object({ id: optionalId, ...complaintFields });
+const complaintDetailsSchema = z.object({ id: optionalId, ...complaintFields });
 export type ComplaintRecord = z.infer<typeof complaintRecordSchema>;
 export type ComplaintDetails = z.infer<typeof complaintDetailsSchema>;
 
@@ -163,7 +158,6 @@ const FIELD_READERS = new Map<unknown, FieldRead>([
   [raw, 'kept'],
   [requiredId, 'required'],
   [optionalId, integerOrNull],
-  [pictureAddress, textOrNull],
 ]);
 
 /**
@@ -304,9 +298,9 @@ export function selectDetails<T>(
   return {
     details: details.data,
     datetime: displayText(data.datetime),
-    image_url: pictureAddress.parse(data.image_url),
-    before_url: pictureAddress.parse(data.before_url),
-    after_url: pictureAddress.parse(data.after_url),
+    image_url: textOrNull(data.image_url),
+    before_url: textOrNull(data.before_url),
+    after_url: textOrNull(data.after_url),
   };
 }
 
@@ -334,7 +328,7 @@ export function selectComplaintDetails(record: unknown): ComplaintDetails | null
 // Generated files
 
 /** The "data" of an answer that asks the server to build a file. */
-export interface GeneratedFileReply {
+interface GeneratedFileReply {
   pdf_status?: unknown;
   excel_status?: unknown;
   filename?: unknown;

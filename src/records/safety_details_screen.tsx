@@ -12,7 +12,7 @@ import { selectSafetyDetails, type SafetyDetailsView } from './safety_details_vi
 import { SAFETY_KINDS, type SafetyKind } from './safety_kinds';
 import { safetyStatusLabel } from './status_rules';
 
-export type SafetyRowStyle =
+type SafetyRowStyle =
   /** Text rows: "Date & Time", the record's texts, the comment, the status in its colour. */
   | { kind: 'text' }
   /** Read-only fields: the ID, "Date & Time", the texts and the status; `hints` shows each label as its hint. */
@@ -34,7 +34,7 @@ export interface SafetyDetailsScreenProps {
  * The record's "id" under "details" exactly as the server sent it (a text stays that text, a
  * number that number), for a review that sends it back; null only when the answer holds none.
  */
-export function detailsIdAsSent(data: unknown): unknown {
+function detailsIdAsSent(data: unknown): unknown {
   if (typeof data !== 'object' || data === null) return null;
   const details = (data as { details?: unknown }).details;
   if (typeof details !== 'object' || details === null) return null;

@@ -10,8 +10,6 @@ import type { SafetyKind } from './safety_kinds';
 
 /** What a details screen shows of one safety record; every text is ready to show. */
 export interface SafetyDetailsView {
-  /** The record's own id (null when the answer held none), for the actions that send it back. */
-  id: number | null;
   datetime: string;
   /** The texts under "details", by key ("-" where the answer held none). */
   texts: Readonly<Record<string, string>>;
@@ -24,12 +22,11 @@ export interface SafetyDetailsView {
 
 function viewOf(
   data: unknown,
-  reply: RecordDetailsReply<{ id: number | null; comment: string; status?: unknown }>,
+  reply: RecordDetailsReply<{ comment: string; status?: unknown }>,
   texts: Record<string, string>,
 ): SafetyDetailsView {
   const given = isObject(data) && isObject(data.details) ? data.details.comment : undefined;
   return {
-    id: reply.details.id,
     datetime: reply.datetime,
     texts,
     comment: reply.details.comment,

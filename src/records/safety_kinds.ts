@@ -6,7 +6,7 @@ export type SafetyKind = 'accident' | 'nearmiss' | 'observation';
 /** A text the employee types into a safety add form, sent under the same name. */
 export type SafetyTextKey = 'incident' | 'analysis' | 'action' | 'observation';
 
-export interface SafetyFormField {
+interface SafetyFormField {
   key: SafetyTextKey;
   /** Label and hint of the field. */
   label: string;
@@ -14,7 +14,7 @@ export interface SafetyFormField {
   message: string;
 }
 
-export interface SafetyDetailsRow {
+interface SafetyDetailsRow {
   label: string;
   /** The key under "details" that holds the row's text. */
   key: string;

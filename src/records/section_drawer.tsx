@@ -10,6 +10,7 @@ import { logout } from '../auth/logout';
 import { assetUrl } from '../designs/assets';
 import { useHome, useNavigate, type ScreenRef } from '../navigation/registry';
 import { KAIZEN_TYPES, KAIZEN_TYPE_CAPTIONS, type KaizenType } from './records';
+import { APP_BLUE } from '../designs/app_blue';
 
 /** One entry of a section: its caption and the screen it opens. */
 export interface DrawerEntry {
@@ -115,7 +116,7 @@ export function SectionDrawer({
     <div ref={root} className={className}>
       <header
         style={{
-          background: '#1565C0',
+          background: APP_BLUE,
           paddingTop: 'var(--ion-safe-area-top, 0px)',
         }}
       >
@@ -160,11 +161,7 @@ export function SectionDrawer({
                 flex: 'none',
               }}
             >
-              <IonIcon
-                icon={person}
-                style={{ color: '#1565C0', fontSize: 24 }}
-                aria-hidden="true"
-              />
+              <IonIcon icon={person} style={{ color: APP_BLUE, fontSize: 24 }} aria-hidden="true" />
             </span>
             <span
               data-testid="drawer-name"

@@ -22,7 +22,7 @@ export interface KaizenStatus extends StatusLabel {
   stage: KaizenStage;
 }
 
-export const KAIZEN_STAGE_LABELS: Readonly<Record<KaizenStage, StatusLabel>> = {
+const KAIZEN_STAGE_LABELS: Readonly<Record<KaizenStage, StatusLabel>> = {
   Pending: { label: 'Pending', colour: StatusPalette.pending },
   Rejected: { label: 'Rejected', colour: StatusPalette.rejected },
   Verified: { label: 'Verified', colour: StatusPalette.done },
@@ -65,7 +65,6 @@ export function kaizenStatusLabel(record: KaizenStageFields | null | undefined):
 
 /** The word a form sends in "support". */
 export type KaizenSupportMode = 'self' | 'support';
-export const KAIZEN_SUPPORT_MODES: readonly KaizenSupportMode[] = ['self', 'support'];
 
 /** The stored "self_support" as a form choice: 0 is "self", anything else "support". */
 export function supportModeOf(selfSupport: unknown): KaizenSupportMode {

@@ -67,13 +67,13 @@ export interface UploadSpec {
 }
 
 /** How an upload ended; a picture of another type is refused before anything is sent. */
-export type UploadOutcome = ActionOutcome<UploadAnswer, 'picture'>;
+type UploadOutcome = ActionOutcome<UploadAnswer, 'picture'>;
 
 /**
  * Sends one form with its picture: the session's user id, the picture check, the multipart
  * request, judged by `uploadSucceeded`. Shows nothing.
  */
-export async function sendUpload(
+async function sendUpload(
   path: string,
   fields: (userId: number) => UploadField[],
   picture: PickedImage | null,

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { screen } from '../navigation/registry';
 import { SectionDrawer, kaizenTypeEntries, type DrawerSection } from '../records/section_drawer';
 
-export const DRAWER_SECTIONS: readonly DrawerSection[] = [
+const DRAWER_SECTIONS: readonly DrawerSection[] = [
   {
     id: 'safety',
     title: 'Safety',

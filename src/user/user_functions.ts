@@ -93,7 +93,7 @@ export interface PendingKaizenValues {
  * The form's values from a details answer's "data"; null when the kaizen cannot be edited from
  * it (no "details" object, or no subcategory number to send back).
  */
-export function pendingKaizenValues(data: unknown, fallbackId: number): PendingKaizenValues | null {
+function pendingKaizenValues(data: unknown, fallbackId: number): PendingKaizenValues | null {
   if (!isObject(data) || !isObject(data.details)) return null;
   const details = data.details;
   const subcategoryId = integerOrNull(details.subcategoryid);

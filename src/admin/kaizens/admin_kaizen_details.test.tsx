@@ -6,12 +6,7 @@ import { faults, overlayGone, renderApp, signIn, useHarness } from '../../test_s
 import { RETURN_HERE, RETURN_TITLE } from '../../test_support/probes';
 import { backWays, topPage, topTitle } from '../../test_support/screens';
 import { kaizenStage } from '../../records/status_rules';
-import {
-  envelope,
-  KAIZEN_ROW_HEADINGS,
-  kaizenRow,
-  STAGE_FIELDS,
-} from '../../user/kaizens/kaizen_test_fixtures';
+import { envelope, KAIZEN_ROW_HEADINGS, kaizenRow, STAGE_FIELDS } from '../../test_support/kaizens';
 
 vi.mock('../../user/ethics/complaints', async () =>
   (await import('../../test_support/probes')).returnHereModule(),

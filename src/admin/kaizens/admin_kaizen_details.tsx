@@ -22,8 +22,8 @@ import {
   type KaizenReviewAction,
 } from '../admin_records';
 
-export const EMPTY_COMMENT = 'Please Enter Comment';
-export const INVALID_REVIEW = { title: 'Please fill valid details', message: '' } as const;
+const EMPTY_COMMENT = 'Please Enter Comment';
+const INVALID_REVIEW = { title: 'Please fill valid details', message: '' } as const;
 
 const BUTTON_COLOURS: Readonly<Record<KaizenReviewAction, string>> = {
   approve: StatusPalette.inProgress,
@@ -88,7 +88,7 @@ function KaizenReviewForm({
 }
 
 /** Shows the review dialog of a decision; a tap outside does not close it. */
-export function updateForm(
+function updateForm(
   action: KaizenReviewAction,
   title: string,
   target: ReviewTarget,

@@ -7,7 +7,7 @@ import { getAdminComplaints } from '../admin_functions';
 import { reviewComplaint } from '../complaint_review';
 import { AdminList, selectAdminComplaintRows, type AdminRow } from './admin_list';
 
-export const COMPLAINT_ALREADY_REVIEWED = 'Complaint Already Reviewed';
+const COMPLAINT_ALREADY_REVIEWED = 'Complaint Already Reviewed';
 
 /**
  * A tap on a complaint: a pending one (status 0) is reviewed at once, without a question;

@@ -9,8 +9,8 @@ import { useScreenStack } from '../../navigation/screen_stack';
 import type { UploadField } from '../../net/requests';
 import { UPLOAD_FAILURE, usePicture, useUploadSubmit } from '../../records/upload_form';
 
-export const BROADCAST_PATH = '/api/add_broadcast';
-export const BROADCAST_ADDED = 'Data Added Successfully';
+const BROADCAST_PATH = '/api/add_broadcast';
+const BROADCAST_ADDED = 'Data Added Successfully';
 
 /** The text fields in the order they are sent: "title", "message", then "admin_id" in decimal. */
 export function broadcastFields(title: string, message: string, adminId: number): UploadField[] {

@@ -28,8 +28,9 @@ import {
   reviewKaizenNotification,
 } from '../admin_functions';
 import { selectKaizenNotifications, type KaizenNotification } from '../admin_records';
+import { APP_BLUE } from '../../designs/app_blue';
 
-export const NOTIFICATION_REVIEWED = 'Notification Reviewed Successfully';
+const NOTIFICATION_REVIEWED = 'Notification Reviewed Successfully';
 
 const FRESH = screen('AdminNotification');
 
@@ -93,7 +94,7 @@ export function AdminNotification(): ReactElement {
       <IonButton
         expand="block"
         className="tv-create-broadcast"
-        style={{ '--background': '#1565C0' }}
+        style={{ '--background': APP_BLUE }}
         onClick={() => navigate(screen('AddBroadcast'))}
       >
         Create Broadcast

@@ -23,7 +23,7 @@ import {
 export const FIRST_REPORT_DAY = '2000-01-01';
 
 /** The report screen of a kind with its filter. */
-export function reportScreen(kind: ReportKind, filter: ReportFilter): ScreenRef {
+function reportScreen(kind: ReportKind, filter: ReportFilter): ScreenRef {
   return screen(REPORT_KIND_SPECS[kind].screen, { filter });
 }
 

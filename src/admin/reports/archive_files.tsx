@@ -14,7 +14,7 @@ import { getArchiveFiles } from './report_functions';
 import type { ReportKind } from './report_kinds';
 
 /** One archive file as the server lists it; the name and address stay as they came. */
-export interface ArchiveFile {
+interface ArchiveFile {
   /** The row's place in the list. */
   index: number;
   filename: unknown;
@@ -22,13 +22,13 @@ export interface ArchiveFile {
 }
 
 /** The files of a list answer's "data"; null when it is not a list. Elements that are not objects are left out. */
-export function selectArchiveFiles(data: unknown): ArchiveFile[] | null {
+function selectArchiveFiles(data: unknown): ArchiveFile[] | null {
   if (!Array.isArray(data)) return null;
   return data.filter(isObject).map((item, index) => ({ index, filename: item.filename, url: item.url }));
 }
 
 /** What the download button of a row does: "-" is no stored file, anything else is downloaded. */
-export async function downloadArchiveFile(file: Pick<ArchiveFile, 'filename' | 'url'>): Promise<void> {
+async function downloadArchiveFile(file: Pick<ArchiveFile, 'filename' | 'url'>): Promise<void> {
   if (file.url === '-') {
     await fileNotFoundDialogBox();
     return;

@@ -28,7 +28,7 @@ export interface KpiRow {
   colour?: string;
 }
 
-export interface KpiView {
+interface KpiView {
   figures: KpiRow[];
   statuses: KpiRow[];
   /** The five counts in chart order; a count that is not an integer is drawn as 0. */
@@ -59,7 +59,7 @@ const COLOUR_OF = Object.fromEntries(KPI_CHART_ORDER.map((count) => [count.key, 
 >;
 
 /** The figures of "data"."counts"; null when there is no such object. */
-export function selectKpi(data: unknown): KpiView | null {
+function selectKpi(data: unknown): KpiView | null {
   if (!isObject(data) || !isObject(data.counts)) return null;
   const counts = data.counts;
   return {

@@ -1,11 +1,6 @@
 import { faults, signIn, useHarness } from '../../test_support/harness';
-import {
-  getAccidentReport,
-  getEthicsReport,
-  getKaizenReport,
-  getNearmissReport,
-  getObservationReport,
-} from './report_functions';
+import { getReport } from './report_functions';
+import type { ReportKind } from './report_kinds';
 
 const h = useHarness();
 beforeEach(async () => {
@@ -13,15 +8,18 @@ beforeEach(async () => {
   h.logs.length = 0;
 });
 
-const ROUTINES: [string, string, (status: number, from: string, to: string) => Promise<unknown>][] = [
-  ['getAccidentReport', '/api/admin_accident_report', getAccidentReport],
-  ['getNearmissReport', '/api/admin_nearmiss_report', getNearmissReport],
-  ['getObservationReport', '/api/admin_obs_report', getObservationReport],
-  ['getKaizenReport', '/api/admin_kaizen_report', getKaizenReport],
-  ['getEthicsReport', '/api/admin_ethics_table', getEthicsReport],
+const KINDS: [ReportKind, string][] = [
+  ['Accident', '/api/admin_accident_report'],
+  ['Nearmiss', '/api/admin_nearmiss_report'],
+  ['Observation', '/api/admin_obs_report'],
+  ['Kaizen', '/api/admin_kaizen_report'],
+  ['Ethics', '/api/admin_ethics_table'],
 ];
 
-describe.each(ROUTINES)('%s writes its answer to the diagnostics', (_name, path, run) => {
+describe.each(KINDS)('the %s report writes its answer to the diagnostics', (kind, path) => {
+  const run = (status: number, fromDate: string, toDate: string): Promise<unknown> =>
+    getReport(kind, { status, fromDate, toDate });
+
   it('a successful answer: the body, the decoded answer, then "success is true" and its "message"', async () => {
     const answer = { success: true, message: 'report rows', data: { total: 0 } };
     h.server.use(faults.json(path, answer));

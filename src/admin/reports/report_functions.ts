@@ -18,10 +18,6 @@ function filterBody(kind: ReportKind, filter: ReportFilter): Record<string, numb
   };
 }
 
-function asFilter(status: number, fromDate: string, toDate: string): ReportFilter {
-  return { status, fromDate, toDate };
-}
-
 // ---------------------------------------------------------------------------------------------
 // Reports
 
@@ -41,22 +37,6 @@ export async function getReport(kind: ReportKind, filter: ReportFilter): Promise
     debugLog(messageText(answer));
   }
   return answer;
-}
-
-export function getAccidentReport(status: number, fromDate: string, toDate: string): Promise<unknown> {
-  return getReport('Accident', asFilter(status, fromDate, toDate));
-}
-export function getNearmissReport(status: number, fromDate: string, toDate: string): Promise<unknown> {
-  return getReport('Nearmiss', asFilter(status, fromDate, toDate));
-}
-export function getObservationReport(status: number, fromDate: string, toDate: string): Promise<unknown> {
-  return getReport('Observation', asFilter(status, fromDate, toDate));
-}
-export function getKaizenReport(status: number, fromDate: string, toDate: string): Promise<unknown> {
-  return getReport('Kaizen', asFilter(status, fromDate, toDate));
-}
-export function getEthicsReport(status: number, fromDate: string, toDate: string): Promise<unknown> {
-  return getReport('Ethics', asFilter(status, fromDate, toDate));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -89,27 +69,6 @@ export function downloadExcelOutcome(kind: ReportKind, filter: ReportFilter): Pr
   return fileOutcome(() => excelRequest(kind, 'download', filter), 'excel_status');
 }
 
-function generate(kind: ReportKind) {
-  return (status: number, fromDate: string, toDate: string): Promise<ActionOutcome> =>
-    generateExcelOutcome(kind, asFilter(status, fromDate, toDate));
-}
-
-function download(kind: ReportKind) {
-  return (status: number, fromDate: string, toDate: string): Promise<ActionOutcome<ReadyFile>> =>
-    downloadExcelOutcome(kind, asFilter(status, fromDate, toDate));
-}
-
-export const generateAccidentExcel = generate('Accident');
-export const generateNearmissExcel = generate('Nearmiss');
-export const generateObservationExcel = generate('Observation');
-export const generateKaizenExcel = generate('Kaizen');
-export const generateEthicsExcel = generate('Ethics');
-export const downloadAccidentExcel = download('Accident');
-export const downloadNearmissExcel = download('Nearmiss');
-export const downloadObservationExcel = download('Observation');
-export const downloadKaizenExcel = download('Kaizen');
-export const downloadEthicsExcel = download('Ethics');
-
 // ---------------------------------------------------------------------------------------------
 // Archive files
 
@@ -118,16 +77,10 @@ export function getArchiveFiles(kind: ReportKind): Promise<unknown> {
   return jsonRead(REPORT_KIND_SPECS[kind].archivePath);
 }
 
-export const getAccidentFilesData = (): Promise<unknown> => getArchiveFiles('Accident');
-export const getNearmissFilesData = (): Promise<unknown> => getArchiveFiles('Nearmiss');
-export const getObservationFilesData = (): Promise<unknown> => getArchiveFiles('Observation');
-export const getKaizenFilesData = (): Promise<unknown> => getArchiveFiles('Kaizen');
-export const getEthicsFilesData = (): Promise<unknown> => getArchiveFiles('Ethics');
-
 // ---------------------------------------------------------------------------------------------
 // Kaizen KPI
 
-export const KAIZEN_KPI_PATH = '/api/admin_kaizen_kpi';
+const KAIZEN_KPI_PATH = '/api/admin_kaizen_kpi';
 
 /** The kaizen figures: "data"."counts". */
 export async function getKaizenKPIData(): Promise<unknown> {

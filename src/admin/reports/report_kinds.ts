@@ -8,9 +8,6 @@ export type ReportKind = 'Accident' | 'Nearmiss' | 'Observation' | 'Kaizen' | 'E
 
 export const REPORT_KINDS: readonly ReportKind[] = ['Accident', 'Nearmiss', 'Observation', 'Kaizen', 'Ethics'];
 
-/** The kinds whose rows are records of the lists (the kaizen report has rows of its own). */
-export type RecordReportKind = Exclude<ReportKind, 'Kaizen'>;
-
 /** What "Submit" hands to a report screen: the status code and both days, "yyyy-MM-dd". */
 export interface ReportFilter {
   status: number;
@@ -25,19 +22,19 @@ export interface StatusChoice {
 }
 
 /** One count of the totals card: its label and its key in "data". */
-export interface TotalSpec {
+interface TotalSpec {
   label: string;
   key: string;
 }
 
-export type ArchiveScreenName =
+type ArchiveScreenName =
   | 'AccidentArchieve'
   | 'NearmissArchieve'
   | 'ObservationArchieve'
   | 'KaizenArchieve'
   | 'EthicsArchieve';
 
-export type ReportScreenName = 'AccidentReport' | 'NearmissReport' | 'ObservationReport' | 'KaizenReport' | 'EthicsReport';
+type ReportScreenName = 'AccidentReport' | 'NearmissReport' | 'ObservationReport' | 'KaizenReport' | 'EthicsReport';
 
 export interface ReportKindSpec {
   /** The report screen pushed by "Submit". */

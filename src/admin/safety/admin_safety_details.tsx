@@ -19,8 +19,8 @@ import {
   reviewSafetyRecord,
 } from '../admin_functions';
 
-export const COMMENT_LABEL = 'Action Taken By Admin*';
-export const EMPTY_REVIEW_COMMENT = 'Please Add Comment';
+const COMMENT_LABEL = 'Action Taken By Admin*';
+const EMPTY_REVIEW_COMMENT = 'Please Add Comment';
 
 interface SafetyReviewFacts {
   fetchDetails: (id: number) => Promise<unknown>;
@@ -36,7 +36,7 @@ interface SafetyReviewFacts {
   lines: { done: string; failed: string };
 }
 
-export const SAFETY_REVIEWS: Readonly<Record<SafetyKind, SafetyReviewFacts>> = {
+const SAFETY_REVIEWS: Readonly<Record<SafetyKind, SafetyReviewFacts>> = {
   accident: {
     fetchDetails: getAdminAccidentDetails,
     path: '/api/update_admin_accident',
@@ -129,7 +129,7 @@ function ReviewForm({
 }
 
 /** One safety record under review; back pops it, returning to the screen that opened it. */
-export function AdminSafetyDetails({ kind, id }: { kind: SafetyKind; id: number }): ReactElement {
+function AdminSafetyDetails({ kind, id }: { kind: SafetyKind; id: number }): ReactElement {
   const stack = useScreenStack();
   const facts = SAFETY_REVIEWS[kind];
   return (

@@ -9,13 +9,13 @@ import { debugLog } from '../../diagnostics/diagnostics';
 import { jsonChange } from '../../net/requests';
 import { FormFrame } from '../../designs/form_frame';
 
-export const COMPLAINT_TEXTS = {
+const COMPLAINT_TEXTS = {
   empty: 'Please Enter Complaint',
   success: 'Complaint Added Successfully',
 } as const;
 
 /** Sends a new complaint: the session's user id as a number and the text exactly as typed. */
-export async function addUserComplaint(complaint: string): Promise<ActionOutcome> {
+async function addUserComplaint(complaint: string): Promise<ActionOutcome> {
   const outcome = await changeOutcome(async () => {
     const userid = await LoggedInUser.getUserId();
     return jsonChange('/api/add_user_complaint', { userid, complaint });

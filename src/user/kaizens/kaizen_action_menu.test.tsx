@@ -13,13 +13,13 @@ import {
   menuTexts,
   topPage,
   topTitle,
-} from './kaizen_test_fixtures';
+} from '../../test_support/kaizens';
 import { UserApprovedKaizens } from './user_approved_kaizens';
 import { UserSubmittedKaizens } from './user_submitted_kaizens';
 import { UserViewKaizens } from './user_view_kaizens';
 
 vi.mock('../user_dashboard', async () => ({
-  UserDashboard: (await import('./kaizen_test_fixtures')).DashboardStandIn,
+  UserDashboard: (await import('../../test_support/kaizens')).DashboardStandIn,
 }));
 
 const h = useHarness();

@@ -12,9 +12,9 @@ import { kaizenStage } from '../../records/status_rules';
 /** Which list a card stands in: the approved list offers its own, fixed items. */
 export type KaizenListKind = 'submitted' | 'approved' | 'type';
 
-export type KaizenMenuValue = 1 | 2 | 3;
+type KaizenMenuValue = 1 | 2 | 3;
 
-export const KAIZEN_DELETED = 'Kaizen Deleted Successfully';
+const KAIZEN_DELETED = 'Kaizen Deleted Successfully';
 
 export type KaizenMenuItem = PopupMenuItem<KaizenMenuValue>;
 

@@ -12,7 +12,7 @@ import {
   useHarness,
 } from '../../test_support/harness';
 import { AddKaizen } from './add_kaizen';
-import { employeeIdOf, seededKaizenOf, topPage, topTitle } from './kaizen_test_fixtures';
+import { employeeIdOf, seededKaizenOf, topPage, topTitle } from '../../test_support/kaizens';
 import { UpdateApprovedKaizen } from './update_approved_kaizen';
 import { UpdatePendingKaizen } from './update_pending_kaizen';
 import { RETURN_HERE } from '../../test_support/probes';
@@ -22,7 +22,7 @@ vi.mock('../ethics/complaints', async () =>
 );
 
 vi.mock('../user_dashboard', async () => ({
-  UserDashboard: (await import('./kaizen_test_fixtures')).DashboardStandIn,
+  UserDashboard: (await import('../../test_support/kaizens')).DashboardStandIn,
 }));
 
 const h = useHarness();

@@ -131,7 +131,7 @@ export function KaizenTextFields({ state }: { state: KaizenTextsState }): ReactE
 // Who implements the kaizen
 
 /** Two radio tiles of equal width: "Submit By Self" ("self") and "Submit By Support" ("support"). */
-export function SupportChoice({
+function SupportChoice({
   value,
   onChange,
 }: {

@@ -10,7 +10,7 @@ import type { KaizenRecord } from '../../records/records';
 import { kaizenStatusLabel } from '../../records/status_rules';
 import { KaizenActionMenu, type KaizenListKind } from './kaizen_action_menu';
 
-export interface KaizenCardProps {
+interface KaizenCardProps {
   row: KaizenRecord;
   kind: KaizenListKind;
   /** The menu at the head's right end (the employee's kaizen actions), if any. */
@@ -20,7 +20,7 @@ export interface KaizenCardProps {
 }
 
 /** One kaizen: head row (with the menu, if any), the problem, and the status line. */
-export function KaizenCard({ row, kind, menu, onTap }: KaizenCardProps): ReactElement {
+function KaizenCard({ row, kind, menu, onTap }: KaizenCardProps): ReactElement {
   const status =
     kind === 'approved'
       ? { label: 'Approved(Not Start)', colour: StatusPalette.notStarted }

@@ -19,7 +19,7 @@ import {
   topPage,
   topTitle,
   type SeedKaizen,
-} from './kaizen_test_fixtures';
+} from '../../test_support/kaizens';
 import { UserKaizenDetails } from './user_kaizen_details';
 import { RETURN_HERE } from '../../test_support/probes';
 

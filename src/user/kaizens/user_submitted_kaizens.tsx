@@ -12,7 +12,7 @@ type Submitted = { kind: 'rows'; rows: KaizenRecord[] } | { kind: 'message'; tex
  * This list words its own no-data states: one for an answer without (usable) data, one for an
  * answer that is not a success. It is this screen's judge of the whole answer.
  */
-export function selectSubmitted(answer: unknown): Submitted {
+function selectSubmitted(answer: unknown): Submitted {
   const envelope =
     typeof answer === 'object' && answer !== null
       ? (answer as { success?: unknown; data?: unknown })

@@ -3,13 +3,13 @@ import { screen, type ScreenRef } from '../../navigation/registry';
 import { integerOrNull, isObject } from '../../records/records';
 
 /** Record kinds of section notifications, as the server codes them. */
-export const NotificationCategory = {
+const NotificationCategory = {
   safety: 1,
   kaizen: 2,
 } as const;
 
 /** Subcategories of a safety notification. */
-export const SafetySubcategory = {
+const SafetySubcategory = {
   accident: 1,
   nearmiss: 2,
   observation: 3,

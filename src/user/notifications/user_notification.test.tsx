@@ -112,6 +112,21 @@ describe('opening the screen', () => {
     expect(countOf(BROADCASTS)).toBe(1);
   });
 
+  it('switching the tabs back and forth draws them without a warning from React', async () => {
+    const errors = vi.spyOn(console, 'error');
+    try {
+      await openScreen();
+      expect((await screen.findAllByRole('button', { name: 'Kaizen' })).length).toBeGreaterThan(1);
+      await userEvent.click(await tab('Broadcast'));
+      expect(await screen.findByText('Canteen closed Friday')).toBeInTheDocument();
+      await userEvent.click(await tab('Notifications'));
+      expect((await screen.findAllByRole('button', { name: 'Kaizen' })).length).toBeGreaterThan(1);
+      expect(errors.mock.calls.map((call) => call.map(String).join(' '))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('shows a spinner in each tab while its request runs', async () => {
     const release = holdAnswer(h, SECTIONS, envelope(sectionRows));
     await openScreen();

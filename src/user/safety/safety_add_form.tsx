@@ -9,7 +9,7 @@ import { usePicture, useUploadSubmit } from '../../records/upload_form';
 import { SAFETY_KINDS, type SafetyKind, type SafetyTextKey } from '../../records/safety_kinds';
 import { USER_SAFETY_ROUTINES } from './safety_routines';
 
-export const ADD_TEXTS = {
+const ADD_TEXTS = {
   success: 'Data Added Successfully',
   failureTitle: 'Something Went Wrong',
   failureMessage: 'Data Not Added',
@@ -21,7 +21,7 @@ type Texts = Partial<Record<SafetyTextKey, string>>;
  * The text fields of a safety add form in the form's order, then "user_id" in decimal; the
  * picture, when one is chosen, travels as the file part.
  */
-export function uploadFields(kind: SafetyKind, userId: number, texts: Texts): UploadField[] {
+function uploadFields(kind: SafetyKind, userId: number, texts: Texts): UploadField[] {
   const fields: UploadField[] = SAFETY_KINDS[kind].formFields.map((field) => [
     field.key,
     texts[field.key] ?? '',

@@ -1,11 +1,11 @@
-// Small answers and shared set-up for the kaizen screen tests.
+// Kaizen rows and answers, and shared set-up, for the tests of the kaizen screens.
 import { screen, within } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
-import { ScreenFrame } from '../../designs/page_frame';
-import type { Harness } from '../../test_support/harness';
-import { employeeIdOf, topPage } from '../../test_support/screens';
+import { ScreenFrame } from '../designs/page_frame';
+import type { Harness } from './harness';
+import { employeeIdOf, topPage } from './screens';
 
-export { employeeIdOf, topPage, topTitle } from '../../test_support/screens';
+export { employeeIdOf, topPage, topTitle } from './screens';
 
 export type Row = Record<string, unknown>;
 
@@ -60,11 +60,11 @@ export const KAIZEN_ROW_HEADINGS = [
   'After Image',
 ] as const;
 
+/** A successful answer that carries `data`. */
 export function envelope(data: unknown): { success: true; message: string; data: unknown } {
   return { success: true, message: 'ok', data };
 }
 
-/** The page on top of the stack. */
 /** The card on the top page whose problem is `problem`. */
 export function cardOf(problem: string): HTMLElement {
   const text = within(topPage()).getByText(problem);
@@ -78,8 +78,7 @@ export function menuTexts(): string[] {
   return screen.getAllByRole('menuitem').map((item) => item.textContent ?? '');
 }
 
-/** The seeded employee's account id on the stand-in. */
-
+/** A kaizen of the stand-in's seed. */
 export type SeedKaizen = ReturnType<Harness['standIn']['store']['kaizensOf']>[number];
 
 /** The employee's first seeded kaizen that passes `test`; `what` names it when there is none. */
@@ -93,12 +92,7 @@ export function seededKaizenOf(
   return kaizen;
 }
 
-/** A screen for a form or details screen to go back to. */
-export function ReturnHere(): ReactElement {
-  return createElement(ScreenFrame, { title: 'Return Screen' }, null);
-}
-
-/** What the lists' back opens in place of the dashboard (the mocked "../user_dashboard"). */
+/** What the kaizen screens' back opens in place of the employee's dashboard, which the tests mock. */
 export function DashboardStandIn(): ReactElement {
   return createElement(ScreenFrame, { title: 'UserDashboard' }, null);
 }

@@ -1,0 +1,109 @@
+// @vitest-environment node
+// The release build rewrites Ionic's shipped code (vite.config.ts) and tells the bundler which of
+// Ionic's modules have no side effects. Each of these relies on the shape of the code of the
+// pinned Ionic release; a rewrite whose pattern no longer matches would quietly do nothing and the
+// start-up chunk would grow. These tests run the build's own plugins on the installed files, so
+// that an Ionic upgrade that changes what they rely on fails here, by name.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import type { Plugin, PluginOption, UserConfig } from 'vite';
+import viteConfig from '../../vite.config';
+
+const require = createRequire(import.meta.url);
+const IONIC_REACT = require.resolve('@ionic/react');
+const IONIC_CORE_COMPONENTS = join(
+  dirname(require.resolve('@ionic/core/package.json')),
+  'components',
+);
+
+const upgraded = (what: string): string =>
+  `Ionic's shipped code changed (${what}): check the rewrite in vite.config.ts against the ` +
+  `installed release before widening Ionic's version`;
+
+async function releaseConfig(): Promise<UserConfig> {
+  if (typeof viteConfig !== 'function')
+    throw new Error('vite.config.ts no longer exports a function');
+  return viteConfig({ command: 'build', mode: 'production', isSsrBuild: false, isPreview: false });
+}
+
+function isPlugin(option: PluginOption): option is Plugin {
+  return (
+    typeof option === 'object' && option !== null && !Array.isArray(option) && 'name' in option
+  );
+}
+
+async function buildPlugin(name: string): Promise<Plugin> {
+  const plugins = ((await releaseConfig()).plugins ?? []).flat(Infinity as 1) as PluginOption[];
+  const plugin = plugins.filter(isPlugin).find((p) => p.name === name);
+  if (!plugin) throw new Error(`the release build has no plugin ${name}`);
+  return plugin;
+}
+
+/** Runs a plugin's transform on a file as the build reads it; null when it leaves it alone. */
+async function transformed(plugin: Plugin, path: string): Promise<string | null> {
+  const hook = plugin.transform;
+  const run = typeof hook === 'function' ? hook : hook?.handler;
+  if (!run) throw new Error(`${plugin.name} has no transform`);
+  const result: unknown = await run.call(
+    {} as ThisParameterType<typeof run>,
+    readFileSync(path, 'utf8'),
+    path,
+  );
+  if (result === null || result === undefined) return null;
+  if (typeof result === 'string') return result;
+  return (result as { code: string }).code;
+}
+
+/** The component factories of a module that are called without the pure mark, by name. */
+function unmarkedFactories(code: string): string[] {
+  return [...code.matchAll(/^const ([\w$]+) = (?:createForwardRef|createReactComponent)\(/gm)].map(
+    (match) => match[1] ?? '',
+  );
+}
+
+describe("the release build's rewrites of Ionic's code", () => {
+  it('@ionic/react: the factories without the pure mark are the six the rewrite marks, and it marks them', async () => {
+    const code = readFileSync(IONIC_REACT, 'utf8');
+    expect(unmarkedFactories(code), upgraded('the unmarked factories of @ionic/react')).toEqual([
+      'IonPage',
+      'IonNavInner',
+      'IonNav',
+      'IonRouterOutlet',
+      'IonTabBar',
+      'IonIcon',
+    ]);
+    const rewritten = await transformed(
+      await buildPlugin('tarvex-ionic-pure-factories'),
+      IONIC_REACT,
+    );
+    expect(rewritten, upgraded('the path of @ionic/react/dist/index.js')).not.toBeNull();
+    expect(unmarkedFactories(rewritten ?? ''), upgraded('the pure-mark rewrite')).toEqual([]);
+    const marks = (text: string) => text.split('/*@__PURE__*/').length - 1;
+    expect(marks(rewritten ?? '') - marks(code)).toBe(6);
+  });
+
+  it("ion-datetime: the popover's definition is found and replaced by a no-op", async () => {
+    const path = join(IONIC_CORE_COMPONENTS, 'ion-datetime.js');
+    const code = readFileSync(path, 'utf8');
+    // The plugin throws, with its own message, when the definition is not found.
+    const rewritten = await transformed(await buildPlugin('tarvex-calendar-without-popover'), path);
+    expect(rewritten, upgraded('the path of ion-datetime.js')).not.toBeNull();
+    expect(rewritten).not.toBe(code);
+    expect(rewritten).toMatch(/const [\w$]+=\(\)=>\{\};/);
+  });
+
+  it("the modules marked free of side effects are the installed ones of @ionic/react and @ionic/core's components", async () => {
+    const treeshake = (await releaseConfig()).build?.rollupOptions?.treeshake;
+    const sideEffects =
+      typeof treeshake === 'object' && treeshake !== null ? treeshake.moduleSideEffects : undefined;
+    if (typeof sideEffects !== 'function') throw new Error('no moduleSideEffects function');
+    const hasSideEffects = (id: string) => sideEffects(id, false);
+    expect(hasSideEffects(IONIC_REACT), upgraded('the path of @ionic/react')).toBe(false);
+    for (const file of ['index.js', 'ion-datetime.js', 'ion-menu.js'])
+      expect(hasSideEffects(join(IONIC_CORE_COMPONENTS, file)), upgraded(file)).toBe(false);
+    // Everything else keeps its side effects, Ionic's own global styles and loaders included.
+    expect(hasSideEffects(require.resolve('react'))).not.toBe(false);
+    expect(hasSideEffects(join(IONIC_CORE_COMPONENTS, '..', 'css', 'core.css'))).not.toBe(false);
+  });
+});
