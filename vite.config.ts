@@ -47,13 +47,17 @@ function ionicPureFactories(): PluginOption {
       let pure = code;
       for (const { name, start, end } of classes.reverse())
         pure = `${pure.slice(0, start)}const ${name} = /*@__PURE__*/ (() => ${pure.slice(start, end)})();${pure.slice(end)}`;
-      return {
-        code: pure.replace(
-          /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
-          '$1/*@__PURE__*/ $2(',
-        ),
-        map: null,
-      };
+      let factories = 0;
+      const marked = pure.replace(
+        /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
+        (_, head: string, call: string) => {
+          if (!call.startsWith('React.')) factories += 1;
+          return `${head}/*@__PURE__*/ ${call}(`;
+        },
+      );
+      if (factories === 0)
+        throw new Error('@ionic/react: no component factory without the pure mark was found');
+      return { code: marked, map: null };
     },
   };
 }

@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import type { Plugin, PluginOption, UserConfig } from 'vite';
+import { parseAst, type Plugin, type PluginOption, type UserConfig } from 'vite';
 import viteConfig from '../../vite.config';
 
 const require = createRequire(import.meta.url);
@@ -45,8 +45,10 @@ async function transformed(plugin: Plugin, path: string): Promise<string | null>
   const hook = plugin.transform;
   const run = typeof hook === 'function' ? hook : hook?.handler;
   if (!run) throw new Error(`${plugin.name} has no transform`);
+  // The bundler's own parser, as the build hands it to a plugin.
+  const context = { parse: (text: string) => parseAst(text) };
   const result: unknown = await run.call(
-    {} as ThisParameterType<typeof run>,
+    context as unknown as ThisParameterType<typeof run>,
     readFileSync(path, 'utf8'),
     path,
   );
@@ -55,32 +57,48 @@ async function transformed(plugin: Plugin, path: string): Promise<string | null>
   return (result as { code: string }).code;
 }
 
-/** The component factories of a module that are called without the pure mark, by name. */
-function unmarkedFactories(code: string): string[] {
-  return [...code.matchAll(/^const ([\w$]+) = (?:createForwardRef|createReactComponent)\(/gm)].map(
+const FACTORY = 'createForwardRef|createReactComponent';
+const MEMO_OR_CONTEXT = 'React\\.memo|React\\.createContext';
+
+/** The names given the result of a call of `callee` that carries no pure mark, in order. */
+function unmarkedCalls(code: string, callee: string): string[] {
+  return [...code.matchAll(new RegExp(`^const ([\\w$]+) = (?:${callee})\\(`, 'gm'))].map(
     (match) => match[1] ?? '',
   );
 }
 
+/** The names of the module's top-level classes of React components (not yet made pure). */
+function componentClasses(code: string): string[] {
+  return [...code.matchAll(/^class ([\w$]+) extends React\./gm)].map((match) => match[1] ?? '');
+}
+
 describe("the release build's rewrites of Ionic's code", () => {
-  it('@ionic/react: the factories without the pure mark are the six the rewrite marks, and it marks them', async () => {
+  it('@ionic/react: the component classes, factories, memo and context calls the rewrite marks pure are the ones it was written for, and it marks them', async () => {
     const code = readFileSync(IONIC_REACT, 'utf8');
-    expect(unmarkedFactories(code), upgraded('the unmarked factories of @ionic/react')).toEqual([
-      'IonPage',
-      'IonNavInner',
-      'IonNav',
-      'IonRouterOutlet',
-      'IonTabBar',
-      'IonIcon',
+    expect(
+      unmarkedCalls(code, FACTORY),
+      upgraded('the unmarked factories of @ionic/react'),
+    ).toEqual(['IonPage', 'IonNavInner', 'IonNav', 'IonRouterOutlet', 'IonTabBar', 'IonIcon']);
+    expect(unmarkedCalls(code, MEMO_OR_CONTEXT), upgraded('the memo and context calls')).toEqual([
+      'NestedOverlayContext',
+      'IonContext',
+      'StackContext',
+      'IonTabsContext',
+      'IonTabBarContainer',
+      'IonRouterContext',
     ]);
+    const classes = componentClasses(code);
+    expect(classes.length, upgraded('the component classes of @ionic/react')).toBe(14);
     const rewritten = await transformed(
       await buildPlugin('tarvex-ionic-pure-factories'),
       IONIC_REACT,
     );
     expect(rewritten, upgraded('the path of @ionic/react/dist/index.js')).not.toBeNull();
-    expect(unmarkedFactories(rewritten ?? ''), upgraded('the pure-mark rewrite')).toEqual([]);
-    const marks = (text: string) => text.split('/*@__PURE__*/').length - 1;
-    expect(marks(rewritten ?? '') - marks(code)).toBe(6);
+    expect(unmarkedCalls(rewritten ?? '', FACTORY), upgraded('the pure-mark rewrite')).toEqual([]);
+    expect(unmarkedCalls(rewritten ?? '', MEMO_OR_CONTEXT)).toEqual([]);
+    expect(componentClasses(rewritten ?? ''), upgraded('the class rewrite')).toEqual([]);
+    for (const name of classes)
+      expect(rewritten).toContain(`const ${name} = /*@__PURE__*/ (() => class ${name} extends`);
   });
 
   it("ion-datetime: the popover's definition is found and replaced by a no-op", async () => {
