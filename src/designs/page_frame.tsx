@@ -22,6 +22,7 @@ import {
   type RefObject,
 } from 'react';
 import { useBackInterceptor, useIsTopScreen } from '../navigation/screen_stack';
+import { APP_BLUE } from './app_blue';
 
 export interface ScreenFrameProps {
   title: string;
@@ -45,7 +46,8 @@ type ComponentHost = HTMLElement & { 's-p'?: Promise<void>[] };
  * under it (each page's menu, header and content), to be dropped once that component has drawn.
  * It drops it by the place it had in the list, which is stale once an earlier one went: under a
  * stack that keeps replacing pages, two a round stay for good. The app element drew once, at the
- * start, and waits for none of them, so each page that comes lets the list go.
+ * start, and waits for none of them, so each page that comes lets the list go. The list is a private
+ * field of Ionic's runtime: src/designs/ionic_runtime.test.tsx fails if a release keeps it elsewhere.
  */
 function releaseAppPendingChildren(): void {
   const pending = document.querySelector<ComponentHost>('ion-app')?.['s-p'];
@@ -66,7 +68,7 @@ export function ScreenFrame({
   return (
     <>
       <IonHeader className="tv-appbar">
-        <IonToolbar style={{ '--background': '#1565C0', '--color': '#ffffff' }}>
+        <IonToolbar style={{ '--background': APP_BLUE, '--color': '#ffffff' }}>
           {(onBack || start) && (
             <IonButtons slot="start">
               {onBack && (

@@ -6,11 +6,11 @@ import type { ReactElement } from 'react';
 import { useNavigate, screen, type ScreenRef } from '../navigation/registry';
 import { judgeEnvelope, useLoader } from '../loader/use_loader';
 import { CountsCard, DashboardCard, DashboardFrame } from '../records/dashboard_frame';
+import { totalText } from '../records/total_text';
 import { getDashboardData } from './hr_functions';
 import {
   DASHBOARD_CARD_STATUS_COLOURS,
   selectHrDashboardSummary,
-  totalText,
   type AccountRecord,
   type HrDashboardSummary,
 } from './hr_records';
@@ -54,7 +54,7 @@ function PersonView({ who }: { who: CardPerson }): ReactElement {
 }
 
 /** The people row of a card: "Data Not Available" for none, else its first three laid out by count. */
-export function PeopleRow({ accounts }: { accounts: readonly AccountRecord[] }): ReactElement {
+function PeopleRow({ accounts }: { accounts: readonly AccountRecord[] }): ReactElement {
   const row = peopleRow(accounts);
   if (row.kind === 'empty') {
     return (

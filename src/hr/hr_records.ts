@@ -128,9 +128,6 @@ export function selectHrDashboardSummary(data: unknown): HrDashboardSummary | nu
   return { totalAdmin: data.totalAdmin, totalUsers: data.totalUsers, admins, users };
 }
 
-/** The dashboard shows its totals by the one rule of every total: the text of the value as sent. */
-export { totalText } from '../records/total_text';
-
 /** A list row's title: the name, a blank and the bracketed user name; without a name it starts with the blank. */
 export function accountRowTitle(record: Pick<AccountRecord, 'name' | 'username'>): string {
   return `${record.name ?? ''} (${displayText(record.username)})`;

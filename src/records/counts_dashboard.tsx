@@ -25,7 +25,7 @@ const PRODUCTIVITY: KaizenTileFacts = {
 };
 
 /** Seven tiles: the seventh repeats the first, so that the row runs on after "Other". */
-export const KAIZEN_TILES: readonly KaizenTileFacts[] = [
+const KAIZEN_TILES: readonly KaizenTileFacts[] = [
   PRODUCTIVITY,
   { label: 'Quality', count: 'quality', from: '#FFE0B2', to: '#F57C00', type: 'Quality' },
   { label: 'Cost', count: 'cost', from: '#D7CCC8', to: '#5D4037', type: 'Cost' },

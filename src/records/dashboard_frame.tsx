@@ -91,13 +91,7 @@ export function DashboardFrame<V>({
 }
 
 /** The bell with its badge (none for 0, "9+" above 9); a tap opens `open`. */
-export function NotificationBell({
-  badge,
-  open,
-}: {
-  badge: number;
-  open: ScreenRef;
-}): ReactElement {
+function NotificationBell({ badge, open }: { badge: number; open: ScreenRef }): ReactElement {
   const navigate = useNavigate();
   const text = badgeText(badge);
   return (
@@ -371,7 +365,7 @@ export interface CarouselPage {
 }
 
 /** Milliseconds between automatic advances. */
-export const CAROUSEL_INTERVAL = 3000;
+const CAROUSEL_INTERVAL = 3000;
 /**
  * The page carousel's settings: pages 0.8 of the width, centred with the neighbours showing,
  * endless both ways. The slide eases out (fast, then settling slowly); at this setting it covers

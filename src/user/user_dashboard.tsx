@@ -10,8 +10,6 @@ import type { SafetyKind } from '../records/safety_kinds';
 import { UserDrawer } from './user_drawer';
 import { getUserDashboardData } from './user_functions';
 
-export { CAROUSEL_INTERVAL } from '../records/dashboard_frame';
-
 const TITLE = 'Tarvex';
 
 /** What the full view shows: the counts, the bell's count and the name for the drawer. */

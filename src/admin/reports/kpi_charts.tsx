@@ -149,4 +149,3 @@ export function KpiCharts({ counts, kind }: ChartProps & { kind: 'bar' | 'pie' }
   return kind === 'bar' ? barChart({ counts }) : pieChart({ counts });
 }
 
-export default KpiCharts;
