@@ -7,6 +7,10 @@ import type { ReportProps } from './report_frame';
 export function AccidentReport({ filter }: ReportProps): ReactElement {
   const navigate = useNavigate();
   return (
-    <ReportFrame kind="Accident" filter={filter} onTap={(row) => navigate(screen('AdminAccidentDetails', { id: row.id }))} />
+    <ReportFrame
+      kind="Accident"
+      filter={filter}
+      onTap={(row) => navigate(screen('AdminAccidentDetails', { id: row.id }))}
+    />
   );
 }

@@ -51,7 +51,8 @@ function field(label: string): HTMLElement {
   return found.querySelector('button') as HTMLElement;
 }
 
-const shown = (label: string): string | null | undefined => field(label).querySelector('.tv-date-value')?.textContent;
+const shown = (label: string): string | null | undefined =>
+  field(label).querySelector('.tv-date-value')?.textContent;
 
 async function submit(): Promise<void> {
   await userEvent.click(dom.getByText('Submit'));
@@ -64,17 +65,24 @@ describe('the report form', () => {
     ['Observation', 'Observation Reports', '/api/admin_obs_report', 'obsstatus', 2],
     ['Kaizen', 'Kaizen Reports', '/api/admin_kaizen_report', 'acstatus', 4],
     ['Ethics', 'Ethics Report', '/api/admin_ethics_table', 'status', 2],
-  ])('%s: "Submit" at once opens %s for "All" and today as both days', async (kind, title, path, key, code) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 2, 7, 10, 30) });
-    await openForm(kind);
-    expect(shown('From Date')).toBe('Mar 7, 2024');
-    expect(shown('To Date')).toBe('Mar 7, 2024');
-    await submit();
-    await waitFor(() => expect(topTitle()).toBe(title));
-    expect(await lastBody(path)).toEqual({ [key]: code, from_date: '2024-03-07', to_date: '2024-03-07' });
-    // the form stays below the report
-    expect(screenStack.depth()).toBe(2);
-  });
+  ])(
+    '%s: "Submit" at once opens %s for "All" and today as both days',
+    async (kind, title, path, key, code) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 2, 7, 10, 30) });
+      await openForm(kind);
+      expect(shown('From Date')).toBe('Mar 7, 2024');
+      expect(shown('To Date')).toBe('Mar 7, 2024');
+      await submit();
+      await waitFor(() => expect(topTitle()).toBe(title));
+      expect(await lastBody(path)).toEqual({
+        [key]: code,
+        from_date: '2024-03-07',
+        to_date: '2024-03-07',
+      });
+      // the form stays below the report
+      expect(screenStack.depth()).toBe(2);
+    },
+  );
 
   it.each([
     ['Accident', 'Implement & Close', 1],
@@ -87,7 +95,9 @@ describe('the report form', () => {
     await openForm(kind);
     await userEvent.selectOptions(dom.getByLabelText('Status'), word);
     await submit();
-    const body = (await lastBody(kind === 'Ethics' ? '/api/admin_ethics_table' : `/api/admin_${kind.toLowerCase()}_report`)) as Record<string, unknown>;
+    const body = (await lastBody(
+      kind === 'Ethics' ? '/api/admin_ethics_table' : `/api/admin_${kind.toLowerCase()}_report`,
+    )) as Record<string, unknown>;
     expect(Object.values(body)[0]).toBe(code);
   });
 
@@ -109,7 +119,11 @@ describe('the report form', () => {
       { first: FIRST_REPORT_DAY, initial: '2024-01-01', last: '2024-03-07' },
     ]);
     await submit();
-    expect(await lastBody('/api/admin_accident_report')).toEqual({ acstatus: 2, from_date: '2024-01-10', to_date: '2024-01-05' });
+    expect(await lastBody('/api/admin_accident_report')).toEqual({
+      acstatus: 2,
+      from_date: '2024-01-10',
+      to_date: '2024-01-05',
+    });
   });
 
   it('a cancelled calendar changes nothing', async () => {
@@ -131,18 +145,27 @@ describe('the report form', () => {
     await openForm('Kaizen');
     expect(shown('From Date')).toBe(text);
     await submit();
-    expect(await lastBody('/api/admin_kaizen_report')).toEqual({ acstatus: 4, from_date: day, to_date: day });
+    expect(await lastBody('/api/admin_kaizen_report')).toEqual({
+      acstatus: 4,
+      from_date: day,
+      to_date: day,
+    });
     expect(h.fake.dateRanges).toEqual([]);
   });
 
-  it.each(['accident', 'KAIZEN', 'Safety'])('"%s" is no kind: the ethics words, and "Submit" opens nothing', async (kind) => {
-    await openForm(kind);
-    const options = Array.from(dom.getByLabelText<HTMLSelectElement>('Status').options).map((o) => o.value);
-    expect(options).toEqual(['All', 'Pending', 'Seen']);
-    await submit();
-    expect(screenStack.depth()).toBe(1);
-    expect(reportFilterOf(kind, 'All', '2024-01-01', '2024-01-02')).toBeNull();
-  });
+  it.each(['accident', 'KAIZEN', 'Safety'])(
+    '"%s" is no kind: the ethics words, and "Submit" opens nothing',
+    async (kind) => {
+      await openForm(kind);
+      const options = Array.from(dom.getByLabelText<HTMLSelectElement>('Status').options).map(
+        (o) => o.value,
+      );
+      expect(options).toEqual(['All', 'Pending', 'Seen']);
+      await submit();
+      expect(screenStack.depth()).toBe(1);
+      expect(reportFilterOf(kind, 'All', '2024-01-01', '2024-01-02')).toBeNull();
+    },
+  );
 
   it('two presses of "Submit" in one moment push one report and send one request; back on top, a press pushes again', async () => {
     await openForm('Kaizen');
@@ -152,7 +175,9 @@ describe('the report form', () => {
       button.click();
     });
     await waitFor(() => expect(topTitle()).toBe('Kaizen Reports'));
-    await waitFor(() => expect(h.requests.filter((r) => r.path === '/api/admin_kaizen_report')).toHaveLength(1));
+    await waitFor(() =>
+      expect(h.requests.filter((r) => r.path === '/api/admin_kaizen_report')).toHaveLength(1),
+    );
     expect(screenStack.depth()).toBe(2);
     // each press once the form is shown again pushes a further report, as before
     act(() => screenStack.pop());
@@ -160,7 +185,9 @@ describe('the report form', () => {
     await submit();
     await waitFor(() => expect(topTitle()).toBe('Kaizen Reports'));
     expect(screenStack.depth()).toBe(2);
-    await waitFor(() => expect(h.requests.filter((r) => r.path === '/api/admin_kaizen_report')).toHaveLength(2));
+    await waitFor(() =>
+      expect(h.requests.filter((r) => r.path === '/api/admin_kaizen_report')).toHaveLength(2),
+    );
   });
 
   it('back, by the arrow or the system button, opens a fresh dashboard and keeps the form below', async () => {
@@ -168,7 +195,7 @@ describe('the report form', () => {
     await expectBothBacksOpen(h, 'AdminDashboard');
   });
 
-  it('where the platform has no calendar, Ionic\'s opens in a dialog; Back cancels it', async () => {
+  it("where the platform has no calendar, Ionic's opens in a dialog; Back cancels it", async () => {
     await openForm('Accident');
     await userEvent.click(field('To Date'));
     await waitFor(() => expect(dom.getByRole('dialog', { name: 'Calendar' })).toBeInTheDocument());

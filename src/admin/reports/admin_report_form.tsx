@@ -31,7 +31,12 @@ function reportScreen(kind: ReportKind, filter: ReportFilter): ScreenRef {
  * The filter a press of "Submit" hands over, or null for a word that is none of the five kinds
  * (then nothing opens). The days are the person's calendar days as chosen.
  */
-export function reportFilterOf(kind: string, word: string, fromDate: string, toDate: string): ReportFilter | null {
+export function reportFilterOf(
+  kind: string,
+  word: string,
+  fromDate: string,
+  toDate: string,
+): ReportFilter | null {
   if (!isReportKind(kind)) return null;
   return { status: statusCodeFor(kind, word), fromDate, toDate };
 }
@@ -66,7 +71,14 @@ export function AdminReportForm({ kind }: { kind: string }): ReactElement {
   return (
     <FormFrame title={`${kind} Report`} onBack={() => void back()}>
       <form noValidate onSubmit={(event) => event.preventDefault()} className="tv-report-form">
-        <DropdownField label="Status" showLabel value={word} options={words} hint="Select Status" onChange={setWord} />
+        <DropdownField
+          label="Status"
+          showLabel
+          value={word}
+          options={words}
+          hint="Select Status"
+          onChange={setWord}
+        />
         <DateField
           label="From Date"
           value={fromDate}

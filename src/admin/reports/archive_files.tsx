@@ -24,7 +24,9 @@ interface ArchiveFile {
 /** The files of a list answer's "data"; null when it is not a list. Elements that are not objects are left out. */
 function selectArchiveFiles(data: unknown): ArchiveFile[] | null {
   if (!Array.isArray(data)) return null;
-  return data.filter(isObject).map((item, index) => ({ index, filename: item.filename, url: item.url }));
+  return data
+    .filter(isObject)
+    .map((item, index) => ({ index, filename: item.filename, url: item.url }));
 }
 
 /** What the download button of a row does: "-" is no stored file, anything else is downloaded. */
@@ -71,7 +73,12 @@ export function ArchiveFiles({ kind }: { kind: ReportKind }): ReactElement {
           rows={files}
           itemKey={(file) => file.index}
           slotPadding="0 20px"
-          card={(file) => <ArchiveRow file={file} divided={kind === 'Nearmiss' && file.index < files.length - 1} />}
+          card={(file) => (
+            <ArchiveRow
+              file={file}
+              divided={kind === 'Nearmiss' && file.index < files.length - 1}
+            />
+          )}
         />
       )}
     </ListPage>

@@ -15,5 +15,7 @@ async function reviewComplaintRow(row: AdminRow): Promise<void> {
 }
 
 export function EthicsReport({ filter }: ReportProps): ReactElement {
-  return <ReportFrame kind="Ethics" filter={filter} onTap={(row) => void reviewComplaintRow(row)} />;
+  return (
+    <ReportFrame kind="Ethics" filter={filter} onTap={(row) => void reviewComplaintRow(row)} />
+  );
 }

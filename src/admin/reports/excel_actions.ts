@@ -8,7 +8,10 @@ import type { ReportFilter, ReportKind } from './report_kinds';
 
 const GENERATING_EXCEL = '\nGenerating excel...';
 const GENERATING_EXCEL_FOR_DOWNLOAD = '\nGenerating excel for download...';
-const EXCEL_DOWNLOAD_FAILURE = { title: 'Unable to download excel', message: 'Please Try Again' } as const;
+const EXCEL_DOWNLOAD_FAILURE = {
+  title: 'Unable to download excel',
+  message: 'Please Try Again',
+} as const;
 
 /** "\tGenerate Excel": the server builds the report's workbook; "excel_status" 1 says it did. */
 export async function generateExcel(kind: ReportKind, filter: ReportFilter): Promise<void> {

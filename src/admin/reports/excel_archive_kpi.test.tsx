@@ -6,7 +6,15 @@ import { http, HttpResponse } from 'msw';
 import { LoggedInUser } from '../../session/loggedin_user';
 import { screen } from '../../navigation/registry';
 import { FAKE_FOLDER } from '../../platform/fakes';
-import { API, faults, holdAnswer, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
+import {
+  API,
+  faults,
+  holdAnswer,
+  overlayGone,
+  renderApp,
+  signIn,
+  useHarness,
+} from '../../test_support/harness';
 import { accountIdOf, expectBothBacksOpen, topPage, topTitle } from '../../test_support/screens';
 import { downloadExcel, generateExcel } from './excel_actions';
 import { excelRequest, getArchiveFiles, getKaizenKPIData, getReport } from './report_functions';
@@ -34,35 +42,44 @@ async function withApp(): Promise<void> {
 }
 
 describe('the requests send their paths and bodies as the server expects them', () => {
-  it.each(REPORT_KINDS)('%s: report, both Excel requests (the administrator\'s id first), archive', async (kind) => {
-    const spec = REPORT_KIND_SPECS[kind];
-    const adminId = accountIdOf(h, 'admin');
-    h.server.use(
-      faults.json(spec.reportPath, { success: true, data: null }),
-      faults.json(spec.generateExcelPath, { success: true, data: { excel_status: 0 } }),
-      faults.json(spec.downloadExcelPath, { success: true, data: { excel_status: 0 } }),
-    );
-    await getReport(kind, FILTER);
-    await excelRequest(kind, 'generate', FILTER);
-    await excelRequest(kind, 'download', FILTER);
-    await getArchiveFiles(kind);
-    const filter = `"${spec.statusKey}":0,"from_date":"2024-01-01","to_date":"2024-03-31"`;
-    expect(await bodyOf(spec.reportPath)).toBe(`{${filter}}`);
-    expect(await bodyOf(spec.generateExcelPath)).toBe(`{"admin_id":${adminId},${filter}}`);
-    expect(await bodyOf(spec.downloadExcelPath)).toBe(`{"admin_id":${adminId},${filter}}`);
-    expect(h.requests.map((r) => `${r.method} ${r.path}`).slice(-4)).toEqual([
-      `POST ${spec.reportPath}`,
-      `POST ${spec.generateExcelPath}`,
-      `POST ${spec.downloadExcelPath}`,
-      `GET ${spec.archivePath}`,
-    ]);
-  });
+  it.each(REPORT_KINDS)(
+    "%s: report, both Excel requests (the administrator's id first), archive",
+    async (kind) => {
+      const spec = REPORT_KIND_SPECS[kind];
+      const adminId = accountIdOf(h, 'admin');
+      h.server.use(
+        faults.json(spec.reportPath, { success: true, data: null }),
+        faults.json(spec.generateExcelPath, { success: true, data: { excel_status: 0 } }),
+        faults.json(spec.downloadExcelPath, { success: true, data: { excel_status: 0 } }),
+      );
+      await getReport(kind, FILTER);
+      await excelRequest(kind, 'generate', FILTER);
+      await excelRequest(kind, 'download', FILTER);
+      await getArchiveFiles(kind);
+      const filter = `"${spec.statusKey}":0,"from_date":"2024-01-01","to_date":"2024-03-31"`;
+      expect(await bodyOf(spec.reportPath)).toBe(`{${filter}}`);
+      expect(await bodyOf(spec.generateExcelPath)).toBe(`{"admin_id":${adminId},${filter}}`);
+      expect(await bodyOf(spec.downloadExcelPath)).toBe(`{"admin_id":${adminId},${filter}}`);
+      expect(h.requests.map((r) => `${r.method} ${r.path}`).slice(-4)).toEqual([
+        `POST ${spec.reportPath}`,
+        `POST ${spec.generateExcelPath}`,
+        `POST ${spec.downloadExcelPath}`,
+        `GET ${spec.archivePath}`,
+      ]);
+    },
+  );
 
   it('with no user id stored, "admin_id" is 0', async () => {
     h.fake.prefsData.delete('userid');
     LoggedInUser.forgetCache();
-    h.server.use(faults.json('/api/admin_kaizen_excel', { success: true, data: { excel_status: 0 } }));
-    await excelRequest('Kaizen', 'generate', { status: 4, fromDate: '2024-01-01', toDate: '2024-03-31' });
+    h.server.use(
+      faults.json('/api/admin_kaizen_excel', { success: true, data: { excel_status: 0 } }),
+    );
+    await excelRequest('Kaizen', 'generate', {
+      status: 4,
+      fromDate: '2024-01-01',
+      toDate: '2024-03-31',
+    });
     expect(await bodyOf('/api/admin_kaizen_excel')).toBe(
       '{"admin_id":0,"acstatus":4,"from_date":"2024-01-01","to_date":"2024-03-31"}',
     );
@@ -83,8 +100,15 @@ describe('"Generate Excel"', () => {
   });
 
   it.each([
-    ['"excel_status" 0', () => faults.json('/api/admin_accident_excel', { success: true, data: { excel_status: 0 } })],
-    ['"excel_status" as the text "1"', () => faults.json('/api/admin_accident_excel', { success: true, data: { excel_status: '1' } })],
+    [
+      '"excel_status" 0',
+      () => faults.json('/api/admin_accident_excel', { success: true, data: { excel_status: 0 } }),
+    ],
+    [
+      '"excel_status" as the text "1"',
+      () =>
+        faults.json('/api/admin_accident_excel', { success: true, data: { excel_status: '1' } }),
+    ],
     ['no "data"', () => faults.json('/api/admin_accident_excel', { success: true })],
     ['no network', () => faults.network('/api/admin_accident_excel')],
     ['not JSON', () => faults.notJson('/api/admin_accident_excel')],
@@ -98,7 +122,10 @@ describe('"Generate Excel"', () => {
   });
 
   it('shows its caption while it runs, and a second press meanwhile sends nothing', async () => {
-    const release = holdAnswer(h, '/api/admin_accident_excel', { success: true, data: { excel_status: 1 } });
+    const release = holdAnswer(h, '/api/admin_accident_excel', {
+      success: true,
+      data: { excel_status: 1 },
+    });
     await withApp();
     const first = generateExcel('Accident', FILTER);
     await waitFor(() => expect(dom.getByText('Generating excel...')).toBeInTheDocument());
@@ -112,7 +139,9 @@ describe('"Generate Excel"', () => {
 describe('"Download"', () => {
   it('downloads the workbook of the filter; the bytes open as a workbook', async () => {
     await withApp();
-    await act(() => downloadExcel('Accident', { status: 2, fromDate: '2000-01-01', toDate: '2099-12-31' }));
+    await act(() =>
+      downloadExcel('Accident', { status: 2, fromDate: '2000-01-01', toDate: '2099-12-31' }),
+    );
     expect(await dom.findByText('File Downloaded Successfully')).toBeVisible();
     const [path, bytes] = [...h.fake.files.entries()][0] ?? [];
     expect(path?.startsWith(`${FAKE_FOLDER}/`)).toBe(true);
@@ -124,21 +153,51 @@ describe('"Download"', () => {
     expect(h.fake.openedFiles).toEqual([path]);
   });
 
-  const ready = (filename: unknown, url: unknown) => ({ success: true, data: { excel_status: 1, filename, url } });
+  const ready = (filename: unknown, url: unknown) => ({
+    success: true,
+    data: { excel_status: 1, filename, url },
+  });
 
   it.each([
-    ['"excel_status" 0', { success: true, data: { excel_status: 0 } }, 'Unable to download excel', 'Please Try Again'],
-    ['a file name that is not text', ready(7, `${API}/api/downloads/x/a.xlsx`), 'Unable to download excel', 'Please Try Again'],
-    ['an address that is not text', ready('a.xlsx', null), 'Unable to download excel', 'Please Try Again'],
-    ['a file name that is a path to nowhere', ready('..', `${API}/api/downloads/x/a.xlsx`), 'Unable to download file', 'Please try again'],
-    ['a plain http address on another host', ready('a.xlsx', 'http://files.example.org/a.xlsx'), 'Unable to download file', 'Please try again'],
+    [
+      '"excel_status" 0',
+      { success: true, data: { excel_status: 0 } },
+      'Unable to download excel',
+      'Please Try Again',
+    ],
+    [
+      'a file name that is not text',
+      ready(7, `${API}/api/downloads/x/a.xlsx`),
+      'Unable to download excel',
+      'Please Try Again',
+    ],
+    [
+      'an address that is not text',
+      ready('a.xlsx', null),
+      'Unable to download excel',
+      'Please Try Again',
+    ],
+    [
+      'a file name that is a path to nowhere',
+      ready('..', `${API}/api/downloads/x/a.xlsx`),
+      'Unable to download file',
+      'Please try again',
+    ],
+    [
+      'a plain http address on another host',
+      ready('a.xlsx', 'http://files.example.org/a.xlsx'),
+      'Unable to download file',
+      'Please try again',
+    ],
   ])('%s: %s, nothing fetched or saved', async (_name, body, title, message) => {
     h.server.use(faults.json('/api/admin_downloadurl_accidentexcel', body));
     await withApp();
     await act(() => downloadExcel('Accident', FILTER));
     expect(await dom.findByText(title)).toBeVisible();
     expect(dom.getByText(message)).toBeVisible();
-    expect(h.requests.filter((r) => !r.path.startsWith('/api/admin_') && r.path !== '/api/login')).toHaveLength(0);
+    expect(
+      h.requests.filter((r) => !r.path.startsWith('/api/admin_') && r.path !== '/api/login'),
+    ).toHaveLength(0);
     expect(h.fake.files.size).toBe(0);
     await overlayGone();
   });
@@ -153,7 +212,10 @@ describe('"Download"', () => {
   it('an https file host other than the back end is fetched, without the token', async () => {
     let auth: string | null = 'unset';
     h.server.use(
-      faults.json('/api/admin_downloadurl_accidentexcel', ready('../../report.xlsx', 'https://files.example.org/r.xlsx')),
+      faults.json(
+        '/api/admin_downloadurl_accidentexcel',
+        ready('../../report.xlsx', 'https://files.example.org/r.xlsx'),
+      ),
       http.get('https://files.example.org/r.xlsx', ({ request }) => {
         auth = request.headers.get('authorization');
         return new HttpResponse(new Uint8Array([80, 75, 3, 4]));
@@ -165,16 +227,24 @@ describe('"Download"', () => {
     expect(auth).toBeNull();
   });
 
-  it('the Excel menu of a report offers both, each with the report\'s filter', async () => {
+  it("the Excel menu of a report offers both, each with the report's filter", async () => {
     const filter = { status: 1, fromDate: '2000-01-01', toDate: '2099-12-31' };
     renderApp(screen('KaizenReport', { filter }));
     await waitFor(() => expect(dom.getByText('Excel Report')).toBeInTheDocument());
     await userEvent.click(dom.getByLabelText('Excel Report'));
     const menu = await dom.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['\tDownload', '\tGenerate Excel']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((i) => i.textContent),
+    ).toEqual(['\tDownload', '\tGenerate Excel']);
     await userEvent.click(within(menu).getByText('Generate Excel', { exact: false }));
     expect(await dom.findByText('Excel Report Generated Successfully')).toBeVisible();
-    expect(JSON.parse((await bodyOf('/api/admin_kaizen_excel')) ?? '{}')).toMatchObject({ acstatus: 1, from_date: '2000-01-01', to_date: '2099-12-31' });
+    expect(JSON.parse((await bodyOf('/api/admin_kaizen_excel')) ?? '{}')).toMatchObject({
+      acstatus: 1,
+      from_date: '2000-01-01',
+      to_date: '2099-12-31',
+    });
   });
 });
 
@@ -195,7 +265,9 @@ describe('the archive lists', () => {
 
   it('download a stored file once per press; the list is asked for once, whatever the download does', async () => {
     renderApp(screen('KaizenArchieve'));
-    await waitFor(() => expect(topPage().querySelectorAll('.tv-archive-row').length).toBeGreaterThan(1));
+    await waitFor(() =>
+      expect(topPage().querySelectorAll('.tv-archive-row').length).toBeGreaterThan(1),
+    );
     const stored = Array.from(topPage().querySelectorAll<HTMLElement>('.tv-archive-download')).find(
       (b) => !b.getAttribute('aria-label')?.includes('2026-10'),
     );
@@ -209,7 +281,10 @@ describe('the archive lists', () => {
 
   it('a download that fails leaves no file and says so', async () => {
     h.server.use(
-      faults.json('/api/nearmiss_archive_files', { success: true, data: [{ filename: 'gone.xlsx', url: `${API}/api/downloads/gone/gone_file.pdf` }] }),
+      faults.json('/api/nearmiss_archive_files', {
+        success: true,
+        data: [{ filename: 'gone.xlsx', url: `${API}/api/downloads/gone/gone_file.pdf` }],
+      }),
     );
     renderApp(screen('NearmissArchieve'));
     await userEvent.click(await dom.findByLabelText('Download gone.xlsx'));
@@ -218,9 +293,15 @@ describe('the archive lists', () => {
   });
 
   it('only the near-miss list draws dividers', async () => {
-    for (const [name, divided] of [['NearmissArchieve', true], ['ObservationArchieve', false], ['EthicsArchieve', false]] as const) {
+    for (const [name, divided] of [
+      ['NearmissArchieve', true],
+      ['ObservationArchieve', false],
+      ['EthicsArchieve', false],
+    ] as const) {
       const view = renderApp(screen(name));
-      await waitFor(() => expect(topPage().querySelectorAll('.tv-archive-row').length).toBeGreaterThan(0));
+      await waitFor(() =>
+        expect(topPage().querySelectorAll('.tv-archive-row').length).toBeGreaterThan(0),
+      );
       expect(topPage().querySelectorAll('.tv-archive-divided').length > 0).toBe(divided);
       view.unmount();
     }
@@ -230,14 +311,22 @@ describe('the archive lists', () => {
     [1, [false]],
     [2, [true, false]],
     [4, [true, true, true, false]],
-  ])('a near-miss list of %d file(s) draws its dividers between rows only, none under the last', async (count, divided) => {
-    const files = Array.from({ length: count }, (_, i) => ({ filename: `nearmiss_${i}.xlsx`, url: '-' }));
-    h.server.use(faults.json('/api/nearmiss_archive_files', { success: true, data: files }));
-    renderApp(screen('NearmissArchieve'));
-    await waitFor(() => expect(topPage().querySelectorAll('.tv-archive-row')).toHaveLength(count));
-    const rows = Array.from(topPage().querySelectorAll('.tv-archive-row'));
-    expect(rows.map((row) => row.classList.contains('tv-archive-divided'))).toEqual(divided);
-  });
+  ])(
+    'a near-miss list of %d file(s) draws its dividers between rows only, none under the last',
+    async (count, divided) => {
+      const files = Array.from({ length: count }, (_, i) => ({
+        filename: `nearmiss_${i}.xlsx`,
+        url: '-',
+      }));
+      h.server.use(faults.json('/api/nearmiss_archive_files', { success: true, data: files }));
+      renderApp(screen('NearmissArchieve'));
+      await waitFor(() =>
+        expect(topPage().querySelectorAll('.tv-archive-row')).toHaveLength(count),
+      );
+      const rows = Array.from(topPage().querySelectorAll('.tv-archive-row'));
+      expect(rows.map((row) => row.classList.contains('tv-archive-divided'))).toEqual(divided);
+    },
+  );
 
   it.each([
     ['an empty list: no rows, no "Data Not Available"', { success: true, data: [] }, null],
@@ -254,7 +343,12 @@ describe('the archive lists', () => {
   });
 
   it('a row whose name is not text shows "-" and its download says it failed', async () => {
-    h.server.use(faults.json('/api/accident_archive_files', { success: true, data: [{ filename: null, url: `${API}/x` }, 'junk'] }));
+    h.server.use(
+      faults.json('/api/accident_archive_files', {
+        success: true,
+        data: [{ filename: null, url: `${API}/x` }, 'junk'],
+      }),
+    );
     renderApp(screen('AccidentArchieve'));
     await waitFor(() => expect(topPage().querySelectorAll('.tv-archive-row')).toHaveLength(1));
     expect(topPage().querySelector('.tv-archive-name')?.textContent).toBe('-');
@@ -278,12 +372,22 @@ describe('the KPI screen', () => {
     expect(dom.getByText('Column Chart')).toBeInTheDocument();
     expect(dom.getByText('Pie Chart')).toBeInTheDocument();
     await waitFor(() => expect(topPage().querySelectorAll('canvas')).toHaveLength(2));
-    const perUser = dom.getByText('Kaizens Implemented/No. Of Emp.').nextElementSibling?.textContent ?? '';
+    const perUser =
+      dom.getByText('Kaizens Implemented/No. Of Emp.').nextElementSibling?.textContent ?? '';
     expect(perUser).toMatch(/^\d+\.\d\d$/);
   });
 
   it('all counts 0: the charts still draw', async () => {
-    const zero = { total: 0, verified: 0, totalPerUser: 0, mtti: 0, pending: 0, notstart: 0, inprogress: 0, rejected: 0 };
+    const zero = {
+      total: 0,
+      verified: 0,
+      totalPerUser: 0,
+      mtti: 0,
+      pending: 0,
+      notstart: 0,
+      inprogress: 0,
+      rejected: 0,
+    };
     h.server.use(faults.json('/api/admin_kaizen_kpi', { success: true, data: { counts: zero } }));
     renderApp(screen('KaizenKPI'));
     await waitFor(() => expect(topPage().querySelectorAll('canvas')).toHaveLength(2));
@@ -291,7 +395,11 @@ describe('the KPI screen', () => {
   });
 
   it.each([
-    ['success false', { success: false, data: { counts: {} } }, 'Looks like something went wrong2...'],
+    [
+      'success false',
+      { success: false, data: { counts: {} } },
+      'Looks like something went wrong2...',
+    ],
     ['data null', { success: true, data: null }, 'Looks like something went wrong1...'],
     ['no counts', { success: true, data: { figures: 1 } }, 'Looks like something went wrong1...'],
   ])('%s: only "%s"', async (_name, body, text) => {

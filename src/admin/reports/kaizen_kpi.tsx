@@ -49,7 +49,13 @@ function useChartsCode(): ChartsState {
   return state;
 }
 
-function TableCard({ heads, rows }: { heads: [string, string]; rows: readonly KpiRow[] }): ReactElement {
+function TableCard({
+  heads,
+  rows,
+}: {
+  heads: [string, string];
+  rows: readonly KpiRow[];
+}): ReactElement {
   return (
     <div className="tv-kpi-card">
       <div className="tv-kpi-row">
@@ -58,7 +64,11 @@ function TableCard({ heads, rows }: { heads: [string, string]; rows: readonly Kp
       </div>
       <div className="tv-kpi-divider" />
       {rows.map((row) => (
-        <div key={row.label} className="tv-kpi-row" style={row.colour ? { color: row.colour } : undefined}>
+        <div
+          key={row.label}
+          className="tv-kpi-row"
+          style={row.colour ? { color: row.colour } : undefined}
+        >
           <span>{row.label}</span>
           <span>{row.value}</span>
         </div>
@@ -127,8 +137,20 @@ export function KaizenKPI(): ReactElement {
               <div className="tv-kpi">
                 <TableCard heads={['Status', 'Number']} rows={judged.view.figures} />
                 <TableCard heads={['Kaizens', 'Number']} rows={judged.view.statuses} />
-                <ChartCard title="Column Chart" height={500} kind="bar" counts={judged.view.chartCounts} charts={charts} />
-                <ChartCard title="Pie Chart" height={300} kind="pie" counts={judged.view.chartCounts} charts={charts} />
+                <ChartCard
+                  title="Column Chart"
+                  height={500}
+                  kind="bar"
+                  counts={judged.view.chartCounts}
+                  charts={charts}
+                />
+                <ChartCard
+                  title="Pie Chart"
+                  height={300}
+                  kind="pie"
+                  counts={judged.view.chartCounts}
+                  charts={charts}
+                />
               </div>
             )
           }

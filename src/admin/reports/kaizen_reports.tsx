@@ -12,7 +12,12 @@ export function KaizenReport({ filter }: ReportProps): ReactElement {
       kind="Kaizen"
       filter={filter}
       onTap={(row) =>
-        navigate(screen('AdminKaizenDetails', { id: row.id, returnScreen: screen('KaizenReport', { filter }) }))
+        navigate(
+          screen('AdminKaizenDetails', {
+            id: row.id,
+            returnScreen: screen('KaizenReport', { filter }),
+          }),
+        )
       }
     />
   );

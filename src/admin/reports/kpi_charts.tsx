@@ -15,7 +15,15 @@ import type { ReactElement } from 'react';
 import { Bar, Doughnut } from 'react-chartjs-2';
 import { axisLabel, chartAxis, KPI_CHART_ORDER, oneDecimal } from './kpi_figures';
 
-Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip, DoughnutController, ArcElement);
+Chart.register(
+  BarController,
+  BarElement,
+  CategoryScale,
+  LinearScale,
+  Tooltip,
+  DoughnutController,
+  ArcElement,
+);
 
 const COLOURS = KPI_CHART_ORDER.map((count) => count.colour);
 const AXIS_LABELS = KPI_CHART_ORDER.map((count) => count.axis.split('\n'));
@@ -148,4 +156,3 @@ export function pieChart({ counts }: ChartProps): ReactElement {
 export function KpiCharts({ counts, kind }: ChartProps & { kind: 'bar' | 'pie' }): ReactElement {
   return kind === 'bar' ? barChart({ counts }) : pieChart({ counts });
 }
-

@@ -1,4 +1,12 @@
-import { axisLabel, chartAxis, judgeKpi, oneDecimal, twoDecimals, KPI_NO_DATA, KPI_NOT_SUCCESS } from './kpi_figures';
+import {
+  axisLabel,
+  chartAxis,
+  judgeKpi,
+  oneDecimal,
+  twoDecimals,
+  KPI_NO_DATA,
+  KPI_NOT_SUCCESS,
+} from './kpi_figures';
 
 describe('the column chart axis', () => {
   it.each([
@@ -34,7 +42,7 @@ describe('the column chart axis', () => {
   it.each([
     [0, '0'],
     [2 / 6, '0'],
-    [4 / 6 * 2, '1'],
+    [(4 / 6) * 2, '1'],
     [2, '2'],
     [166.666, '166'],
   ])('a label at %d reads %s', (value, text) => {
@@ -64,7 +72,16 @@ describe('Kaizens Implemented/No. Of Emp. has exactly two decimals', () => {
 });
 
 describe('the KPI answer', () => {
-  const counts = { total: 21, verified: 5, totalPerUser: 2, mtti: '3 days', pending: 3, notstart: 11, inprogress: 2, rejected: 0 };
+  const counts = {
+    total: 21,
+    verified: 5,
+    totalPerUser: 2,
+    mtti: '3 days',
+    pending: 3,
+    notstart: 11,
+    inprogress: 2,
+    rejected: 0,
+  };
 
   it('gives both tables in their order and the five counts in chart order', () => {
     const judged = judgeKpi({ success: true, data: { counts } });
@@ -100,7 +117,10 @@ describe('the KPI answer', () => {
   });
 
   it('a count that is missing or not an integer shows as sent and is drawn as 0', () => {
-    const judged = judgeKpi({ success: true, data: { counts: { pending: '3', notstart: 1.5, rejected: -2 } } });
+    const judged = judgeKpi({
+      success: true,
+      data: { counts: { pending: '3', notstart: 1.5, rejected: -2 } },
+    });
     if (!judged.ok) throw new Error('not judged ok');
     expect(judged.view.chartCounts).toEqual([0, 0, 0, 0, 0]);
     expect(judged.view.statuses.map((r) => r.value)).toEqual(['3', '-2', '1.5', 'null', 'null']);

@@ -17,7 +17,12 @@ export interface KpiStatusCount {
 export const KPI_CHART_ORDER: readonly KpiStatusCount[] = [
   { key: 'pending', legend: '\tPending', axis: 'Pending', colour: StatusPalette.pending },
   { key: 'notstart', legend: '\tNot Start', axis: 'Not\nStart', colour: StatusPalette.notStarted },
-  { key: 'inprogress', legend: '\tIn Progress', axis: 'In\nProgress', colour: StatusPalette.inProgress },
+  {
+    key: 'inprogress',
+    legend: '\tIn Progress',
+    axis: 'In\nProgress',
+    colour: StatusPalette.inProgress,
+  },
   { key: 'rejected', legend: '\tRejected', axis: 'Rejected', colour: StatusPalette.rejected },
   { key: 'verified', legend: '\tVerified', axis: 'Verified', colour: StatusPalette.done },
 ];
@@ -53,10 +58,9 @@ const STATUS_ROWS: readonly { label: string; key: KpiStatusCount['key'] }[] = [
   { label: 'Number of Kaizens Verified', key: 'verified' },
 ];
 
-const COLOUR_OF = Object.fromEntries(KPI_CHART_ORDER.map((count) => [count.key, count.colour])) as Record<
-  KpiStatusCount['key'],
-  string
->;
+const COLOUR_OF = Object.fromEntries(
+  KPI_CHART_ORDER.map((count) => [count.key, count.colour]),
+) as Record<KpiStatusCount['key'], string>;
 
 /** The figures of "data"."counts"; null when there is no such object. */
 function selectKpi(data: unknown): KpiView | null {
@@ -69,7 +73,11 @@ function selectKpi(data: unknown): KpiView | null {
       { label: 'Kaizens Implemented/No. Of Emp.', value: twoDecimals(counts.totalPerUser) },
       { label: 'MTTI', value: totalText(counts.mtti) },
     ],
-    statuses: STATUS_ROWS.map(({ label, key }) => ({ label, value: totalText(counts[key]), colour: COLOUR_OF[key] })),
+    statuses: STATUS_ROWS.map(({ label, key }) => ({
+      label,
+      value: totalText(counts[key]),
+      colour: COLOUR_OF[key],
+    })),
     chartCounts: KPI_CHART_ORDER.map(({ key }) => Math.max(0, integerOrNull(counts[key]) ?? 0)),
   };
 }

@@ -7,6 +7,10 @@ import type { ReportProps } from './report_frame';
 export function NearmissReport({ filter }: ReportProps): ReactElement {
   const navigate = useNavigate();
   return (
-    <ReportFrame kind="Nearmiss" filter={filter} onTap={(row) => navigate(screen('AdminNearmissDetails', { id: row.id }))} />
+    <ReportFrame
+      kind="Nearmiss"
+      filter={filter}
+      onTap={(row) => navigate(screen('AdminNearmissDetails', { id: row.id }))}
+    />
   );
 }

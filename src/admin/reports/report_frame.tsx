@@ -41,7 +41,13 @@ function ExcelMenu({ kind, filter }: { kind: ReportKind; filter: ReportFilter })
   );
 }
 
-function TotalsCard({ totals, perColumn }: { totals: readonly ShownTotal[]; perColumn: number }): ReactElement {
+function TotalsCard({
+  totals,
+  perColumn,
+}: {
+  totals: readonly ShownTotal[];
+  perColumn: number;
+}): ReactElement {
   const columns: ShownTotal[][] = [];
   for (let i = 0; i < totals.length; i += perColumn) columns.push(totals.slice(i, i + perColumn));
   return (
@@ -92,7 +98,10 @@ export function ReportFrame({ kind, filter, onTap }: ReportFrameProps): ReactEle
           <div className="tv-report-head">
             <div className="tv-report-buttons">
               <ExcelMenu kind={kind} filter={filter} />
-              <IonButton className="tv-archive-button" onClick={() => navigate(screen(spec.archive))}>
+              <IonButton
+                className="tv-archive-button"
+                onClick={() => navigate(screen(spec.archive))}
+              >
                 <span className="tv-tabbed">{'\t\tAll Archieve\t\t'}</span>
               </IonButton>
             </div>
@@ -102,7 +111,9 @@ export function ReportFrame({ kind, filter, onTap }: ReportFrameProps): ReactEle
             <RecordRows
               rows={state.data.rows}
               itemKey={(row) => row.id}
-              card={(row) => <AdminRecordCard row={row} onTap={onTap} wholeText={kind === 'Ethics'} />}
+              card={(row) => (
+                <AdminRecordCard row={row} onTap={onTap} wholeText={kind === 'Ethics'} />
+              )}
             />
           </div>
         </div>

@@ -49,7 +49,11 @@ export type ExcelRequest = 'generate' | 'download';
  * administrator's id first, then the report's filter. "data"."excel_status" 1 means ready; the
  * download answer also names the file and its address.
  */
-export async function excelRequest(kind: ReportKind, request: ExcelRequest, filter: ReportFilter): Promise<unknown> {
+export async function excelRequest(
+  kind: ReportKind,
+  request: ExcelRequest,
+  filter: ReportFilter,
+): Promise<unknown> {
   const spec = REPORT_KIND_SPECS[kind];
   const adminId = await LoggedInUser.getUserId();
   const path = request === 'generate' ? spec.generateExcelPath : spec.downloadExcelPath;
@@ -57,7 +61,10 @@ export async function excelRequest(kind: ReportKind, request: ExcelRequest, filt
 }
 
 /** Has the server build a report's workbook: a success when "excel_status" is the number 1. */
-export function generateExcelOutcome(kind: ReportKind, filter: ReportFilter): Promise<ActionOutcome> {
+export function generateExcelOutcome(
+  kind: ReportKind,
+  filter: ReportFilter,
+): Promise<ActionOutcome> {
   return changeOutcome(
     () => excelRequest(kind, 'generate', filter),
     (answer) => fileReady(answer, 'excel_status'),
@@ -65,7 +72,10 @@ export function generateExcelOutcome(kind: ReportKind, filter: ReportFilter): Pr
 }
 
 /** Asks for the name and address of a report's workbook: a success carries both. */
-export function downloadExcelOutcome(kind: ReportKind, filter: ReportFilter): Promise<ActionOutcome<ReadyFile>> {
+export function downloadExcelOutcome(
+  kind: ReportKind,
+  filter: ReportFilter,
+): Promise<ActionOutcome<ReadyFile>> {
   return fileOutcome(() => excelRequest(kind, 'download', filter), 'excel_status');
 }
 

@@ -6,7 +6,13 @@
 /** The kind word the report form is opened with, compared exactly. */
 export type ReportKind = 'Accident' | 'Nearmiss' | 'Observation' | 'Kaizen' | 'Ethics';
 
-export const REPORT_KINDS: readonly ReportKind[] = ['Accident', 'Nearmiss', 'Observation', 'Kaizen', 'Ethics'];
+export const REPORT_KINDS: readonly ReportKind[] = [
+  'Accident',
+  'Nearmiss',
+  'Observation',
+  'Kaizen',
+  'Ethics',
+];
 
 /** What "Submit" hands to a report screen: the status code and both days, "yyyy-MM-dd". */
 export interface ReportFilter {
@@ -34,7 +40,8 @@ type ArchiveScreenName =
   | 'KaizenArchieve'
   | 'EthicsArchieve';
 
-type ReportScreenName = 'AccidentReport' | 'NearmissReport' | 'ObservationReport' | 'KaizenReport' | 'EthicsReport';
+type ReportScreenName =
+  'AccidentReport' | 'NearmissReport' | 'ObservationReport' | 'KaizenReport' | 'EthicsReport';
 
 export interface ReportKindSpec {
   /** The report screen pushed by "Submit". */

@@ -43,14 +43,29 @@ describe('a report answer', () => {
   });
 
   it('reads each kind from its own list key and fields', () => {
-    expect(selectReport('Nearmiss', { nearmiss: [{ id: 1, incident: 'x', status: 1 }] })?.rows[0]?.text).toBe('x');
-    expect(selectReport('Observation', { observation: [{ id: 1, observation: 'o' }] })?.rows[0]?.text).toBe('o');
-    const ethics = selectReport('Ethics', { seen: 4, complaints: [{ id: 2, date: 'd', complaint: 'c', status: 1 }] });
+    expect(
+      selectReport('Nearmiss', { nearmiss: [{ id: 1, incident: 'x', status: 1 }] })?.rows[0]?.text,
+    ).toBe('x');
+    expect(
+      selectReport('Observation', { observation: [{ id: 1, observation: 'o' }] })?.rows[0]?.text,
+    ).toBe('o');
+    const ethics = selectReport('Ethics', {
+      seen: 4,
+      complaints: [{ id: 2, date: 'd', complaint: 'c', status: 1 }],
+    });
     expect(ethics?.totals.map((t) => t.label)).toEqual(['Total', 'Pending', 'Seen']);
     expect(ethics?.rows[0]).toMatchObject({ date: 'd', text: 'c', status: { label: 'Seen' } });
     const kaizen = selectReport('Kaizen', {
       verified: 1,
-      kaizens: [{ Id: 42, 'Employee ID': 'E-9', 'Joining Date': '2020-01-01', Problem: 'p', Status: 'Verified' }],
+      kaizens: [
+        {
+          Id: 42,
+          'Employee ID': 'E-9',
+          'Joining Date': '2020-01-01',
+          Problem: 'p',
+          Status: 'Verified',
+        },
+      ],
     });
     expect(kaizen?.totals.map((t) => `${t.label}=${t.value}`)).toEqual([
       'Total=null',
@@ -60,7 +75,12 @@ describe('a report answer', () => {
       'Not start=null',
       'Verified=1',
     ]);
-    expect(kaizen?.rows[0]).toMatchObject({ id: 42, username: 'E-9', date: '2020-01-01', text: 'p' });
+    expect(kaizen?.rows[0]).toMatchObject({
+      id: 42,
+      username: 'E-9',
+      date: '2020-01-01',
+      text: 'p',
+    });
   });
 
   it.each([
@@ -73,7 +93,9 @@ describe('a report answer', () => {
   });
 
   it('keeps rows that can be opened and shows "-" for a missing text', () => {
-    const view = selectReport('Accident', { accidents: [{ id: 1, username: null }, { id: 'x' }, 'row', { id: 2.5 }] });
+    const view = selectReport('Accident', {
+      accidents: [{ id: 1, username: null }, { id: 'x' }, 'row', { id: 2.5 }],
+    });
     expect(view?.rows.map((r) => [r.id, r.username, r.text])).toEqual([[1, '-', '-']]);
   });
 });

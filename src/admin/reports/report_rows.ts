@@ -39,7 +39,9 @@ const KAIZEN_REPORT_STATUSES: Readonly<Record<string, StatusLabel>> = {
 /** A kaizen report row's "Status": one of the known texts, or "No Status" in black. */
 export function kaizenReportStatusLabel(status: unknown): StatusLabel {
   const known = typeof status === 'string' && Object.hasOwn(KAIZEN_REPORT_STATUSES, status);
-  return known ? KAIZEN_REPORT_STATUSES[status as string]! : { label: 'No Status', colour: StatusPalette.none };
+  return known
+    ? KAIZEN_REPORT_STATUSES[status as string]!
+    : { label: 'No Status', colour: StatusPalette.none };
 }
 
 /** A kaizen report row: capitalised keys, some with a blank. */

@@ -3,8 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { screen, type ScreenRef } from '../../navigation/registry';
 import { screenStack } from '../../navigation/screen_stack';
-import { API, faults, overlayGone, renderApp, signIn, useHarness } from '../../test_support/harness';
-import { accountIdOf, cards, expectBothBacksOpen, topPage, topTitle } from '../../test_support/screens';
+import {
+  API,
+  faults,
+  overlayGone,
+  renderApp,
+  signIn,
+  useHarness,
+} from '../../test_support/harness';
+import {
+  accountIdOf,
+  cards,
+  expectBothBacksOpen,
+  topPage,
+  topTitle,
+} from '../../test_support/screens';
 import { REPORT_KIND_SPECS, type ReportFilter, type ReportKind } from './report_kinds';
 
 vi.mock('../admin_dashboard', async () => ({
@@ -80,8 +93,20 @@ const KINDS: KindCase[] = [
     title: 'Kaizen Reports',
     formTitle: 'Kaizen Report',
     rows: [
-      { Id: 17, 'Employee ID': 'E1', 'Joining Date': '07 Mar 2024', Problem: 'First text', Status: 'Pending' },
-      { Id: 18, 'Employee ID': 'E2', 'Joining Date': '08 Mar 2024', Problem: 'Second text', Status: 'Approved (In Progess)' },
+      {
+        Id: 17,
+        'Employee ID': 'E1',
+        'Joining Date': '07 Mar 2024',
+        Problem: 'First text',
+        Status: 'Pending',
+      },
+      {
+        Id: 18,
+        'Employee ID': 'E2',
+        'Joining Date': '08 Mar 2024',
+        Problem: 'Second text',
+        Status: 'Approved (In Progess)',
+      },
     ],
     totals: { total: 2, inprogress: 1, pending: 1, rejected: 0, notstart: 0, verified: 0 },
     labels: ['Pending', 'Approved (In Progess)'],
@@ -94,7 +119,11 @@ function reportRef(kind: ReportKind, filter: ReportFilter = FILTER): ScreenRef {
 }
 
 function answer(c: KindCase, rows: unknown[] = c.rows, totals = c.totals): unknown {
-  return { success: true, message: 'ok', data: { ...totals, [REPORT_KIND_SPECS[c.kind].listKey]: rows } };
+  return {
+    success: true,
+    message: 'ok',
+    data: { ...totals, [REPORT_KIND_SPECS[c.kind].listKey]: rows },
+  };
 }
 
 function sent(path: string): number {
@@ -113,7 +142,8 @@ async function opened(c: KindCase, body: unknown = answer(c)): Promise<void> {
 
 function totalsShown(): string[] {
   return Array.from(topPage().querySelectorAll('.tv-total')).map(
-    (t) => `${t.querySelector('strong')?.textContent}=${t.querySelector('.tv-total-value')?.textContent}`,
+    (t) =>
+      `${t.querySelector('strong')?.textContent}=${t.querySelector('.tv-total-value')?.textContent}`,
   );
 }
 
@@ -124,8 +154,14 @@ describe.each(KINDS)('$title', (c) => {
     await opened(c);
     await waitFor(() => expect(cards()).toHaveLength(2));
     const body = JSON.parse((await h.requests.find((r) => r.path === path)?.body()) ?? 'null');
-    expect(body).toEqual({ [REPORT_KIND_SPECS[c.kind].statusKey]: 0, from_date: '2024-01-01', to_date: '2024-01-31' });
-    expect(totalsShown()).toEqual(REPORT_KIND_SPECS[c.kind].totals.map((t) => `${t.label}=${String(c.totals[t.key])}`));
+    expect(body).toEqual({
+      [REPORT_KIND_SPECS[c.kind].statusKey]: 0,
+      from_date: '2024-01-01',
+      to_date: '2024-01-31',
+    });
+    expect(totalsShown()).toEqual(
+      REPORT_KIND_SPECS[c.kind].totals.map((t) => `${t.label}=${String(c.totals[t.key])}`),
+    );
     const [first, second] = cards().map((card) => within(card));
     expect(first?.getByText('E1')).toBeInTheDocument();
     expect(first?.getByText('07 Mar 2024')).toBeInTheDocument();
@@ -152,15 +188,21 @@ describe.each(KINDS)('$title', (c) => {
     ['null data', { success: true, message: 'ok', data: null }],
     ['a null answer', null],
     ['data without its list', { success: true, data: { total: 1 } }],
-    ['a list that is not a list', { success: true, data: { [REPORT_KIND_SPECS[c.kind].listKey]: 'rows' } }],
-  ])('%s: "Data Not Available" alone, without the buttons; back still opens the form', async (_name, body) => {
-    await opened(c, body);
-    expect(await dom.findByText('Data Not Available')).toBeInTheDocument();
-    expect(dom.queryByText('Excel Report')).toBeNull();
-    expect(topPage().querySelector('.tv-totals-card')).toBeNull();
-    await backArrow();
-    await waitFor(() => expect(topTitle()).toBe(c.formTitle));
-  });
+    [
+      'a list that is not a list',
+      { success: true, data: { [REPORT_KIND_SPECS[c.kind].listKey]: 'rows' } },
+    ],
+  ])(
+    '%s: "Data Not Available" alone, without the buttons; back still opens the form',
+    async (_name, body) => {
+      await opened(c, body);
+      expect(await dom.findByText('Data Not Available')).toBeInTheDocument();
+      expect(dom.queryByText('Excel Report')).toBeNull();
+      expect(topPage().querySelector('.tv-totals-card')).toBeNull();
+      await backArrow();
+      await waitFor(() => expect(topTitle()).toBe(c.formTitle));
+    },
+  );
 
   it.each([
     ['no network', () => faults.network(path), 'Unable to reach the server'],
@@ -208,7 +250,9 @@ describe('row taps', () => {
     await backArrow();
     await waitFor(() => expect(topTitle()).toBe('Kaizen Reports'));
     await waitFor(() => expect(sent('/api/admin_kaizen_report')).toBe(2));
-    const bodies = await Promise.all(h.requests.filter((r) => r.path === '/api/admin_kaizen_report').map((r) => r.body()));
+    const bodies = await Promise.all(
+      h.requests.filter((r) => r.path === '/api/admin_kaizen_report').map((r) => r.body()),
+    );
     expect(new Set(bodies).size).toBe(1);
     expect(screenStack.depth()).toBe(3);
   });
@@ -216,13 +260,19 @@ describe('row taps', () => {
   it('a pending complaint is reviewed at once; "Ok" opens the complaints list, not the report', async () => {
     await opened(ethics);
     await waitFor(() => expect(cards()).toHaveLength(2));
-    h.server.use(http.get(`${API}/api/review_admin_complaint/:admin/:id`, () => HttpResponse.json({ success: true, message: 'done', data: null })));
+    h.server.use(
+      http.get(`${API}/api/review_admin_complaint/:admin/:id`, () =>
+        HttpResponse.json({ success: true, message: 'done', data: null }),
+      ),
+    );
     await userEvent.click(cards()[0]!);
     await dom.findByText('Complaint Reviewed Successfully');
     const adminId = accountIdOf(h, 'admin');
-    expect(h.requests.filter((r) => r.path.startsWith('/api/review_admin_complaint/')).map((r) => r.path)).toEqual([
-      `/api/review_admin_complaint/${adminId}/17`,
-    ]);
+    expect(
+      h.requests
+        .filter((r) => r.path.startsWith('/api/review_admin_complaint/'))
+        .map((r) => r.path),
+    ).toEqual([`/api/review_admin_complaint/${adminId}/17`]);
     await userEvent.click(within(dom.getByRole('alertdialog')).getByText('Ok'));
     await waitFor(() => expect(topTitle()).toBe('Complaints'));
   });
@@ -232,7 +282,9 @@ describe('row taps', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
     await userEvent.click(cards()[1]!);
     await overlayGone();
-    expect(h.requests.filter((r) => r.path.startsWith('/api/review_admin_complaint/'))).toHaveLength(0);
+    expect(
+      h.requests.filter((r) => r.path.startsWith('/api/review_admin_complaint/')),
+    ).toHaveLength(0);
     expect(dom.queryByRole('alertdialog')).toBeNull();
   });
 });
