@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { wifi } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { errorWidgetDesign } from '../loader/error_message';
@@ -43,7 +44,7 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
     <IonContent>
       <div className="tv-centred tv-no-connection">
-        <IonIcon icon={wifi} style={{ fontSize: 200, color: '#E0E0E0' }} aria-hidden="true" />
+        <Icon icon={wifi} style={{ fontSize: 200, color: '#E0E0E0' }} aria-hidden="true" />
         <p
           style={{ fontSize: 14, fontWeight: 'bold', whiteSpace: 'pre-line', textAlign: 'center' }}
         >

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { person } from 'ionicons/icons';
 import { useEffect, useState, type FormEvent, type ReactElement } from 'react';
 import { CustomLoader } from '../designs/custom_loader';
@@ -179,7 +180,7 @@ export function Login(): ReactElement {
           onChange={setUsername}
           error={fieldErrors.username ?? null}
           autoComplete="username"
-          prefix={<IonIcon icon={person} />}
+          prefix={<Icon icon={person} />}
         />
         <div style={{ height: 10 }} />
         <PasswordField

@@ -1,5 +1,6 @@
 // The error page's view, read only when a stored role is unknown (see error_page.tsx).
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { debugLog } from '../diagnostics/diagnostics';
@@ -21,7 +22,7 @@ export default function WrongUserView(): ReactElement {
         <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff' }}>
           <IonButtons slot="start">
             <IonButton aria-label="Back" className="tv-back" onClick={() => void startOver()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

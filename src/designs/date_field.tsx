@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { calendarOutline } from 'ionicons/icons';
 import { useId, useRef, type ReactElement } from 'react';
 import { debugLog } from '../diagnostics/diagnostics';
@@ -61,7 +61,7 @@ export function DateField({ label, value, range, onChange }: DateFieldProps): Re
         <span id={`${id}-value`} className="tv-date-value">
           {dayText(value)}
         </span>
-        <IonIcon icon={calendarOutline} aria-hidden="true" className="tv-date-icon" />
+        <Icon icon={calendarOutline} aria-hidden="true" className="tv-date-icon" />
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 // The dialogs of file downloads and generated files: they load with the code that downloads,
 // not with the start-up shell.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { documentTextOutline } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { screenStack, useCloseDialog } from '../navigation/screen_stack';
@@ -60,7 +61,7 @@ export function fileNotFoundDialogBox(): Promise<unknown> {
     <TextOkDialog
       picture={
         <span className="tv-file-icon">
-          <IonIcon icon={documentTextOutline} style={{ color: '#fff', fontSize: 28 }} />
+          <Icon icon={documentTextOutline} style={{ color: '#fff', fontSize: 28 }} />
         </span>
       }
       text="Requested File Not Found In Storage"

@@ -1,6 +1,7 @@
 // The pieces every form is built from: the gap between items, the centred submit button and the
 // box of the picture to upload.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { cloudUploadOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 import type { PickedImage } from '../platform';
@@ -66,7 +67,7 @@ export function PictureBox({
         />
       ) : (
         <>
-          <IonIcon
+          <Icon
             icon={cloudUploadOutline}
             aria-hidden="true"
             style={{ fontSize: 50, color: 'rgba(0, 0, 0, 0.54)' }}

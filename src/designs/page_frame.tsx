@@ -3,11 +3,11 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonMenu,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { arrowBack, menu as menuIcon } from 'ionicons/icons';
 import { menuController } from '@ionic/core/components';
 import {
@@ -73,7 +73,7 @@ export function ScreenFrame({
             <IonButtons slot="start">
               {onBack && (
                 <IonButton aria-label="Back" className="tv-back" onClick={onBack}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                  <Icon slot="icon-only" icon={arrowBack} />
                 </IonButton>
               )}
               {start}
@@ -248,7 +248,7 @@ export function DrawerFrame({
                 aria-disabled="true"
                 className="tv-menu-inert"
               >
-                <IonIcon slot="icon-only" icon={menuIcon} />
+                <Icon slot="icon-only" icon={menuIcon} />
               </IonButton>
             ) : (
               <IonButton
@@ -260,7 +260,7 @@ export function DrawerFrame({
                   void menuController.open(menuId).catch(() => false);
                 }}
               >
-                <IonIcon slot="icon-only" icon={menuIcon} />
+                <Icon slot="icon-only" icon={menuIcon} />
               </IonButton>
             )
           }

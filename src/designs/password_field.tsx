@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { eyeOffOutline, eyeOutline, lockClosed } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { OutlinedField } from './form_fields';
@@ -26,7 +26,7 @@ export function PasswordField({ label, error, ...rest }: PasswordFieldProps): Re
       label={label}
       type={hidden ? 'password' : 'text'}
       error={error ?? null}
-      prefix={<IonIcon icon={lockClosed} />}
+      prefix={<Icon icon={lockClosed} />}
       suffix={
         <button
           type="button"
@@ -34,7 +34,7 @@ export function PasswordField({ label, error, ...rest }: PasswordFieldProps): Re
           aria-label={`${hidden ? 'Show' : 'Hide'} ${what}`}
           onClick={() => setHidden((now) => !now)}
         >
-          <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} />
+          <Icon icon={hidden ? eyeOutline : eyeOffOutline} />
         </button>
       }
     />

@@ -1,6 +1,6 @@
 // A card's pop-up menu: a button that opens its items next to it. The open menu is an entry of
 // the screen stack (a clear backdrop, a tap on it closes the menu), so Back closes it first.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import { useCloseDialog, useScreenStack } from '../navigation/screen_stack';
@@ -94,11 +94,7 @@ function MenuPopup<V>({
               cursor: 'pointer',
             }}
           >
-            <IonIcon
-              icon={item.icon}
-              aria-hidden="true"
-              style={{ fontSize: 20, color: APP_BLUE }}
-            />
+            <Icon icon={item.icon} aria-hidden="true" style={{ fontSize: 20, color: APP_BLUE }} />
             {item.text}
           </button>
         ))}
@@ -185,7 +181,7 @@ export function PopupMenuButton<V>({
         fontSize: iconSize,
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} aria-hidden="true" />
     </button>
   );
 }

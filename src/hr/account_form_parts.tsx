@@ -1,6 +1,6 @@
 // The pieces the account forms share: the text fields with their icons and keyboards, the
 // table of the fields' captions and kinds.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { call, mail, person } from 'ionicons/icons';
 import { Fragment, type ReactElement } from 'react';
 import { OutlinedField } from '../designs/form_fields';
@@ -42,7 +42,7 @@ export function AccountTextField({
       onChange={onChange}
       error={error ?? null}
       disabled={disabled}
-      prefix={<IonIcon icon={spec.icon} />}
+      prefix={<Icon icon={spec.icon} />}
     />
   );
 }

@@ -3,7 +3,7 @@
 // its menu opens the details, the update form or the password change, each handed a fresh copy
 // of the same list to return to. Back opens a fresh dashboard.
 import { displayText } from '../records/records';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { createOutline, eyeOutline, lockClosedOutline, person } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { PopupMenuButton, type PopupMenuItem } from '../designs/popup_menu';
@@ -74,7 +74,7 @@ function AccountRow({
   return (
     <div className="tv-account-row" data-testid="account-row">
       <span className="tv-avatar" aria-hidden="true">
-        <IonIcon icon={person} />
+        <Icon icon={person} />
       </span>
       <div className="tv-account-row-text">
         {headingText(title)}

@@ -1,6 +1,6 @@
 // The HR role's home: the totals of administrator and employee accounts, a card with the first
 // administrators and one with the first employees, each leading to its full list, and the drawer.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { person } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useNavigate, screen, type ScreenRef } from '../navigation/registry';
@@ -39,7 +39,7 @@ function PersonView({ who }: { who: CardPerson }): ReactElement {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
     >
       <span className="tv-avatar" aria-hidden="true">
-        <IonIcon icon={person} />
+        <Icon icon={person} />
       </span>
       <span
         style={{ color: '#000000', fontSize: 15, textAlign: 'center', overflowWrap: 'anywhere' }}

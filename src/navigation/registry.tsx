@@ -2,7 +2,8 @@
 // context tells shared parts where their workspace's home is. The table of screens itself (each
 // name with its group, the group's code loader and the props types) sits above the roles, in
 // src/screens.tsx, which registers it here at start-up; this folder knows no role.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { arrowBack } from 'ionicons/icons';
 import {
   Component,
@@ -201,7 +202,7 @@ function ScreenLoadFailure({ message }: { message: string }): ReactElement {
           className="tv-back"
           onClick={() => void stack.back()}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <Icon slot="icon-only" icon={arrowBack} />
         </IonButton>
       </header>
       <IonContent style={{ '--background': '#E0E0E0' }}>{errorWidgetDesign(message)}</IonContent>

@@ -1,7 +1,8 @@
 // The dashboard every role's home configures: the app bar with the drawer and an optional bell
 // with its badge, then the role's cards (a counts card, a tile carousel, a page carousel). Until
 // the counts arrive the menu icon is inert; when they cannot be shown the drawer stays reachable.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { notifications } from 'ionicons/icons';
 import useEmblaCarousel from 'embla-carousel-react';
 import {
@@ -101,7 +102,7 @@ function NotificationBell({ badge, open }: { badge: number; open: ScreenRef }): 
       onClick={() => navigate(open)}
     >
       <span style={{ position: 'relative', display: 'inline-flex' }}>
-        <IonIcon icon={notifications} style={{ color: '#ffffff', fontSize: 24 }} />
+        <Icon icon={notifications} style={{ color: '#ffffff', fontSize: 24 }} />
         {text !== null && (
           <span
             data-testid="notification-badge"

@@ -1,7 +1,8 @@
 // The list page every role's record lists configure: app bar (with optional actions), then the
 // spinner, the error panel, the no-data state or the rows. Back, by the arrow or the system
 // button, opens a fresh home of the workspace the list belongs to.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { add } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { PaddingWidget } from '../designs/padding_widget';
@@ -50,7 +51,7 @@ export function AddAction({ label, open }: { label: string; open: ScreenRef }): 
   const navigate = useNavigate();
   return (
     <IonButton aria-label={label} title={label} onClick={() => navigate(open)}>
-      <IonIcon slot="icon-only" icon={add} />
+      <Icon slot="icon-only" icon={add} />
     </IonButton>
   );
 }

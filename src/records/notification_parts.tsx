@@ -1,7 +1,8 @@
 // What the employee's and the administrator's notification screens share: the tabbed page, the
 // notice tile, the broadcast list and its rows, the "new notice" rule, the kaizen notice's short
 // text and the delete confirmation.
-import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonButton, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { notifications as bellIcon, trash } from 'ionicons/icons';
 import {
   useState,
@@ -199,7 +200,7 @@ const avatarStyle: CSSProperties = {
 function Avatar(): ReactElement {
   return (
     <span style={avatarStyle} aria-hidden="true">
-      <IonIcon icon={bellIcon} style={{ color: '#ffffff', fontSize: 24 }} />
+      <Icon icon={bellIcon} style={{ color: '#ffffff', fontSize: 24 }} />
     </span>
   );
 }
@@ -267,7 +268,7 @@ export function DeleteIconButton({
         onPress();
       }}
     >
-      <IonIcon slot="icon-only" icon={trash} style={{ color: StatusPalette.rejected }} />
+      <Icon slot="icon-only" icon={trash} style={{ color: StatusPalette.rejected }} />
     </IonButton>
   );
 }

@@ -2,7 +2,8 @@
 // the display name, "Home", then collapsible sections of entries (one section open at a time)
 // and entries of their own, in the table's order.
 // Each opening of the drawer starts with every section closed.
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { Icon } from '../loader/icon';
 import { menuController } from '@ionic/core/components';
 import { arrowForward, chevronDown, chevronUp, logOutOutline, person } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
@@ -144,7 +145,7 @@ export function SectionDrawer({
               padding: 0,
             }}
           >
-            <IonIcon icon={logOutOutline} style={{ fontSize: 15 }} aria-hidden="true" />
+            <Icon icon={logOutOutline} style={{ fontSize: 15 }} aria-hidden="true" />
             <span style={{ whiteSpace: 'pre', tabSize: 1 }}>{' Logout\t\t\t'}</span>
           </button>
           <div style={{ height: 15 }} />
@@ -161,7 +162,7 @@ export function SectionDrawer({
                 flex: 'none',
               }}
             >
-              <IonIcon icon={person} style={{ color: APP_BLUE, fontSize: 24 }} aria-hidden="true" />
+              <Icon icon={person} style={{ color: APP_BLUE, fontSize: 24 }} aria-hidden="true" />
             </span>
             <span
               data-testid="drawer-name"
@@ -218,7 +219,7 @@ export function SectionDrawer({
                     toggle(section.id);
                   }}
                 >
-                  <IonIcon
+                  <Icon
                     slot="icon-only"
                     icon={isOpen ? chevronUp : chevronDown}
                     style={{ color: '#000000' }}
@@ -247,11 +248,7 @@ export function SectionDrawer({
                         }}
                       >
                         {'\t\t\t\t\t\t\t\t'}
-                        <IonIcon
-                          icon={arrowForward}
-                          style={{ color: '#000000' }}
-                          aria-hidden="true"
-                        />
+                        <Icon icon={arrowForward} style={{ color: '#000000' }} aria-hidden="true" />
                       </span>
                       <IonLabel style={{ color: '#000000', fontSize: 14 }}>{entry.title}</IonLabel>
                     </IonItem>

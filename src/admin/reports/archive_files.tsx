@@ -1,7 +1,7 @@
 // The archive files of one kind, listed once per opening, each downloaded into the app's
 // storage folder with its button. A row without a stored file ("url" "-") says so instead.
 // Back opens a fresh dashboard.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../loader/icon';
 import { cloudDownloadOutline, documentTextOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { fileNotFoundDialogBox } from '../../designs/file_dialogs';
@@ -47,7 +47,7 @@ function ArchiveRow({ file, divided }: { file: ArchiveFile; divided: boolean }):
   return (
     <div className={divided ? 'tv-archive-row tv-archive-divided' : 'tv-archive-row'}>
       <span className="tv-avatar tv-archive-icon" aria-hidden="true">
-        <IonIcon icon={documentTextOutline} />
+        <Icon icon={documentTextOutline} />
       </span>
       <span className="tv-archive-name">{headingText(name)}</span>
       <button
@@ -56,7 +56,7 @@ function ArchiveRow({ file, divided }: { file: ArchiveFile; divided: boolean }):
         aria-label={`Download ${name}`}
         onClick={() => void downloadArchiveFile(file)}
       >
-        <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
+        <Icon icon={cloudDownloadOutline} aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../../loader/icon';
 import { documentTextOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { DetailsPanel } from '../../records/details_panel';
@@ -29,7 +30,7 @@ export function UserKaizenDetails({
           className="tv-pdf"
           onClick={() => void generateKaizenPDF(id)}
         >
-          <IonIcon slot="icon-only" icon={documentTextOutline} />
+          <Icon slot="icon-only" icon={documentTextOutline} />
         </IonButton>
       }
     >
