@@ -194,8 +194,16 @@ export async function dialogsGone(page: Page): Promise<void> {
   await expect(page.getByTestId('dialog-layer').filter({ visible: true })).toHaveCount(0);
 }
 
+/** Where an app bar shows its title. */
+export const APP_BAR_TITLE = '.tv-appbar .tv-title';
+
+/** The app bar title of the page on top. */
+export function appBarTitle(page: Page) {
+  return top(page).locator(APP_BAR_TITLE);
+}
+
 export async function expectTitle(page: Page, title: string): Promise<void> {
-  await expect(top(page).locator('ion-title')).toHaveText(title);
+  await expect(appBarTitle(page)).toHaveText(title);
 }
 
 /** The dashboard's full view is on top. */

@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import {
+  appBarTitle,
   back,
   confirmSuccess,
   DASHBOARD_TITLE,
@@ -61,7 +62,7 @@ async function tryLogin(
   await page.getByRole('textbox', { name: 'Username*' }).fill(username);
   await page.locator('input[name="password"]:visible').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
-  const dashboard = top(page).locator('ion-title').getByText(DASHBOARD_TITLE, { exact: true });
+  const dashboard = appBarTitle(page).getByText(DASHBOARD_TITLE, { exact: true });
   const message = page.locator('.tv-login-error[role="alert"]');
   await expect(dashboard.or(message)).toBeVisible();
   await overlayGone(page);

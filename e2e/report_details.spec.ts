@@ -5,6 +5,7 @@
 // the report form's "Submit" in one moment open one report.
 import type { Page } from '@playwright/test';
 import {
+  APP_BAR_TITLE,
   card,
   expect,
   expectDashboard,
@@ -243,6 +244,8 @@ test('two presses of "Submit" in one moment open one report and send one request
   await expectTitle(page, 'Kaizen Reports');
   await expect(top(page).getByLabel('Totals')).toBeVisible();
   // one report page in the stack (the form stays below it), and one request
-  await expect(page.locator('.tv-page ion-title', { hasText: /^Kaizen Reports$/ })).toHaveCount(1);
+  await expect(
+    page.locator(`.tv-page ${APP_BAR_TITLE}`, { hasText: /^Kaizen Reports$/ }),
+  ).toHaveCount(1);
   expect(sent).toEqual(['POST']);
 });

@@ -4,6 +4,7 @@
 // either bar.
 import type { Locator, Page } from '@playwright/test';
 import {
+  appBarTitle,
   back,
   expect,
   expectDashboard,
@@ -81,10 +82,10 @@ test("app bars, the drawer, a form's last button and a list's last card stay cle
 }) => {
   await loginAs(page, 'employee');
   await expectDashboard(page);
-  const appBar = top(page).locator('ion-header ion-toolbar');
+  const appBar = top(page).locator('.tv-appbar .tv-toolbar');
   // the app bar's blue runs under the status bar; its title and buttons stand below it
   expect((await appBar.boundingBox())?.y).toBe(0);
-  await expectClearOfBars(page, top(page).locator('ion-title'));
+  await expectClearOfBars(page, appBarTitle(page));
   await expectClearOfBars(page, top(page).getByRole('button', { name: 'Open menu' }));
   await expectClearOfBars(page, top(page).getByRole('button', { name: /^Notifications/ }));
 

@@ -1,9 +1,10 @@
 // The error page's view, read only when a stored role is unknown (see error_page.tsx).
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { Icon } from '../loader/icon';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { debugLog } from '../diagnostics/diagnostics';
+import { AppBar } from '../designs/page_frame';
 import { screen, useNavigate } from '../navigation/registry';
 import { LoggedInUser } from '../session/loggedin_user';
 
@@ -18,15 +19,14 @@ export default function WrongUserView(): ReactElement {
   };
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff' }}>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" className="tv-back" onClick={() => void startOver()}>
-              <Icon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        background="#000000"
+        start={
+          <IonButton aria-label="Back" className="tv-back" onClick={() => void startOver()}>
+            <Icon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        }
+      />
       <IonContent>
         <div className="tv-centred">
           <span>Wrong User</span>

@@ -74,7 +74,7 @@ describe("Ionic's component runtime under the app element", () => {
       await drawn(n);
       const pending = appElement()['s-p'];
       expect(Array.isArray(pending), changed).toBe(true);
-      // What the current page placed under the app element: its drawer, app bar and body.
+      // What the current page placed under the app element: its drawer, body and app bar buttons.
       expect((pending as unknown[]).length).toBeLessThanOrEqual(3);
     }
   });

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenu,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonMenu } from '@ionic/react';
 import { Icon } from '../loader/icon';
 import { arrowBack, menu as menuIcon } from 'ionicons/icons';
 import { menuController } from '@ionic/core/components';
@@ -33,6 +25,8 @@ export interface ScreenFrameProps {
   actions?: ReactNode;
   /** Buttons at the start of the app bar, after the back arrow (the drawer button). */
   start?: ReactNode;
+  /** The end buttons stand at the bar's very end, not 4 from it (the dashboards' bell). */
+  actionsAtEdge?: boolean;
   /** Something fixed below the scrolling body (a tab bar). */
   footer?: ReactNode;
   contentId?: string;
@@ -43,7 +37,8 @@ type ComponentHost = HTMLElement & { 's-p'?: Promise<void>[] };
 
 /**
  * Ionic's component runtime notes on the app element a promise for each component placed right
- * under it (each page's menu, header and content), to be dropped once that component has drawn.
+ * under it (each page's menu, body and app bar button groups), to be dropped once that component
+ * has drawn.
  * It drops it by the place it had in the list, which is stale once an earlier one went: under a
  * stack that keeps replacing pages, two a round stay for good. The app element drew once, at the
  * start, and waits for none of them, so each page that comes lets the list go. The list is a private
@@ -54,6 +49,38 @@ function releaseAppPendingChildren(): void {
   if (Array.isArray(pending)) pending.length = 0;
 }
 
+/**
+ * An app bar: Ionic's header, toolbar and title of the phone's look in plain elements (theme.css
+ * draws them as Ionic does: 56 high below the status bar's band, the title at 20 px, the header's
+ * shadow), so that a page's first frame starts no component of Ionic's for them. The buttons at
+ * either end stay Ionic's buttons in Ionic's button groups, which give them their app bar look.
+ */
+export function AppBar({
+  title,
+  start,
+  end,
+  endAtEdge = false,
+  background = APP_BLUE,
+}: {
+  /** None for a bar of buttons alone. */
+  title?: string;
+  start?: ReactNode;
+  end?: ReactNode;
+  /** The end buttons at the bar's very end instead of 4 from it. */
+  endAtEdge?: boolean;
+  background?: string;
+}): ReactElement {
+  return (
+    <header className="tv-appbar tv-header" role="banner">
+      <div className="tv-toolbar" style={{ background }}>
+        {start && <IonButtons className="tv-toolbar-start">{start}</IonButtons>}
+        {title !== undefined && <div className="tv-title">{title}</div>}
+        {end && <IonButtons className={endAtEdge ? undefined : 'tv-toolbar-end'}>{end}</IonButtons>}
+      </div>
+    </header>
+  );
+}
+
 /** App bar in the screens' blue with an optional back arrow, on the grey page background. */
 export function ScreenFrame({
   title,
@@ -61,28 +88,30 @@ export function ScreenFrame({
   children,
   actions,
   start,
+  actionsAtEdge = false,
   footer,
   contentId,
 }: ScreenFrameProps): ReactElement {
   useEffect(releaseAppPendingChildren, []);
   return (
     <>
-      <IonHeader className="tv-appbar">
-        <IonToolbar style={{ '--background': APP_BLUE, '--color': '#ffffff' }}>
-          {(onBack || start) && (
-            <IonButtons slot="start">
+      <AppBar
+        title={title}
+        start={
+          (onBack || start) && (
+            <>
               {onBack && (
                 <IonButton aria-label="Back" className="tv-back" onClick={onBack}>
                   <Icon slot="icon-only" icon={arrowBack} />
                 </IonButton>
               )}
               {start}
-            </IonButtons>
-          )}
-          <IonTitle>{title}</IonTitle>
-          {actions && <IonButtons slot="end">{actions}</IonButtons>}
-        </IonToolbar>
-      </IonHeader>
+            </>
+          )
+        }
+        end={actions}
+        endAtEdge={actionsAtEdge}
+      />
       <IonContent id={contentId} style={{ '--background': '#E0E0E0' }}>
         {children}
       </IonContent>
@@ -238,6 +267,7 @@ export function DrawerFrame({
         <ScreenFrame
           title={title}
           actions={actions}
+          actionsAtEdge
           start={
             // Two elements, not one changed: Ionic hands the host's aria attributes to the inner
             // button once, so a reused button would stay announced as disabled.

@@ -12,9 +12,12 @@ export function topPage(): HTMLElement {
   return page;
 }
 
+/** Where an app bar shows its title. */
+export const APP_BAR_TITLE = '.tv-appbar .tv-title';
+
 /** The app bar title of the page on top, or null when it has none. */
 export function topTitle(): string | null {
-  return document.querySelector('[data-screen-top="true"] ion-title')?.textContent ?? null;
+  return document.querySelector(`[data-screen-top="true"] ${APP_BAR_TITLE}`)?.textContent ?? null;
 }
 
 /** The record cards of the page on top: the lists' `.tv-record-card`s, or the kaizen articles. */

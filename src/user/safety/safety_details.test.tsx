@@ -6,7 +6,7 @@ import { UserAccidentDetails } from '../accident/user_accident_details';
 import { UserNearmissDetails } from '../nearmiss/user_nearmiss_details';
 import { UserObservationDetails } from '../observation/user_observation_details';
 import { RETURN_HERE } from '../../test_support/probes';
-import { topTitle } from '../../test_support/screens';
+import { APP_BAR_TITLE, topTitle } from '../../test_support/screens';
 
 vi.mock('../ethics/complaints', async () =>
   (await import('../../test_support/probes')).returnHereModule(),
@@ -246,7 +246,7 @@ describe.each(SCREENS)('$kind details', (s) => {
     await waitFor(() => expect(topTitle()).toBe('Return Screen'));
     const pages = document.querySelectorAll('.tv-page');
     expect(pages).toHaveLength(2);
-    expect(pages[0]?.querySelector('ion-title')).toHaveTextContent(s.title);
+    expect(pages[0]?.querySelector(APP_BAR_TITLE)).toHaveTextContent(s.title);
   });
 });
 

@@ -6,7 +6,7 @@ import { UserAccidents } from '../accident/user_accidents';
 import { UserNearmiss } from '../nearmiss/user_nearmiss';
 import { UserObservation } from '../observation/user_observation';
 import { selectSafetyRows } from './safety_list';
-import { cards, topTitle } from '../../test_support/screens';
+import { APP_BAR_TITLE, cards, topTitle } from '../../test_support/screens';
 
 vi.mock('../user_dashboard', async () => {
   const { ScreenFrame } = await import('../../designs/page_frame');
@@ -192,7 +192,7 @@ describe.each(LISTS)('$name', (list) => {
     await waitFor(() => expect(topTitle()).toBe('UserDashboard'));
     const pages = document.querySelectorAll('.tv-page');
     expect(pages).toHaveLength(2);
-    expect(pages[0]?.querySelector('ion-title')).toHaveTextContent(list.title);
+    expect(pages[0]?.querySelector(APP_BAR_TITLE)).toHaveTextContent(list.title);
   });
 });
 
