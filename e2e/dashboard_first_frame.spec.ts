@@ -94,3 +94,40 @@ test('the menu icon that stood inert while the counts were loading gives way to 
   await button.click();
   await expect(top(page).getByTestId('drawer-name')).toHaveText('Asha Employee');
 });
+
+/**
+ * Runs in the page: notes whether the dashboard's app bar was ever in the page without its counts
+ * (its menu icon standing inert, as while the counts load). Kept as source text.
+ */
+const INERT_PROBE = `
+  window.__inertSeen = false;
+  new MutationObserver(function () {
+    if (document.querySelector('.tv-menu-inert')) window.__inertSeen = true;
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+test('a signed-in start whose counts came before the workspace code draws the dashboard with them at once', async ({
+  page,
+}) => {
+  await loginAs(page, 'employee');
+  await expectDashboard(page);
+  // The employee's workspace code is held until the dashboard's answer has been sent.
+  let answered: () => void = () => {};
+  const answer = new Promise<void>((resolve) => (answered = resolve));
+  await page.route('**/api/user_dashboard/**', async (route) => {
+    await route.fulfill({ response: await route.fetch() });
+    answered();
+  });
+  await page.route('**/assets/user_screens-*.js', async (route) => {
+    await answer;
+    await route.continue();
+  });
+  await page.addInitScript(INERT_PROBE);
+  await page.reload();
+  await expectDashboard(page);
+  await expect(top(page).getByTestId('summary-Safety')).toContainText('9');
+  expect(
+    await page.evaluate(() => (window as unknown as { __inertSeen: boolean }).__inertSeen),
+    'the dashboard was drawn without its counts first',
+  ).toBe(false);
+});

@@ -6,7 +6,7 @@ import { LoggedInUser } from '../session/loggedin_user';
 import { ADMIN_DASHBOARD_PATH } from '../auth/workspace_start';
 import { changeOutcome, type ActionOutcome } from '../action/action';
 import { debugLog } from '../diagnostics/diagnostics';
-import { takeEarly } from '../net/early';
+import { takeArrivedEarly, takeEarly } from '../net/early';
 import { jsonChange, jsonRead } from '../net/requests';
 import type { DashboardBundle } from '../records/dashboard_counts';
 import type { KaizenReviewAction } from './admin_records';
@@ -20,6 +20,13 @@ export async function getAdminDashboardData(): Promise<DashboardBundle> {
   const records = await (takeEarly(ADMIN_DASHBOARD_PATH) ?? jsonRead(ADMIN_DASHBOARD_PATH));
   const name = await LoggedInUser.getName();
   return { name, records };
+}
+
+/** The dashboard's bundle if its early answer has already come (taken), else null. */
+export function arrivedAdminDashboardData(): { answer: DashboardBundle } | null {
+  const known = LoggedInUser.known();
+  const arrived = known && takeArrivedEarly(ADMIN_DASHBOARD_PATH);
+  return arrived ? { answer: { name: known.name, records: arrived.answer } } : null;
 }
 
 /** Every employee's accidents: "data" is a list of accident records. */

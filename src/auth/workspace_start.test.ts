@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { getAdminDashboardData } from '../admin/admin_functions';
-import { getDashboardData } from '../hr/hr_functions';
+import { arrivedAdminDashboardData, getAdminDashboardData } from '../admin/admin_functions';
+import { arrivedDashboardData, getDashboardData } from '../hr/hr_functions';
 import { installPlatform } from '../platform';
 import type { DashboardBundle } from '../records/dashboard_counts';
 import { signIn, useHarness } from '../test_support/harness';
@@ -27,6 +27,27 @@ describe('a signed-in start of the administrator and HR', () => {
       // The early answer is taken once: the next opening asks again.
       await dashboardData();
       expect(h.requests.map((r) => r.path)).toEqual([path, path]);
+    },
+  );
+
+  it.each<[string, string, string, string, () => { answer: DashboardBundle } | null]>([
+    ['the administrator', 'admin', 'admin123', '/api/admin_dashboard', arrivedAdminDashboardData],
+    ['HR', 'hr', 'hr1234', '/api/hr_dashboard', arrivedDashboardData],
+  ])(
+    "%s's early answer, once it has come, is taken at once with the session's name, once",
+    async (_who, login, password, path, arrived) => {
+      await signIn(login, password);
+      h.requests.length = 0;
+      await startSignedInWorkspace();
+      await waitFor(() => expect(h.requests.map((r) => r.path)).toEqual([path]));
+      // the answer's last line is written as it comes
+      await waitFor(() => expect(h.logs).toContain('success is true'));
+      const taken = arrived();
+      expect(taken?.answer.records).toMatchObject({ success: true });
+      expect(taken?.answer.name).toBe(await LoggedInUser.getName());
+      expect(taken?.answer.name).not.toBe('');
+      expect(arrived(), 'taken once').toBeNull();
+      expect(h.requests).toHaveLength(1);
     },
   );
 

@@ -9,7 +9,7 @@ import { LoggedInUser } from '../session/loggedin_user';
 import { HR_DASHBOARD_PATH } from '../auth/workspace_start';
 import { changeOutcome, type ActionOutcome } from '../action/action';
 import { debugLog, whileHidden } from '../diagnostics/diagnostics';
-import { takeEarly } from '../net/early';
+import { takeArrivedEarly, takeEarly } from '../net/early';
 import { jsonChange, jsonRead } from '../net/requests';
 import { departmentValue, passwordMatchCheck } from './account_rules';
 import type { DashboardBundle } from '../records/dashboard_counts';
@@ -25,6 +25,13 @@ export async function getDashboardData(): Promise<DashboardBundle> {
   const records = await (takeEarly(HR_DASHBOARD_PATH) ?? jsonRead(HR_DASHBOARD_PATH));
   const name = await LoggedInUser.getName();
   return { name, records };
+}
+
+/** The dashboard's bundle if its early answer has already come (taken), else null. */
+export function arrivedDashboardData(): { answer: DashboardBundle } | null {
+  const known = LoggedInUser.known();
+  const arrived = known && takeArrivedEarly(HR_DASHBOARD_PATH);
+  return arrived ? { answer: { name: known.name, records: arrived.answer } } : null;
 }
 
 /** Despite its name: the ADMINISTRATOR accounts ("Manage Admin"). */

@@ -1,9 +1,10 @@
-// The one "still mounted" effect: an answer is heard only by the run that is still current.
+// The one "still mounted" effect: an answer is heard only by the run that is still current; and the
+// loader that starts from an answer that has already come.
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDiagnosticsSink } from '../diagnostics/diagnostics';
-import { useAsyncEffect } from './use_loader';
+import { useAsyncEffect, useLoader, type Judge, type LoadState } from './use_loader';
 
 /** A promise settled by hand. */
 function gate<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
@@ -103,5 +104,65 @@ describe('useAsyncEffect', () => {
     view.rerender(<Counting label="two" />);
     await act(async () => undefined);
     expect(runs).toBe(1);
+  });
+});
+
+describe('useLoader with an answer that has already come', () => {
+  /** The states a loader went through, each as its kind (and its data). */
+  function Loading({
+    fetcher,
+    judge,
+    arrived,
+    seen,
+  }: {
+    fetcher: () => Promise<unknown>;
+    judge: Judge<string>;
+    arrived: () => { answer: unknown } | null;
+    seen: string[];
+  }): ReactElement {
+    const state: LoadState<string> = useLoader(fetcher, judge, arrived);
+    const shown = state.kind === 'data' ? `data ${state.data}` : state.kind;
+    if (seen[seen.length - 1] !== shown) seen.push(shown);
+    return <p>{shown}</p>;
+  }
+  const judge: Judge<string> = (answer) => {
+    if (answer === 'broken') throw new Error('unreadable');
+    return typeof answer === 'string' ? answer : null;
+  };
+
+  it.each<[string, { answer: unknown } | null, string[], number]>([
+    [
+      'an answer that came is drawn at once, and nothing is asked',
+      { answer: 'early' },
+      ['data early'],
+      0,
+    ],
+    ['one the judge refuses gives the no-data state at once', { answer: 42 }, ['nodata'], 0],
+    [
+      'one the judge cannot read gives the no-data state at once',
+      { answer: 'broken' },
+      ['nodata'],
+      0,
+    ],
+    ['without one, the screen waits for its request', null, ['loading', 'data asked'], 1],
+  ])('%s', async (_case, here, states, asked) => {
+    const seen: string[] = [];
+    let calls = 0;
+    const fetcher = async (): Promise<unknown> => {
+      calls += 1;
+      return 'asked';
+    };
+    let taken = 0;
+    const arrived = () => {
+      taken += 1;
+      return here;
+    };
+    const view = render(<Loading fetcher={fetcher} judge={judge} arrived={arrived} seen={seen} />);
+    expect(seen[0], 'the first render').toBe(states[0]);
+    view.rerender(<Loading fetcher={fetcher} judge={judge} arrived={arrived} seen={seen} />);
+    await act(async () => undefined);
+    expect(seen).toEqual(states);
+    expect(calls, 'requests').toBe(asked);
+    expect(taken, 'looked for once, at the first render').toBe(1);
   });
 });

@@ -63,10 +63,11 @@ export interface AsyncOutcome<T> {
 /**
  * Runs `start` when the calling component mounts, and again whenever one of `deps` changes. Its
  * outcome is heard only while that run is the current one (the component still mounted and no
- * later run started), so that a late answer never sets the state of a screen that went.
+ * later run started), so that a late answer never sets the state of a screen that went. A run
+ * whose `start` gives null has nothing to wait for.
  */
 export function useAsyncEffect<T>(
-  start: () => Promise<T>,
+  start: () => Promise<T> | null,
   outcome: AsyncOutcome<T>,
   deps: DependencyList = [],
 ): void {
@@ -78,7 +79,7 @@ export function useAsyncEffect<T>(
     () => {
       let current = true;
       const { start: run, outcome: hear } = latest.current;
-      run().then(
+      run()?.then(
         (value) => {
           if (current) hear.onValue(value);
         },
@@ -97,25 +98,39 @@ export function useAsyncEffect<T>(
   );
 }
 
+/** The state a judged answer gives: its data, or the no-data state (a judge that throws too). */
+function judged<T>(judge: Judge<T>, answer: unknown): LoadState<T> {
+  let data: T | null;
+  try {
+    data = judge(answer);
+  } catch (error) {
+    debugLog('answer has an unexpected shape:', error);
+    data = null;
+  }
+  return data === null ? { kind: 'nodata' } : { kind: 'data', data };
+}
+
 /**
  * Loads a screen's data once, when the screen is mounted (never again on a re-render). `judge`
  * is the screen's own reading of the whole answer (most use `envelope(select)`); null means the
- * screen's no-data state.
+ * screen's no-data state. `arrived` gives the answer when it is already here as the screen is
+ * first drawn (a dashboard's answer sent ahead at start-up): the screen then starts with it, with
+ * no spinner between, and asks for nothing more.
  */
-export function useLoader<T>(fetcher: () => Promise<unknown>, judge: Judge<T>): LoadState<T> {
-  const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
+export function useLoader<T>(
+  fetcher: () => Promise<unknown>,
+  judge: Judge<T>,
+  arrived?: () => { answer: unknown } | null,
+): LoadState<T> {
+  const [state, setState] = useState<LoadState<T>>(() => {
+    const here = arrived?.();
+    return here ? judged(judge, here.answer) : { kind: 'loading' };
+  });
   const args = useRef({ fetcher, judge });
-  useAsyncEffect(() => args.current.fetcher(), {
-    onValue: (answer) => {
-      let data: T | null;
-      try {
-        data = args.current.judge(answer);
-      } catch (error) {
-        debugLog('answer has an unexpected shape:', error);
-        data = null;
-      }
-      setState(data === null ? { kind: 'nodata' } : { kind: 'data', data });
-    },
+  // Whether the first state still waits for the answer (once only: never again on a re-render).
+  const waiting = useRef(state.kind === 'loading');
+  useAsyncEffect(() => (waiting.current ? args.current.fetcher() : null), {
+    onValue: (answer) => setState(judged(args.current.judge, answer)),
     onError: (error) => {
       debugLog('load failed:', error);
       setState({ kind: 'error', message: errorText(error) });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDiagnosticsSink } from '../diagnostics/diagnostics';
-import { sendEarly, takeEarly } from './early';
+import { sendEarly, takeArrivedEarly, takeEarly } from './early';
 
 afterEach(() => vi.useRealTimers());
 
@@ -15,6 +15,42 @@ describe('early requests', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(await takeEarly('k1')).toBe('answer');
     expect(takeEarly('k1')).toBeUndefined();
+  });
+
+  it('an answer that has come is taken at once, once; one on its way or failed is left to takeEarly', async () => {
+    expect(takeArrivedEarly('never sent')).toBeNull();
+
+    let answer: (value: string) => void = () => {};
+    const coming = new Promise<string>((resolve) => (answer = resolve));
+    sendEarly('k5', () => coming);
+    expect(takeArrivedEarly('k5'), 'still on its way').toBeNull();
+    answer('counts');
+    await coming;
+    expect(takeArrivedEarly('k5')).toEqual({ answer: 'counts' });
+    expect(takeArrivedEarly('k5'), 'taken once').toBeNull();
+    expect(takeEarly('k5'), 'taken once, by either').toBeUndefined();
+
+    // one still on its way stays for the screen that waits for it
+    sendEarly('k6', () => new Promise<string>(() => {}));
+    expect(takeArrivedEarly('k6')).toBeNull();
+    expect(takeEarly('k6')).toBeInstanceOf(Promise);
+
+    // a failure is no answer: the screen that waits for it hears the failure
+    const failing = Promise.reject(new Error('no network'));
+    sendEarly('k7', () => failing);
+    await failing.catch(() => undefined);
+    expect(takeArrivedEarly('k7')).toBeNull();
+    await expect(takeEarly('k7')).rejects.toThrow('no network');
+  });
+
+  it('a stale answer that has come is not taken at once either', async () => {
+    vi.useFakeTimers();
+    const old = Promise.resolve('old');
+    sendEarly('k8', () => old);
+    await old;
+    vi.advanceTimersByTime(10_001);
+    expect(takeArrivedEarly('k8')).toBeNull();
+    expect(takeEarly('k8')).toBeUndefined();
   });
 
   it('a stale answer is not taken', () => {

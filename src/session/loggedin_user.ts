@@ -84,6 +84,15 @@ export class LoggedInUser {
     return (await prefs()).get(KEY.name) ?? '';
   }
 
+  /**
+   * The user id and display name as held in memory, without reading the store: null until the
+   * session's first read (a screen's first render can use it where it cannot wait).
+   */
+  static known(): { userId: number; name: string } | null {
+    if (!cache) return null;
+    return { userId: toInt(cache.get(KEY.userId)) ?? 0, name: cache.get(KEY.name) ?? '' };
+  }
+
   static async getLoggedInStatus(): Promise<boolean> {
     return (await prefs()).get(KEY.loggedIn) === 'true';
   }

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { LoggedInUser } from '../session/loggedin_user';
+import { startSignedInWorkspace } from '../auth/workspace_start';
 import { screenStack } from '../navigation/screen_stack';
 import { faults, renderApp, signIn, holdAnswer, useHarness } from '../test_support/harness';
 import { UserDashboard } from './user_dashboard';
@@ -74,6 +75,25 @@ describe('states', () => {
     ).toEqual([`/api/user_dashboard/${userId}`]);
     // The seed gives the employee four accidents, two near misses and three observations.
     expect(figureOf('summary-Safety')).toBe('9');
+  });
+
+  it('at a signed-in start whose answer came before the dashboard, shows the counts at its first render and asks nothing more', async () => {
+    await signIn('employee', 'employee123');
+    h.requests.length = 0;
+    await startSignedInWorkspace();
+    // the early request is answered (the answer's last line is written as it comes)
+    await waitFor(() => expect(h.logs).toContain('success is true'));
+    renderApp(<UserDashboard />);
+    expect(screen.getByRole('region', { name: 'Summary' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(figureOf('summary-Safety')).toBe('9');
+    expect(screen.getByTestId('notification-badge')).toBeInTheDocument();
+    await fullView();
+    // the drawer carries the session's name, as when the dashboard asks itself
+    expect(screen.getByTestId('drawer-name')).toHaveTextContent('Asha Employee');
+    expect(h.requests.map((r) => r.path)).toEqual([
+      `/api/user_dashboard/${await LoggedInUser.getUserId()}`,
+    ]);
   });
 
   it.each([

@@ -4,7 +4,7 @@
 // and user id are read from the session on every call.
 import { LoggedInUser } from '../session/loggedin_user';
 import { EMPLOYEE_DASHBOARD_PATH, employeeDashboardKey } from '../auth/workspace_start';
-import { takeEarly } from '../net/early';
+import { takeArrivedEarly, takeEarly } from '../net/early';
 import { changeOutcome, type ActionOutcome } from '../action/action';
 import { debugLog } from '../diagnostics/diagnostics';
 import { fileOutcome, requestFileThenDownload } from '../records/download';
@@ -23,6 +23,13 @@ export async function getUserDashboardData(): Promise<DashboardBundle> {
   const records = await (takeEarly(employeeDashboardKey(userId)) ??
     jsonRead(EMPLOYEE_DASHBOARD_PATH, userId));
   return { name, records };
+}
+
+/** The dashboard's bundle if its early answer has already come (taken), else null. */
+export function arrivedUserDashboardData(): { answer: DashboardBundle } | null {
+  const known = LoggedInUser.known();
+  const arrived = known && takeArrivedEarly(employeeDashboardKey(known.userId));
+  return arrived ? { answer: { name: known.name, records: arrived.answer } } : null;
 }
 
 export async function getUserSubmittedKaizens(): Promise<unknown> {
