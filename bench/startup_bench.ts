@@ -2,8 +2,8 @@
 // the stand-in: a cold start to the login screen, and a cold start of a signed-in session to the
 // employee dashboard drawn with its counts. Each run is a fresh browser context (nothing cached);
 // the signed-in runs start from a stored session. Prints each run and the medians (with their
-// ranges): the time to the counts in the DOM, to the first frame after them, and from the counts'
-// answer to the counts in the DOM; and for the median signed-in run when the start-up chunk, the
+// ranges): the time to the counts in the DOM and to the first frame after them, from the start
+// and from the counts' answer; and for the median signed-in run when the start-up chunk, the
 // plugins' web code, the workspace's chunks and the dashboard request started and ended (resource
 // timing), to show what waits on what. Then a few more signed-in starts run under V8's sampling
 // profiler, and their CPU time is printed by package, for the whole start and from the counts'
@@ -240,6 +240,12 @@ async function main(): Promise<void> {
           starts.map((s) => s.drawn - (s.answer ?? s.drawn)),
         ),
       );
+      console.log(
+        figures(
+          'counts answer -> first frame with the counts',
+          starts.map((s) => s.frame - (s.answer ?? s.frame)),
+        ),
+      );
       console.log('  signed in, loads of the median run (start-end, ms):');
       const sorted = [...starts].sort((a, b) => a.drawn - b.drawn);
       for (const { name, start, end } of sorted[Math.floor(sorted.length / 2)]?.loaded ?? [])
@@ -261,6 +267,9 @@ async function main(): Promise<void> {
       console.log(`  signed in -> first frame with the counts: ${pairs((s) => s.frame)}`);
       console.log(
         `  counts answer -> dashboard with counts: ${pairs((s) => s.drawn - (s.answer ?? s.drawn))}`,
+      );
+      console.log(
+        `  counts answer -> first frame with the counts: ${pairs((s) => s.frame - (s.answer ?? s.frame))}`,
       );
     }
 
