@@ -1,7 +1,17 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { menuController } from '@ionic/core/components';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { preloadScreens } from '../navigation/registry';
 import '../screens';
 import { ScreenStack, ScreenStackStore } from '../navigation/screen_stack';
@@ -24,7 +34,7 @@ import {
   noNotificationWidgetDesign,
 } from '../loader/error_message';
 import { PaddingWidget } from './padding_widget';
-import { ScreenFrame } from './page_frame';
+import { DrawerFrame, ScreenFrame } from './page_frame';
 import { StatusPalette } from './status_palette';
 import { descText, headingText, statusText } from './textfeild_designs';
 import { RETURN_HERE, RETURN_TITLE } from '../test_support/probes';
@@ -227,5 +237,49 @@ describe('page frame', () => {
     expect(await screen.findByText('next page')).toBeInTheDocument();
     expect(app['s-p']).toHaveLength(0);
     app.remove();
+  });
+
+  describe('a page with a drawer', () => {
+    const topMenu = () =>
+      document.querySelector<HTMLIonMenuElement>('[data-screen-top="true"] ion-menu');
+    const pressDrawerButton = () =>
+      fireEvent.click(
+        document.querySelector('[data-screen-top="true"] .tv-menu-button') as Element,
+      );
+    let open: MockInstance<typeof menuController.open>;
+    beforeEach(() => {
+      open = vi.spyOn(menuController, 'open').mockResolvedValue(true);
+      act(() =>
+        store.push(
+          <DrawerFrame title="Drawer page" drawer={() => <p>drawer entries</p>}>
+            page body
+          </DrawerFrame>,
+        ),
+      );
+      expect(screen.getByText('page body')).toBeInTheDocument();
+      // the page's first frame goes without the drawer
+      expect(topMenu()).toBeNull();
+    });
+    afterEach(() => open.mockRestore());
+
+    it('gets its drawer a frame later, closed', async () => {
+      expect(await screen.findByText('drawer entries')).toBeInTheDocument();
+      expect(topMenu()).not.toBeNull();
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it('opens the drawer pressed before it came as soon as it is there, and at once after', async () => {
+      pressDrawerButton();
+      expect(screen.getByText('drawer entries')).toBeInTheDocument();
+      expect(topMenu()).not.toBeNull();
+      expect(open.mock.calls).toEqual([[expect.stringMatching(/^menu/)]]);
+      const menuId = open.mock.calls[0]?.[0];
+      // a frame later nothing opens it again
+      await nextFrame();
+      await nextFrame();
+      expect(open).toHaveBeenCalledTimes(1);
+      pressDrawerButton();
+      expect(open.mock.calls).toEqual([[menuId], [menuId]]);
+    });
   });
 });

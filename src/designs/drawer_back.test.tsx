@@ -114,6 +114,8 @@ it('the drawer of a dashboard whose counts failed closes on back too', async () 
   h.server.use(faults.network('/api/user_dashboard/*'));
   renderApp(screenRef('UserDashboard'));
   await waitFor(() => expect(within(topPage()).getByRole('alert')).toBeInTheDocument());
+  // the drawer comes a frame after the page
+  await within(topPage()).findByTestId('drawer-name');
   menuMoves('ionWillOpen', 'ionDidOpen');
   await pressBack();
   expect(close).toHaveBeenCalledTimes(1);

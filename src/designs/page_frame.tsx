@@ -140,9 +140,9 @@ export interface DrawerApi {
 }
 
 /**
- * Whether a closed drawer's content is drawn yet: once the page's first frame with the drawer is
- * up, or at once when the drawer starts to open, whichever comes first. The page's own frame goes
- * first. Nothing is counted while the page has no drawer yet (`active` false).
+ * Whether a page's drawer (the menu and its content) is there yet: once the page's first frame
+ * is up, or at once when the drawer is asked to open, whichever comes first. The page's own frame
+ * goes first. Nothing is counted while the page has no drawer yet (`active` false).
  */
 function useDrawnAfterFirstFrame(active: boolean): [boolean, () => void] {
   const [drawn, setDrawn] = useState(false);
@@ -170,7 +170,7 @@ type DrawerState = 'closed' | 'opening' | 'open';
  */
 function useBackClosesDrawer(
   menu: RefObject<HTMLElement | null>,
-  /** Whether the menu is drawn (none while a home page is still loading). */
+  /** Whether the menu is there (none while a home page is still loading, nor in its first frame). */
   present: boolean,
   close: () => Promise<void>,
 ): void {
@@ -219,11 +219,11 @@ function useBackClosesDrawer(
 
 /**
  * A page with a side drawer (an Ionic menu) opened from the app bar. Only the page on top has
- * its drawer enabled. `drawer` gets a handle to close the drawer; its content is drawn after the
- * page's first frame (or when it opens, if that comes first). While `drawer` is null (a home page
- * still loading) there is no drawer yet and the menu icon stands inert where its button will be;
- * the app bar and the body stay the same elements when the drawer comes. A back request while the
- * drawer is open only closes the drawer.
+ * its drawer enabled. `drawer` gets a handle to close the drawer; the menu with its content comes
+ * after the page's first frame (or at once when the drawer button is pressed before that, and
+ * then opens). While `drawer` is null (a home page still loading) there is no drawer yet and the
+ * menu icon stands inert where its button will be; the app bar and the body stay the same
+ * elements when the drawer comes. A back request while the drawer is open only closes the drawer.
  */
 export function DrawerFrame({
   title,
@@ -241,16 +241,25 @@ export function DrawerFrame({
   const contentId = `content${rawId}`;
   const isTop = useIsTopScreen();
   const [drawn, draw] = useDrawnAfterFirstFrame(drawer !== null);
+  const present = drawer !== null && drawn;
   const menu = useRef<HTMLIonMenuElement>(null);
   const api: DrawerApi = {
     close: async () => {
       await menuController.close(menuId).catch(() => false);
     },
   };
-  useBackClosesDrawer(menu, drawer !== null, api.close);
+  const open = (): void => void menuController.open(menuId).catch(() => false);
+  // The drawer button pressed before the menu came: it opens as soon as it is there.
+  const openWhenPresent = useRef(false);
+  useLayoutEffect(() => {
+    if (!present || !openWhenPresent.current) return;
+    openWhenPresent.current = false;
+    open();
+  });
+  useBackClosesDrawer(menu, present, api.close);
   return (
     <>
-      {drawer !== null && (
+      {present && (
         <IonMenu
           ref={menu}
           menuId={menuId}
@@ -258,9 +267,8 @@ export function DrawerFrame({
           disabled={!isTop}
           className="tv-drawer"
           type="overlay"
-          onIonWillOpen={draw}
         >
-          <IonContent>{drawn ? drawer(api) : null}</IonContent>
+          <IonContent>{drawer(api)}</IonContent>
         </IonMenu>
       )}
       <div className="ion-page" id={contentId}>
@@ -286,8 +294,12 @@ export function DrawerFrame({
                 aria-label="Open menu"
                 className="tv-menu-button"
                 onClick={() => {
-                  draw();
-                  void menuController.open(menuId).catch(() => false);
+                  if (present) {
+                    open();
+                  } else {
+                    openWhenPresent.current = true;
+                    draw();
+                  }
                 }}
               >
                 <Icon slot="icon-only" icon={menuIcon} />
