@@ -38,11 +38,11 @@ type ComponentHost = HTMLElement & { 's-p'?: Promise<void>[] };
 /**
  * Ionic's component runtime notes on the app element a promise for each component placed right
  * under it (each page's menu, body and app bar button groups), to be dropped once that component
- * has drawn.
- * It drops it by the place it had in the list, which is stale once an earlier one went: under a
- * stack that keeps replacing pages, two a round stay for good. The app element drew once, at the
- * start, and waits for none of them, so each page that comes lets the list go. The list is a private
- * field of Ionic's runtime: src/designs/ionic_runtime.test.tsx fails if a release keeps it elsewhere.
+ * has drawn. It drops it by the place it had in the list, which is stale once an earlier one
+ * went: under a stack that keeps replacing pages, two a round stay for good. The app element drew
+ * once, at the start, and waits for none of them, so each page that comes lets the list go. The
+ * list is a private field of Ionic's runtime: src/designs/ionic_runtime.test.tsx fails if a
+ * release keeps it elsewhere.
  */
 function releaseAppPendingChildren(): void {
   const pending = document.querySelector<ComponentHost>('ion-app')?.['s-p'];
