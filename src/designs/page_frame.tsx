@@ -7,7 +7,6 @@ import {
   useId,
   useLayoutEffect,
   useRef,
-  useState,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -15,6 +14,7 @@ import {
 } from 'react';
 import { useBackInterceptor, useIsTopScreen } from '../navigation/screen_stack';
 import { APP_BLUE } from './app_blue';
+import { useAfterFirstFrame } from './first_frame';
 
 export interface ScreenFrameProps {
   title: string;
@@ -139,27 +139,6 @@ export interface DrawerApi {
   close: () => Promise<void>;
 }
 
-/**
- * Whether a page's drawer (the menu and its content) is there yet: once the page's first frame
- * is up, or at once when the drawer is asked to open, whichever comes first. The page's own frame
- * goes first. Nothing is counted while the page has no drawer yet (`active` false).
- */
-function useDrawnAfterFirstFrame(active: boolean): [boolean, () => void] {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (!active) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [active]);
-  return [drawn, () => setDrawn(true)];
-}
-
 /** Where a drawer stands; a drawer already closing counts as closed (the next back is the page's). */
 type DrawerState = 'closed' | 'opening' | 'open';
 
@@ -240,7 +219,9 @@ export function DrawerFrame({
   const menuId = `menu${rawId}`;
   const contentId = `content${rawId}`;
   const isTop = useIsTopScreen();
-  const [drawn, draw] = useDrawnAfterFirstFrame(drawer !== null);
+  // The drawer (the menu and its content) comes once the page's first frame is up, or at once
+  // when it is asked to open, whichever is first; nothing is counted while there is no drawer yet.
+  const [drawn, draw] = useAfterFirstFrame(drawer !== null);
   const present = drawer !== null && drawn;
   const menu = useRef<HTMLIonMenuElement>(null);
   const api: DrawerApi = {

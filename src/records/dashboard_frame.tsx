@@ -18,6 +18,7 @@ import { LoggedInUser } from '../session/loggedin_user';
 import { assetUrl } from '../designs/assets';
 import { DrawerFrame } from '../designs/page_frame';
 import { PaddingWidget } from '../designs/padding_widget';
+import { useAfterFirstFrame } from '../designs/first_frame';
 import { headingText } from '../designs/textfeild_designs';
 import { useNavigate, type ScreenRef } from '../navigation/registry';
 import { useBackGuard, useIsTopScreen } from '../navigation/screen_stack';
@@ -284,26 +285,6 @@ function unlessHidden(_carousel: unknown, entries: ResizeObserverEntry[]): boole
   return entries.some((entry) => entry.contentRect.width > 0);
 }
 
-/**
- * Whether the page's first frame with the caller is up. A carousel measures itself (a layout pass
- * of the whole page) only then, so that the first frame needs no layout of its own; until then
- * its slides stand where the carousel puts them at rest.
- */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return after;
-}
-
 /** The tile row's settings: three to a row, dragged sideways, resting on a tile's edge. */
 const TILE_ROW = { align: 'start', containScroll: 'trimSnaps', watchResize: unlessHidden } as const;
 const TILE_GAP = 6;
@@ -323,7 +304,7 @@ export function TileCarousel({
 }): ReactElement {
   const navigate = useNavigate();
   // At rest on its first tile the row stands as laid out, so it starts measuring a frame later.
-  const measured = useAfterFirstFrame();
+  const [measured] = useAfterFirstFrame();
   const [viewport] = useEmblaCarousel(TILE_ROW);
   return (
     <div
@@ -412,7 +393,9 @@ export function PageCarousel({
 }): ReactElement {
   const navigate = useNavigate();
   const isTop = useIsTopScreen();
-  const measured = useAfterFirstFrame();
+  // It measures itself (a layout pass of the whole page) only once the first frame is up, so
+  // that frame needs no layout of its own; until then its slides stand as they are at rest.
+  const [measured] = useAfterFirstFrame();
   const [viewport, api] = useEmblaCarousel(PAGE_CAROUSEL);
   const [current, setCurrent] = useState(0);
   useEffect(() => {
