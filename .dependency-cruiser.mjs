@@ -9,6 +9,7 @@ import { screenLists } from './scripts/screen_lists.mjs';
  */
 const LAYERS = [
   { label: 'diagnostics/', path: '^src/diagnostics/' },
+  { label: 'common/', path: '^src/common/' },
   { label: 'platform/', path: '^src/platform/' },
   { label: 'session/', path: '^src/session/' },
   { label: 'net/', path: '^src/net/' },

@@ -8,7 +8,7 @@ import type { DashboardCounts } from '../records/dashboard_counts';
 import { DashboardFrame } from '../records/dashboard_frame';
 import type { SafetyKind } from '../records/safety_kinds';
 import { AdminDrawer } from './admin_drawer';
-import { arrivedAdminDashboardData, getAdminDashboardData } from './admin_functions';
+import { earlyAdminDashboard, getAdminDashboardData } from './admin_functions';
 import { selectAdminDashboard } from './admin_records';
 
 const TITLE = 'Tarvex';
@@ -51,7 +51,7 @@ function usePreloadReportsWithDrawer(): void {
 
 /** The administrator's home screen. Back asks to leave the app. */
 export function AdminDashboard(): ReactElement {
-  const state = useLoader(getAdminDashboardData, adminDashboardView, arrivedAdminDashboardData);
+  const state = useLoader(getAdminDashboardData, adminDashboardView, earlyAdminDashboard);
   usePreloadReportsWithDrawer();
   return (
     <DashboardFrame

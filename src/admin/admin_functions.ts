@@ -6,9 +6,9 @@ import { LoggedInUser } from '../session/loggedin_user';
 import { ADMIN_DASHBOARD_PATH } from '../auth/workspace_start';
 import { changeOutcome, type ActionOutcome } from '../action/action';
 import { debugLog } from '../diagnostics/diagnostics';
-import { takeArrivedEarly, takeEarly } from '../net/early';
+import { takeEarly } from '../net/early';
 import { jsonChange, jsonRead } from '../net/requests';
-import type { DashboardBundle } from '../records/dashboard_counts';
+import { earlyDashboard, type DashboardBundle } from '../records/dashboard_counts';
 import type { KaizenReviewAction } from './admin_records';
 
 // ---------------------------------------------------------------------------------------------
@@ -22,12 +22,8 @@ export async function getAdminDashboardData(): Promise<DashboardBundle> {
   return { name, records };
 }
 
-/** The dashboard's bundle if its early answer has already come (taken), else null. */
-export function arrivedAdminDashboardData(): { answer: DashboardBundle } | null {
-  const known = LoggedInUser.known();
-  const arrived = known && takeArrivedEarly(ADMIN_DASHBOARD_PATH);
-  return arrived ? { answer: { name: known.name, records: arrived.answer } } : null;
-}
+/** The dashboard's answer if it came ahead of the dashboard (a signed-in start). */
+export const earlyAdminDashboard = earlyDashboard(() => ADMIN_DASHBOARD_PATH);
 
 /** Every employee's accidents: "data" is a list of accident records. */
 export async function getAdminAccidents(): Promise<unknown> {

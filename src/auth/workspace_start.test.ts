@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { arrivedAdminDashboardData, getAdminDashboardData } from '../admin/admin_functions';
-import { arrivedDashboardData, getDashboardData } from '../hr/hr_functions';
+import { earlyAdminDashboard, getAdminDashboardData } from '../admin/admin_functions';
+import { earlyHrDashboard, getDashboardData } from '../hr/hr_functions';
+import type { EarlyAnswer } from '../loader/use_loader';
 import { installPlatform } from '../platform';
 import type { DashboardBundle } from '../records/dashboard_counts';
 import { signIn, useHarness } from '../test_support/harness';
@@ -30,24 +31,36 @@ describe('a signed-in start of the administrator and HR', () => {
     },
   );
 
-  it.each<[string, string, string, string, () => { answer: DashboardBundle } | null]>([
-    ['the administrator', 'admin', 'admin123', '/api/admin_dashboard', arrivedAdminDashboardData],
-    ['HR', 'hr', 'hr1234', '/api/hr_dashboard', arrivedDashboardData],
+  it.each<[string, string, string, string, EarlyAnswer, () => Promise<DashboardBundle>]>([
+    [
+      'the administrator',
+      'admin',
+      'admin123',
+      '/api/admin_dashboard',
+      earlyAdminDashboard,
+      getAdminDashboardData,
+    ],
+    ['HR', 'hr', 'hr1234', '/api/hr_dashboard', earlyHrDashboard, getDashboardData],
   ])(
-    "%s's early answer, once it has come, is taken at once with the session's name, once",
-    async (_who, login, password, path, arrived) => {
+    "%s's early answer, once it has come, is there with the session's name until it is taken",
+    async (_who, login, password, path, early, dashboardData) => {
       await signIn(login, password);
       h.requests.length = 0;
       await startSignedInWorkspace();
       await waitFor(() => expect(h.requests.map((r) => r.path)).toEqual([path]));
       // the answer's last line is written as it comes
       await waitFor(() => expect(h.logs).toContain('success is true'));
-      const taken = arrived();
-      expect(taken?.answer.records).toMatchObject({ success: true });
-      expect(taken?.answer.name).toBe(await LoggedInUser.getName());
-      expect(taken?.answer.name).not.toBe('');
-      expect(arrived(), 'taken once').toBeNull();
-      expect(h.requests).toHaveLength(1);
+      const seen = early.peek()?.answer as DashboardBundle | undefined;
+      expect(seen?.records).toMatchObject({ success: true });
+      expect(seen?.name).toBe(await LoggedInUser.getName());
+      expect(seen?.name).not.toBe('');
+      // a first render that is thrown away leaves it for the next
+      expect(early.peek()?.answer, 'still there for the next render').toEqual(seen);
+      early.take();
+      expect(early.peek(), 'taken once').toBeNull();
+      // a dashboard opened after that asks for itself
+      await dashboardData();
+      expect(h.requests.map((r) => r.path)).toEqual([path, path]);
     },
   );
 

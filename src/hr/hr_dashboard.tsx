@@ -7,7 +7,7 @@ import { useNavigate, screen, type ScreenRef } from '../navigation/registry';
 import { judgeEnvelope, useLoader } from '../loader/use_loader';
 import { CountsCard, DashboardCard, DashboardFrame } from '../records/dashboard_frame';
 import { totalText } from '../records/total_text';
-import { arrivedDashboardData, getDashboardData } from './hr_functions';
+import { earlyHrDashboard, getDashboardData } from './hr_functions';
 import {
   DASHBOARD_CARD_STATUS_COLOURS,
   selectHrDashboardSummary,
@@ -87,7 +87,7 @@ function ViewMore({ open }: { open: ScreenRef }): ReactElement {
 
 /** The HR role's home screen. Back asks to leave the app. */
 export function HrDashboard(): ReactElement {
-  const state = useLoader(getDashboardData, hrDashboardView, arrivedDashboardData);
+  const state = useLoader(getDashboardData, hrDashboardView, earlyHrDashboard);
   return (
     <DashboardFrame
       title="Tarvex"

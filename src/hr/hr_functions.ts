@@ -9,10 +9,10 @@ import { LoggedInUser } from '../session/loggedin_user';
 import { HR_DASHBOARD_PATH } from '../auth/workspace_start';
 import { changeOutcome, type ActionOutcome } from '../action/action';
 import { debugLog, whileHidden } from '../diagnostics/diagnostics';
-import { takeArrivedEarly, takeEarly } from '../net/early';
+import { takeEarly } from '../net/early';
 import { jsonChange, jsonRead } from '../net/requests';
 import { departmentValue, passwordMatchCheck } from './account_rules';
-import type { DashboardBundle } from '../records/dashboard_counts';
+import { earlyDashboard, type DashboardBundle } from '../records/dashboard_counts';
 import type { AccountRecord, AccountStatusWord } from './hr_records';
 
 // ---------------------------------------------------------------------------------------------
@@ -27,12 +27,8 @@ export async function getDashboardData(): Promise<DashboardBundle> {
   return { name, records };
 }
 
-/** The dashboard's bundle if its early answer has already come (taken), else null. */
-export function arrivedDashboardData(): { answer: DashboardBundle } | null {
-  const known = LoggedInUser.known();
-  const arrived = known && takeArrivedEarly(HR_DASHBOARD_PATH);
-  return arrived ? { answer: { name: known.name, records: arrived.answer } } : null;
-}
+/** The dashboard's answer if it came ahead of the dashboard (a signed-in start). */
+export const earlyHrDashboard = earlyDashboard(() => HR_DASHBOARD_PATH);
 
 /** Despite its name: the ADMINISTRATOR accounts ("Manage Admin"). */
 export async function getUserData(): Promise<unknown> {

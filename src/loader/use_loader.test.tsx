@@ -1,10 +1,16 @@
 // The one "still mounted" effect: an answer is heard only by the run that is still current; and the
 // loader that starts from an answer that has already come.
 import { act, render, screen } from '@testing-library/react';
-import { useState, type ReactElement } from 'react';
+import { lazy, StrictMode, Suspense, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDiagnosticsSink } from '../diagnostics/diagnostics';
-import { useAsyncEffect, useLoader, type Judge, type LoadState } from './use_loader';
+import {
+  useAsyncEffect,
+  useLoader,
+  type EarlyAnswer,
+  type Judge,
+  type LoadState,
+} from './use_loader';
 
 /** A promise settled by hand. */
 function gate<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
@@ -77,6 +83,16 @@ describe('useAsyncEffect', () => {
     ).toBe(true);
   });
 
+  it('a failure that nothing hears (no handler, no log line) still writes a line', async () => {
+    function Quiet(): ReactElement {
+      useAsyncEffect(() => Promise.reject(new Error('disk gone')), { onValue: () => undefined });
+      return <p>quiet</p>;
+    }
+    render(<Quiet />);
+    await act(async () => undefined);
+    expect(logs).toContain('task failed: Error: disk gone');
+  });
+
   it('runs again when its list changes, and only the latest run is heard', async () => {
     const first = gate<string>();
     const second = gate<string>();
@@ -112,15 +128,15 @@ describe('useLoader with an answer that has already come', () => {
   function Loading({
     fetcher,
     judge,
-    arrived,
+    early,
     seen,
   }: {
     fetcher: () => Promise<unknown>;
     judge: Judge<string>;
-    arrived: () => { answer: unknown } | null;
+    early?: EarlyAnswer;
     seen: string[];
   }): ReactElement {
-    const state: LoadState<string> = useLoader(fetcher, judge, arrived);
+    const state: LoadState<string> = useLoader(fetcher, judge, early);
     const shown = state.kind === 'data' ? `data ${state.data}` : state.kind;
     if (seen[seen.length - 1] !== shown) seen.push(shown);
     return <p>{shown}</p>;
@@ -129,6 +145,32 @@ describe('useLoader with an answer that has already come', () => {
     if (answer === 'broken') throw new Error('unreadable');
     return typeof answer === 'string' ? answer : null;
   };
+
+  /** An early answer held as the early requests hold one: there until it is taken. */
+  function held(here: { answer: unknown } | null): EarlyAnswer & { takes: number } {
+    let answer = here;
+    const early = {
+      takes: 0,
+      peek: () => answer,
+      take: () => {
+        early.takes += 1;
+        answer = null;
+      },
+    };
+    return early;
+  }
+
+  /** A fetcher that counts its requests. */
+  function counting(): { fetcher: () => Promise<unknown>; calls: () => number } {
+    let calls = 0;
+    return {
+      fetcher: async () => {
+        calls += 1;
+        return 'asked';
+      },
+      calls: () => calls,
+    };
+  }
 
   it.each<[string, { answer: unknown } | null, string[], number]>([
     [
@@ -147,22 +189,59 @@ describe('useLoader with an answer that has already come', () => {
     ['without one, the screen waits for its request', null, ['loading', 'data asked'], 1],
   ])('%s', async (_case, here, states, asked) => {
     const seen: string[] = [];
-    let calls = 0;
-    const fetcher = async (): Promise<unknown> => {
-      calls += 1;
-      return 'asked';
-    };
-    let taken = 0;
-    const arrived = () => {
-      taken += 1;
-      return here;
-    };
-    const view = render(<Loading fetcher={fetcher} judge={judge} arrived={arrived} seen={seen} />);
+    const { fetcher, calls } = counting();
+    const early = held(here);
+    const view = render(<Loading fetcher={fetcher} judge={judge} early={early} seen={seen} />);
     expect(seen[0], 'the first render').toBe(states[0]);
-    view.rerender(<Loading fetcher={fetcher} judge={judge} arrived={arrived} seen={seen} />);
+    view.rerender(<Loading fetcher={fetcher} judge={judge} early={early} seen={seen} />);
     await act(async () => undefined);
     expect(seen).toEqual(states);
-    expect(calls, 'requests').toBe(asked);
-    expect(taken, 'looked for once, at the first render').toBe(1);
+    expect(calls(), 'requests').toBe(asked);
+    expect(early.takes, 'taken once the screen is mounted, when it started from it').toBe(
+      here ? 1 : 0,
+    );
+  });
+
+  it.each<[string, { answer: unknown } | null, string, number]>([
+    ['an answer that came', { answer: 'early' }, 'data early', 0],
+    ['no answer yet', null, 'data asked', 1],
+  ])(
+    'under strict mode (renders and effects run twice), with %s, one request at most',
+    async (_case, here, shown, asked) => {
+      const seen: string[] = [];
+      const { fetcher, calls } = counting();
+      render(
+        <StrictMode>
+          <Loading fetcher={fetcher} judge={judge} early={held(here)} seen={seen} />
+        </StrictMode>,
+      );
+      await act(async () => undefined);
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(calls(), 'requests').toBe(asked);
+    },
+  );
+
+  it('a first render that React throws away leaves the answer to the render that is kept', async () => {
+    const seen: string[] = [];
+    const { fetcher, calls } = counting();
+    const early = held({ answer: 'early' });
+    const code = gate<void>();
+    /** A neighbour whose code has not come: the first render of the whole boundary is dropped. */
+    const Arriving = lazy(async () => {
+      await code.promise;
+      return { default: () => null };
+    });
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Loading fetcher={fetcher} judge={judge} early={early} seen={seen} />
+        <Arriving />
+      </Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    await act(async () => code.resolve());
+    expect(await screen.findByText('data early')).toBeInTheDocument();
+    expect(seen).toEqual(['data early']);
+    expect(calls(), 'requests').toBe(0);
+    expect(early.takes).toBe(1);
   });
 });

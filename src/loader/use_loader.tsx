@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import {
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type DependencyList,
@@ -10,6 +9,7 @@ import {
 } from 'react';
 import { dataNotAvailableWidgetDesign, errorWidgetDesign } from './error_message';
 import { debugLog } from '../diagnostics/diagnostics';
+import { useLatest } from '../common/use_latest';
 
 export type LoadState<T> =
   | { kind: 'loading' }
@@ -56,7 +56,10 @@ export interface AsyncOutcome<T> {
   onValue: (value: T) => void;
   /** Hears the failure, while the run is still the current one. */
   onError?: (error: unknown) => void;
-  /** Written to the diagnostics before a failure, whenever it comes (the run current or not). */
+  /**
+   * Written to the diagnostics before a failure, whenever it comes (the run current or not).
+   * Without it and without `onError`, a failure is still written, as "task failed:".
+   */
   failureLog?: string;
 }
 
@@ -71,10 +74,7 @@ export function useAsyncEffect<T>(
   outcome: AsyncOutcome<T>,
   deps: DependencyList = [],
 ): void {
-  const latest = useRef({ start, outcome });
-  useLayoutEffect(() => {
-    latest.current = { start, outcome };
-  });
+  const latest = useLatest({ start, outcome });
   useEffect(
     () => {
       let current = true;
@@ -84,7 +84,9 @@ export function useAsyncEffect<T>(
           if (current) hear.onValue(value);
         },
         (error: unknown) => {
-          if (hear.failureLog !== undefined) debugLog(hear.failureLog, error);
+          // A failure nobody hears still leaves its trace.
+          const log = hear.failureLog ?? (hear.onError ? undefined : 'task failed:');
+          if (log !== undefined) debugLog(log, error);
           if (current) hear.onError?.(error);
         },
       );
@@ -111,31 +113,59 @@ function judged<T>(judge: Judge<T>, answer: unknown): LoadState<T> {
 }
 
 /**
- * Loads a screen's data once, when the screen is mounted (never again on a re-render). `judge`
- * is the screen's own reading of the whole answer (most use `envelope(select)`); null means the
- * screen's no-data state. `arrived` gives the answer when it is already here as the screen is
- * first drawn (a dashboard's answer sent ahead at start-up): the screen then starts with it, with
- * no spinner between, and asks for nothing more.
+ * An answer that may already be here when a screen is first drawn (a dashboard's request sent
+ * ahead at start-up).
+ */
+export interface EarlyAnswer {
+  /**
+   * The answer if it has come, left where it is: a render may yet be thrown away, and the one
+   * that follows must find it too. Null when there is none.
+   */
+  peek: () => { answer: unknown } | null;
+  /** Lets the answer go, once the screen that started from it is mounted. */
+  take: () => void;
+}
+
+/**
+ * Loads a screen's data once per mounted screen, when it is mounted (never again on a re-render,
+ * nor when React runs the screen's effects a second time, as its strict mode does). `judge` is
+ * the screen's own reading of the whole answer (most use `envelope(select)`); null means the
+ * screen's no-data state. `early` gives the answer when it is already here as the screen is first
+ * drawn: the screen then starts with it, with no spinner between, and asks for nothing more.
  */
 export function useLoader<T>(
   fetcher: () => Promise<unknown>,
   judge: Judge<T>,
-  arrived?: () => { answer: unknown } | null,
+  early?: EarlyAnswer,
 ): LoadState<T> {
   const [state, setState] = useState<LoadState<T>>(() => {
-    const here = arrived?.();
+    const here = early?.peek();
     return here ? judged(judge, here.answer) : { kind: 'loading' };
   });
-  const args = useRef({ fetcher, judge });
-  // Whether the first state still waits for the answer (once only: never again on a re-render).
+  // The first render's routines: the screen loads once, whatever later renders pass.
+  const args = useRef({ fetcher, judge, early });
+  // Whether the first state still waits for the answer (decided once: never again on a re-render).
   const waiting = useRef(state.kind === 'loading');
-  useAsyncEffect(() => (waiting.current ? args.current.fetcher() : null), {
-    onValue: (answer) => setState(judged(args.current.judge, answer)),
-    onError: (error) => {
-      debugLog('load failed:', error);
-      setState({ kind: 'error', message: errorText(error) });
+  // The mounted screen's one request, which an effect run a second time hears again.
+  const request = useRef<Promise<unknown> | null>(null);
+  useAsyncEffect(
+    () => {
+      if (!waiting.current) {
+        // The screen started from the early answer: it is taken now that the screen is mounted.
+        args.current.early?.take();
+        return null;
+      }
+      if (request.current === null) {
+        request.current = args.current.fetcher();
+        request.current.catch((error: unknown) => debugLog('load failed:', error));
+      }
+      return request.current;
     },
-  });
+    {
+      onValue: (answer) => setState(judged(args.current.judge, answer)),
+      onError: (error) => setState({ kind: 'error', message: errorText(error) }),
+    },
+  );
   return state;
 }
 

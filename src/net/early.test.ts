@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDiagnosticsSink } from '../diagnostics/diagnostics';
-import { sendEarly, takeArrivedEarly, takeEarly } from './early';
+import { dropEarly, peekArrivedEarly, sendEarly, takeEarly } from './early';
 
 afterEach(() => vi.useRealTimers());
 
@@ -17,40 +17,60 @@ describe('early requests', () => {
     expect(takeEarly('k1')).toBeUndefined();
   });
 
-  it('an answer that has come is taken at once, once; one on its way or failed is left to takeEarly', async () => {
-    expect(takeArrivedEarly('never sent')).toBeNull();
+  it('an answer that has come can be looked at until it is dropped; one on its way or failed is left to takeEarly', async () => {
+    expect(peekArrivedEarly('never sent')).toBeNull();
 
     let answer: (value: string) => void = () => {};
     const coming = new Promise<string>((resolve) => (answer = resolve));
     sendEarly('k5', () => coming);
-    expect(takeArrivedEarly('k5'), 'still on its way').toBeNull();
+    expect(peekArrivedEarly('k5'), 'still on its way').toBeNull();
     answer('counts');
     await coming;
-    expect(takeArrivedEarly('k5')).toEqual({ answer: 'counts' });
-    expect(takeArrivedEarly('k5'), 'taken once').toBeNull();
-    expect(takeEarly('k5'), 'taken once, by either').toBeUndefined();
+    expect(peekArrivedEarly('k5')).toEqual({ answer: 'counts' });
+    expect(peekArrivedEarly('k5'), 'looking leaves it').toEqual({ answer: 'counts' });
+    dropEarly('k5');
+    expect(peekArrivedEarly('k5'), 'dropped').toBeNull();
+    expect(takeEarly('k5'), 'dropped for takeEarly too').toBeUndefined();
 
     // one still on its way stays for the screen that waits for it
     sendEarly('k6', () => new Promise<string>(() => {}));
-    expect(takeArrivedEarly('k6')).toBeNull();
+    expect(peekArrivedEarly('k6')).toBeNull();
     expect(takeEarly('k6')).toBeInstanceOf(Promise);
-
-    // a failure is no answer: the screen that waits for it hears the failure
-    const failing = Promise.reject(new Error('no network'));
-    sendEarly('k7', () => failing);
-    await failing.catch(() => undefined);
-    expect(takeArrivedEarly('k7')).toBeNull();
-    await expect(takeEarly('k7')).rejects.toThrow('no network');
   });
 
-  it('a stale answer that has come is not taken at once either', async () => {
+  it('a stale answer that has come is not looked at either', async () => {
     vi.useFakeTimers();
     const old = Promise.resolve('old');
     sendEarly('k8', () => old);
     await old;
     vi.advanceTimersByTime(10_001);
-    expect(takeArrivedEarly('k8')).toBeNull();
+    expect(peekArrivedEarly('k8')).toBeNull();
     expect(takeEarly('k8')).toBeUndefined();
+  });
+
+  it('a failure reaches a taker that holds it, and is dropped for any screen that starts later', async () => {
+    const failing = () => {
+      let fail: (error: Error) => void = () => {};
+      const promise = new Promise<string>((_, reject) => (fail = reject));
+      return { promise, fail };
+    };
+    // the screen that took the request while it was on its way hears its failure
+    const taken = failing();
+    sendEarly('k7', () => taken.promise);
+    const held = takeEarly('k7');
+    taken.fail(new Error('no network'));
+    await expect(held).rejects.toThrow('no network');
+
+    // one nobody took yet is gone once it failed: a later screen sends its own request
+    const untaken = failing();
+    sendEarly('k9', () => untaken.promise);
+    untaken.fail(new Error('no network'));
+    await untaken.promise.catch(() => undefined);
+    expect(peekArrivedEarly('k9')).toBeNull();
+    const again = vi.fn(async () => 'fresh');
+    sendEarly('k9', again);
+    expect(again, 'a new early request goes out for the key').toHaveBeenCalledTimes(1);
+    await expect(takeEarly('k9')).resolves.toBe('fresh');
   });
 
   it('a stale answer is not taken', () => {

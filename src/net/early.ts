@@ -1,6 +1,8 @@
 // Requests sent ahead of the screen that reads them: at start-up the dashboard's request goes out
 // while the workspace's code is still arriving. A screen takes its early answer once; an answer
-// older than a few seconds is not taken (it may belong to a session that has ended).
+// older than a few seconds is not taken (it may belong to a session that has ended), and a failed
+// one is dropped as it fails, so that a screen that starts later (a "Try again" once the
+// connection is back) sends its own request instead of showing the old failure.
 import { debugLog } from '../diagnostics/diagnostics';
 
 const FRESH_MS = 10_000;
@@ -22,8 +24,11 @@ export function sendEarly(key: string, send: () => Promise<unknown>): void {
     (answer) => {
       entry.arrived = { answer };
     },
-    // A failure is the taker's to report; nobody taking it is no failure.
-    (error: unknown) => debugLog('early request failed:', error),
+    (error: unknown) => {
+      // A taker that already holds the promise hears the failure; nobody taking it is no failure.
+      debugLog('early request failed:', error);
+      if (early.get(key) === entry) early.delete(key);
+    },
   );
   early.set(key, entry);
 }
@@ -43,13 +48,16 @@ export function takeEarly(key: string): Promise<unknown> | undefined {
 }
 
 /**
- * The early answer for `key` if it has already come, taken (so that a screen can start from it
- * without waiting a moment for the promise); null when none was sent, it is stale, it failed or
- * it is still on its way (then `takeEarly` still gives it).
+ * The early answer for `key` if it has already come, left in place (a screen starts from it in its
+ * first render, which may yet be thrown away, and lets it go with `dropEarly` once it is mounted);
+ * null when none was sent, it is stale, it failed or it is still on its way (then `takeEarly`
+ * gives it).
  */
-export function takeArrivedEarly(key: string): { answer: unknown } | null {
-  const arrived = fresh(key)?.arrived;
-  if (!arrived) return null;
+export function peekArrivedEarly(key: string): { answer: unknown } | null {
+  return fresh(key)?.arrived ?? null;
+}
+
+/** Forgets the early answer for `key` (the screen that started from it is mounted). */
+export function dropEarly(key: string): void {
   early.delete(key);
-  return arrived;
 }

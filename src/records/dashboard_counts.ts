@@ -2,6 +2,9 @@
 // and the administrator's dashboards read the same ten counts).
 import { z } from 'zod/mini';
 import { debugLog } from '../diagnostics/diagnostics';
+import type { EarlyAnswer } from '../loader/use_loader';
+import { dropEarly, peekArrivedEarly } from '../net/early';
+import { LoggedInUser } from '../session/loggedin_user';
 import { integerOrNull, isObject } from './records';
 
 // ---------------------------------------------------------------------------------------------
@@ -29,6 +32,27 @@ export type DashboardCountKey = keyof DashboardCounts;
 export interface DashboardBundle {
   name: string;
   records: unknown;
+}
+
+/**
+ * A dashboard's answer sent ahead at a signed-in start, as its bundle with the session's name:
+ * `keyOf` names the early request by the session's user.
+ */
+export function earlyDashboard(keyOf: (user: { userId: number }) => string): EarlyAnswer {
+  return {
+    peek: () => {
+      const known = LoggedInUser.known();
+      const arrived = known && peekArrivedEarly(keyOf(known));
+      const bundle: DashboardBundle | null = arrived
+        ? { name: known.name, records: arrived.answer }
+        : null;
+      return bundle && { answer: bundle };
+    },
+    take: () => {
+      const known = LoggedInUser.known();
+      if (known) dropEarly(keyOf(known));
+    },
+  };
 }
 
 /** The three figures of the dashboards' summary card. */

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { LoggedInUser } from '../session/loggedin_user';
 import { startSignedInWorkspace } from '../auth/workspace_start';
 import { screenStack } from '../navigation/screen_stack';
@@ -77,24 +77,33 @@ describe('states', () => {
     expect(figureOf('summary-Safety')).toBe('9');
   });
 
-  it('at a signed-in start whose answer came before the dashboard, shows the counts at its first render and asks nothing more', async () => {
-    await signIn('employee', 'employee123');
-    h.requests.length = 0;
-    await startSignedInWorkspace();
-    // the early request is answered (the answer's last line is written as it comes)
-    await waitFor(() => expect(h.logs).toContain('success is true'));
-    renderApp(<UserDashboard />);
-    expect(screen.getByRole('region', { name: 'Summary' })).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
-    expect(figureOf('summary-Safety')).toBe('9');
-    expect(screen.getByTestId('notification-badge')).toBeInTheDocument();
-    await fullView();
-    // the drawer carries the session's name, as when the dashboard asks itself
-    expect(screen.getByTestId('drawer-name')).toHaveTextContent('Asha Employee');
-    expect(h.requests.map((r) => r.path)).toEqual([
-      `/api/user_dashboard/${await LoggedInUser.getUserId()}`,
-    ]);
-  });
+  it.each<[string, (dashboard: ReactElement) => ReactElement]>([
+    ['', (dashboard) => dashboard],
+    [
+      ' (under strict mode, which renders and runs effects twice)',
+      (dashboard) => <StrictMode>{dashboard}</StrictMode>,
+    ],
+  ])(
+    'at a signed-in start whose answer came before the dashboard, shows the counts at its first render and asks nothing more%s',
+    async (_mode, wrap) => {
+      await signIn('employee', 'employee123');
+      h.requests.length = 0;
+      await startSignedInWorkspace();
+      // the early request is answered (the answer's last line is written as it comes)
+      await waitFor(() => expect(h.logs).toContain('success is true'));
+      renderApp(wrap(<UserDashboard />));
+      expect(screen.getByRole('region', { name: 'Summary' })).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+      expect(figureOf('summary-Safety')).toBe('9');
+      expect(screen.getByTestId('notification-badge')).toBeInTheDocument();
+      await fullView();
+      // the drawer carries the session's name, as when the dashboard asks itself
+      expect(screen.getByTestId('drawer-name')).toHaveTextContent('Asha Employee');
+      expect(h.requests.map((r) => r.path)).toEqual([
+        `/api/user_dashboard/${await LoggedInUser.getUserId()}`,
+      ]);
+    },
+  );
 
   it.each([
     ['no network', faults.network(DASHBOARD), 'Unable to reach the server. Check your connection.'],

@@ -8,7 +8,7 @@ import { selectDashboard, type DashboardCounts } from '../records/dashboard_coun
 import { DashboardFrame } from '../records/dashboard_frame';
 import type { SafetyKind } from '../records/safety_kinds';
 import { UserDrawer } from './user_drawer';
-import { arrivedUserDashboardData, getUserDashboardData } from './user_functions';
+import { earlyUserDashboard, getUserDashboardData } from './user_functions';
 
 const TITLE = 'Tarvex';
 
@@ -38,7 +38,7 @@ const BELL = { badgeOf: (view: DashboardView) => view.badge, open: screen('UserN
 
 /** The employee's home screen: counts, kaizen tiles, the safety carousel, bell and drawer. */
 export function UserDashboard(): ReactElement {
-  const state = useLoader(getUserDashboardData, dashboardView, arrivedUserDashboardData);
+  const state = useLoader(getUserDashboardData, dashboardView, earlyUserDashboard);
   return (
     <DashboardFrame
       title={TITLE}

@@ -4,13 +4,13 @@
 // and user id are read from the session on every call.
 import { LoggedInUser } from '../session/loggedin_user';
 import { EMPLOYEE_DASHBOARD_PATH, employeeDashboardKey } from '../auth/workspace_start';
-import { takeArrivedEarly, takeEarly } from '../net/early';
+import { takeEarly } from '../net/early';
 import { changeOutcome, type ActionOutcome } from '../action/action';
 import { debugLog } from '../diagnostics/diagnostics';
 import { fileOutcome, requestFileThenDownload } from '../records/download';
 import { jsonChange, jsonRead, jsonReadSilent } from '../net/requests';
 import { integerOrNull, isObject } from '../records/records';
-import { type DashboardBundle } from '../records/dashboard_counts';
+import { earlyDashboard, type DashboardBundle } from '../records/dashboard_counts';
 
 // ---------------------------------------------------------------------------------------------
 // Fetch routines
@@ -25,12 +25,8 @@ export async function getUserDashboardData(): Promise<DashboardBundle> {
   return { name, records };
 }
 
-/** The dashboard's bundle if its early answer has already come (taken), else null. */
-export function arrivedUserDashboardData(): { answer: DashboardBundle } | null {
-  const known = LoggedInUser.known();
-  const arrived = known && takeArrivedEarly(employeeDashboardKey(known.userId));
-  return arrived ? { answer: { name: known.name, records: arrived.answer } } : null;
-}
+/** The dashboard's answer if it came ahead of the dashboard (a signed-in start). */
+export const earlyUserDashboard = earlyDashboard((user) => employeeDashboardKey(user.userId));
 
 export async function getUserSubmittedKaizens(): Promise<unknown> {
   return jsonRead('/api/view_user_submittedkaizens/', await LoggedInUser.getUserId());
