@@ -5,11 +5,11 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { useLatest } from '../common/use_latest';
 
 /** A guard answers a back request: true lets the page be popped. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -211,16 +211,13 @@ export function useIsTopScreen(): boolean {
 /** Registers the calling page's answer to a back request while it is mounted. */
 export function useBackGuard(guard: BackGuard): void {
   const entry = useContext(EntryContext);
-  const ref = useRef(guard);
-  useLayoutEffect(() => {
-    ref.current = guard;
-  });
+  const ref = useLatest(guard);
   // Registered as soon as the page is committed, so a back press right after it appears counts.
   useLayoutEffect(() => {
     if (!entry) return;
     entry.store.setGuard(entry.key, () => ref.current());
     return () => entry.store.setGuard(entry.key, null);
-  }, [entry]);
+  }, [entry, ref]);
 }
 
 /**
@@ -229,14 +226,11 @@ export function useBackGuard(guard: BackGuard): void {
  */
 export function useBackInterceptor(intercept: BackInterceptor): void {
   const entry = useContext(EntryContext);
-  const ref = useRef(intercept);
-  useLayoutEffect(() => {
-    ref.current = intercept;
-  });
+  const ref = useLatest(intercept);
   useLayoutEffect(() => {
     if (!entry) return;
     return entry.store.addBackInterceptor(entry.key, () => ref.current());
-  }, [entry]);
+  }, [entry, ref]);
 }
 
 /**

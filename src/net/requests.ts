@@ -1,6 +1,6 @@
 import { LoggedInUser } from '../session/loggedin_user';
 import type { PickedImage } from '../platform/gallery';
-import { TimeLimit } from '../platform/time_limit';
+import { TimeLimit } from '../common/time_limit';
 import { apiUrl, type Segment } from './address';
 import { debugLog, logText } from '../diagnostics/diagnostics';
 

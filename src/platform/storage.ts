@@ -5,7 +5,7 @@ import { FileTransfer } from '@capacitor/file-transfer';
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import { debugLog } from '../diagnostics/diagnostics';
 import { isPlainFileName, openTypeFor } from './file_names';
-import { TimeLimit } from './time_limit';
+import { TimeLimit } from '../common/time_limit';
 
 export interface DownloadProgress {
   received: number;
