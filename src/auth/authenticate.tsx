@@ -44,7 +44,7 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
     <IonContent>
       <div className="tv-centred tv-no-connection">
-        <Icon icon={wifi} style={{ fontSize: 200, color: '#E0E0E0' }} aria-hidden="true" />
+        <Icon icon={wifi} style={{ fontSize: 200, color: '#E0E0E0' }} />
         <p
           style={{ fontSize: 14, fontWeight: 'bold', whiteSpace: 'pre-line', textAlign: 'center' }}
         >

@@ -61,7 +61,7 @@ export function DateField({ label, value, range, onChange }: DateFieldProps): Re
         <span id={`${id}-value`} className="tv-date-value">
           {dayText(value)}
         </span>
-        <Icon icon={calendarOutline} aria-hidden="true" className="tv-date-icon" />
+        <Icon icon={calendarOutline} className="tv-date-icon" />
       </button>
     </div>
   );

@@ -94,7 +94,7 @@ function MenuPopup<V>({
               cursor: 'pointer',
             }}
           >
-            <Icon icon={item.icon} aria-hidden="true" style={{ fontSize: 20, color: APP_BLUE }} />
+            <Icon icon={item.icon} style={{ fontSize: 20, color: APP_BLUE }} />
             {item.text}
           </button>
         ))}
@@ -181,7 +181,7 @@ export function PopupMenuButton<V>({
         fontSize: iconSize,
       }}
     >
-      <Icon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
     </button>
   );
 }

@@ -2,6 +2,7 @@
 import { render } from '@testing-library/react';
 import { calendarOutline, menu, trash } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
+import { setDiagnosticsSink } from '../diagnostics/diagnostics';
 import { Icon } from './icon';
 
 /** The SVG text of an icon of ionicons/icons (its data address less the prefix). */
@@ -35,25 +36,38 @@ describe('Icon', () => {
     expect(shapes(svg as Element).length).toBeGreaterThan(0);
   });
 
-  it('is an image to assistive technology unless hidden, and keeps its slot, classes and style', () => {
-    const { getByRole, container } = render(
+  it('is hidden from assistive technology unless it has a label, and keeps its slot, classes and style', () => {
+    const { getAllByRole, getByRole, container } = render(
       <>
         <Icon icon={menu} slot="icon-only" className="tv-date-icon" style={{ fontSize: 24 }} />
-        <Icon icon={trash} aria-hidden="true" />
         <Icon icon={trash} aria-label="Delete" />
       </>,
     );
-    const [shown, hidden] = [...container.children] as HTMLElement[];
-    expect(shown?.getAttribute('role')).toBe('img');
-    expect(shown?.getAttribute('slot')).toBe('icon-only');
-    expect(shown?.className).toBe('tv-icon tv-date-icon');
-    expect(shown?.style.fontSize).toBe('24px');
-    expect(hidden?.getAttribute('aria-hidden')).toBe('true');
-    expect(getByRole('img', { name: 'Delete' })).toBeInTheDocument();
+    const [plain, named] = [...container.children] as HTMLElement[];
+    expect(plain?.getAttribute('aria-hidden')).toBe('true');
+    expect(plain?.hasAttribute('role')).toBe(false);
+    expect(plain?.getAttribute('slot')).toBe('icon-only');
+    expect(plain?.className).toBe('tv-icon tv-date-icon');
+    expect(plain?.style.fontSize).toBe('24px');
+    expect(named?.hasAttribute('aria-hidden')).toBe(false);
+    expect(getByRole('img', { name: 'Delete' })).toBe(named);
+    expect(getAllByRole('img'), 'the unnamed icon is no picture to a screen reader').toHaveLength(
+      1,
+    );
   });
 
-  it('draws nothing for a text that is not an SVG data address', () => {
-    const { container } = render(<Icon icon="https://example.org/icon.svg" />);
-    expect(container.firstElementChild?.innerHTML).toBe('');
+  it('draws nothing for a text that is not an SVG data address, and says so once', () => {
+    const lines: string[] = [];
+    const previous = setDiagnosticsSink((line) => lines.push(line));
+    try {
+      const { container, rerender } = render(<Icon icon="https://example.org/icon.svg" />);
+      rerender(<Icon icon="https://example.org/icon.svg" className="again" />);
+      expect(container.firstElementChild?.innerHTML).toBe('');
+    } finally {
+      setDiagnosticsSink(previous);
+    }
+    expect(lines).toEqual([
+      'icon: not an SVG data address, drawn empty: https://example.org/icon.svg',
+    ]);
   });
 });

@@ -145,7 +145,7 @@ export function SectionDrawer({
               padding: 0,
             }}
           >
-            <Icon icon={logOutOutline} style={{ fontSize: 15 }} aria-hidden="true" />
+            <Icon icon={logOutOutline} style={{ fontSize: 15 }} />
             <span style={{ whiteSpace: 'pre', tabSize: 1 }}>{' Logout\t\t\t'}</span>
           </button>
           <div style={{ height: 15 }} />
@@ -162,7 +162,7 @@ export function SectionDrawer({
                 flex: 'none',
               }}
             >
-              <Icon icon={person} style={{ color: APP_BLUE, fontSize: 24 }} aria-hidden="true" />
+              <Icon icon={person} style={{ color: APP_BLUE, fontSize: 24 }} />
             </span>
             <span
               data-testid="drawer-name"
@@ -248,7 +248,7 @@ export function SectionDrawer({
                         }}
                       >
                         {'\t\t\t\t\t\t\t\t'}
-                        <Icon icon={arrowForward} style={{ color: '#000000' }} aria-hidden="true" />
+                        <Icon icon={arrowForward} style={{ color: '#000000' }} />
                       </span>
                       <IonLabel style={{ color: '#000000', fontSize: 14 }}>{entry.title}</IonLabel>
                     </IonItem>

@@ -56,7 +56,7 @@ function ArchiveRow({ file, divided }: { file: ArchiveFile; divided: boolean }):
         aria-label={`Download ${name}`}
         onClick={() => void downloadArchiveFile(file)}
       >
-        <Icon icon={cloudDownloadOutline} aria-hidden="true" />
+        <Icon icon={cloudDownloadOutline} />
       </button>
     </div>
   );
