@@ -194,12 +194,12 @@ export async function dialogsGone(page: Page): Promise<void> {
   await expect(page.getByTestId('dialog-layer').filter({ visible: true })).toHaveCount(0);
 }
 
-/** Where an app bar shows its title. */
-export const APP_BAR_TITLE = '.tv-appbar .tv-title';
+/** Where an app bar shows its title: its heading (for counting pages hidden under others too). */
+export const APP_BAR_TITLE = '.tv-appbar [role="heading"]';
 
-/** The app bar title of the page on top. */
+/** The title of the page on top: the heading of the first level in its app bar. */
 export function appBarTitle(page: Page) {
-  return top(page).locator(APP_BAR_TITLE);
+  return top(page).getByRole('banner').getByRole('heading', { level: 1 });
 }
 
 export async function expectTitle(page: Page, title: string): Promise<void> {

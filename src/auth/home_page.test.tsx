@@ -14,9 +14,10 @@ describe('role router', () => {
   it('a workspace whose code cannot be loaded shows the error panel instead of a blank page', async () => {
     await signIn('employee', 'employee123');
     renderApp(<HomePage />);
-    expect(await screen.findByText('Error')).toBeVisible();
+    // the page is titled "Error" (the workspace never showed a title of its own)
+    expect(await screen.findByRole('heading', { name: 'Error', level: 1 })).toBeVisible();
     // the panel carries the loader's own description below "Error"
-    expect(screen.getByRole('alert').textContent?.length).toBeGreaterThan('Error'.length);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Error./);
     expect(h.logs.some((line) => line.startsWith('opening the workspace failed:'))).toBe(true);
   });
 });

@@ -1,10 +1,8 @@
 // The error page's view, read only when a stored role is unknown (see error_page.tsx).
-import { IonButton, IonContent } from '@ionic/react';
-import { Icon } from '../loader/icon';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { debugLog } from '../diagnostics/diagnostics';
-import { AppBar } from '../designs/page_frame';
+import { AppBar, BackArrow } from '../navigation/app_bar';
 import { screen, useNavigate } from '../navigation/registry';
 import { LoggedInUser } from '../session/loggedin_user';
 
@@ -19,14 +17,7 @@ export default function WrongUserView(): ReactElement {
   };
   return (
     <>
-      <AppBar
-        background="#000000"
-        start={
-          <IonButton aria-label="Back" className="tv-back" onClick={() => void startOver()}>
-            <Icon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        }
-      />
+      <AppBar background="#000000" start={<BackArrow onBack={() => void startOver()} />} />
       <IonContent>
         <div className="tv-centred">
           <span>Wrong User</span>

@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonMenu } from '@ionic/react';
+import { IonButton, IonContent, IonMenu } from '@ionic/react';
 import { Icon } from '../loader/icon';
-import { arrowBack, menu as menuIcon } from 'ionicons/icons';
+import { menu as menuIcon } from 'ionicons/icons';
 import { menuController } from '@ionic/core/components';
 import {
   useEffect,
@@ -12,8 +12,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { AppBar, BackArrow } from '../navigation/app_bar';
 import { useBackInterceptor, useIsTopScreen } from '../navigation/screen_stack';
-import { APP_BLUE } from './app_blue';
+import { debugLog } from '../diagnostics/diagnostics';
+import { useLatest } from '../common/use_latest';
 import { useAfterFirstFrame } from './first_frame';
 
 export interface ScreenFrameProps {
@@ -49,38 +51,6 @@ function releaseAppPendingChildren(): void {
   if (Array.isArray(pending)) pending.length = 0;
 }
 
-/**
- * An app bar: Ionic's header, toolbar and title of the phone's look in plain elements (theme.css
- * draws them as Ionic does: 56 high below the status bar's band, the title at 20 px, the header's
- * shadow), so that a page's first frame starts no component of Ionic's for them. The buttons at
- * either end stay Ionic's buttons in Ionic's button groups, which give them their app bar look.
- */
-export function AppBar({
-  title,
-  start,
-  end,
-  endAtEdge = false,
-  background = APP_BLUE,
-}: {
-  /** None for a bar of buttons alone. */
-  title?: string;
-  start?: ReactNode;
-  end?: ReactNode;
-  /** The end buttons at the bar's very end instead of 4 from it. */
-  endAtEdge?: boolean;
-  background?: string;
-}): ReactElement {
-  return (
-    <header className="tv-appbar tv-header" role="banner">
-      <div className="tv-toolbar" style={{ background }}>
-        {start && <IonButtons className="tv-toolbar-start">{start}</IonButtons>}
-        {title !== undefined && <div className="tv-title">{title}</div>}
-        {end && <IonButtons className={endAtEdge ? undefined : 'tv-toolbar-end'}>{end}</IonButtons>}
-      </div>
-    </header>
-  );
-}
-
 /** App bar in the screens' blue with an optional back arrow, on the grey page background. */
 export function ScreenFrame({
   title,
@@ -100,11 +70,7 @@ export function ScreenFrame({
         start={
           (onBack || start) && (
             <>
-              {onBack && (
-                <IonButton aria-label="Back" className="tv-back" onClick={onBack}>
-                  <Icon slot="icon-only" icon={arrowBack} />
-                </IonButton>
-              )}
+              {onBack && <BackArrow onBack={onBack} />}
               {start}
             </>
           )
@@ -155,10 +121,7 @@ function useBackClosesDrawer(
 ): void {
   const state = useRef<DrawerState>('closed');
   const closeWhenOpen = useRef(false);
-  const closeNow = useRef(close);
-  useLayoutEffect(() => {
-    closeNow.current = close;
-  });
+  const closeNow = useLatest(close);
   useBackInterceptor(() => {
     if (state.current === 'closed') return false;
     if (state.current === 'open') void closeNow.current();
@@ -193,7 +156,7 @@ function useBackClosesDrawer(
     return () => {
       for (const [event, listener] of moves) element.removeEventListener(event, listener);
     };
-  }, [menu, present]);
+  }, [menu, present, closeNow]);
 }
 
 /**
@@ -226,10 +189,15 @@ export function DrawerFrame({
   const menu = useRef<HTMLIonMenuElement>(null);
   const api: DrawerApi = {
     close: async () => {
-      await menuController.close(menuId).catch(() => false);
+      await menuController
+        .close(menuId)
+        .catch((error: unknown) => debugLog('closing the drawer failed:', error));
     },
   };
-  const open = (): void => void menuController.open(menuId).catch(() => false);
+  const open = (): void =>
+    void menuController
+      .open(menuId)
+      .catch((error: unknown) => debugLog('opening the drawer failed:', error));
   // The drawer button pressed before the menu came: it opens as soon as it is there.
   const openWhenPresent = useRef(false);
   useLayoutEffect(() => {

@@ -2,9 +2,7 @@
 // context tells shared parts where their workspace's home is. The table of screens itself (each
 // name with its group, the group's code loader and the props types) sits above the roles, in
 // src/screens.tsx, which registers it here at start-up; this folder knows no role.
-import { IonButton, IonContent } from '@ionic/react';
-import { Icon } from '../loader/icon';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import {
   Component,
   createContext,
@@ -19,6 +17,7 @@ import {
 import { errorWidgetDesign } from '../loader/error_message';
 import { debugLog } from '../diagnostics/diagnostics';
 import { CentredSpinner, errorText } from '../loader/use_loader';
+import { AppBar, BackArrow, ShownTitle } from './app_bar';
 import { screenStack, useBackTo, useScreenStack } from './screen_stack';
 
 /**
@@ -167,11 +166,14 @@ function componentOf(name: ScreenName): AnyScreen {
 /**
  * A screen whose code cannot be loaded (it did not arrive) shows the error panel in a page of its
  * own, with the app bar and its back arrow, not a blank page: the arrow and the system back pop
- * that page. It is drawn with the start-up code alone (a plain app bar, not the screens' frame,
- * whose code may be the very code that did not come).
+ * that page. Its title is the screen's own when the screen had shown one (its code came, and then
+ * failed), else "Error". It is drawn with the start-up code alone (the app bar, not the
+ * screens' frame, whose code may be the very code that did not come).
  */
 class ScreenLoadBoundary extends Component<{ children: ReactNode }, { message: string | null }> {
   override state = { message: null as string | null };
+  /** The title the screen's app bar last showed, if it got so far. */
+  private readonly title = { current: null as string | null };
 
   static getDerivedStateFromError(error: unknown): { message: string } {
     return { message: errorText(error) };
@@ -183,28 +185,19 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode }, { message: s
 
   override render(): ReactNode {
     return this.state.message === null ? (
-      this.props.children
+      <ShownTitle.Provider value={this.title}>{this.props.children}</ShownTitle.Provider>
     ) : (
-      <ScreenLoadFailure message={this.state.message} />
+      <ScreenLoadFailure title={this.title.current ?? 'Error'} message={this.state.message} />
     );
   }
 }
 
 /** The page of a screen that could not be opened: the app bar with its back arrow, and why. */
-function ScreenLoadFailure({ message }: { message: string }): ReactElement {
+function ScreenLoadFailure({ title, message }: { title: string; message: string }): ReactElement {
   const stack = useScreenStack();
   return (
     <>
-      <header className="tv-appbar tv-plain-appbar">
-        <IonButton
-          fill="clear"
-          aria-label="Back"
-          className="tv-back"
-          onClick={() => void stack.back()}
-        >
-          <Icon slot="icon-only" icon={arrowBack} />
-        </IonButton>
-      </header>
+      <AppBar title={title} start={<BackArrow onBack={() => void stack.back()} />} />
       <IonContent style={{ '--background': '#E0E0E0' }}>{errorWidgetDesign(message)}</IonContent>
     </>
   );

@@ -12,8 +12,8 @@ export function topPage(): HTMLElement {
   return page;
 }
 
-/** Where an app bar shows its title. */
-export const APP_BAR_TITLE = '.tv-appbar .tv-title';
+/** Where an app bar shows its title: its heading of the first level. */
+export const APP_BAR_TITLE = '.tv-appbar [role="heading"][aria-level="1"]';
 
 /** The app bar title of the page on top, or null when it has none. */
 export function topTitle(): string | null {

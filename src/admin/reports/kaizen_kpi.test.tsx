@@ -17,8 +17,9 @@ beforeEach(async () => {
 it("the charts' code that cannot be loaded gives the error panel, not a page with empty charts", async () => {
   renderApp(screen('KaizenKPI'));
   await waitFor(() => expect(topTitle()).toBe('Kaizens Kpi'), { timeout: 5000 });
-  // the panel carries the loader's own description below "Error"
+  // the panel carries the loader's own description below "Error"; the page keeps its title
   expect(await dom.findByText('Error')).toBeVisible();
+  expect(dom.getByRole('heading', { level: 1 })).toHaveTextContent('Kaizens Kpi');
   expect(dom.getByRole('alert').textContent?.length).toBeGreaterThan('Error'.length);
   expect(topPage().querySelectorAll('canvas')).toHaveLength(0);
   expect(h.logs.some((line) => line.startsWith('opening the workspace failed:'))).toBe(true);
