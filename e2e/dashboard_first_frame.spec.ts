@@ -86,11 +86,29 @@ test('the menu icon that stood inert while the counts were loading gives way to 
 }) => {
   await loginAs(page, 'employee');
   await expectDashboard(page);
+  // A signed-in start whose counts are held until the test lets them go, so that the dashboard
+  // is drawn without them first.
+  let letGo: () => void = () => {};
+  const answer = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route('**/api/user_dashboard/**', async (route) => {
+    await answer;
+    await route.continue();
+  });
   await page.reload();
+  const inert = top(page).locator('.tv-menu-inert');
+  await expect(inert).toBeVisible();
+  const menu = top(page).getByRole('button', { name: 'Menu', exact: true });
+  await expect(menu, 'the inert icon is announced as a disabled "Menu"').toBeDisabled();
+  await expect(menu).toHaveAttribute('aria-disabled', 'true');
+  await expect(top(page).getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+
+  letGo();
   await expectDashboard(page);
   const button = top(page).getByRole('button', { name: 'Open menu' });
   await expect(button).toBeEnabled();
-  await expect(top(page).getByRole('button', { name: 'Menu', exact: true })).toHaveCount(0);
+  await expect(button).not.toHaveAttribute('aria-disabled', /.*/);
+  await expect(inert).toHaveCount(0);
+  await expect(menu).toHaveCount(0);
   await button.click();
   await expect(top(page).getByTestId('drawer-name')).toHaveText('Asha Employee');
 });
