@@ -31,7 +31,8 @@ test('a report screen whose code cannot be fetched has a way back, and opens onc
   // The error stands in a page of its own, under the app bar with its back arrow.
   await openDrawerEntry(page, 'Reports', 'Accident Reports');
   await expect(top(page).getByText(UNREACHABLE)).toBeVisible();
-  await expect(top(page).locator('.tv-appbar')).toBeVisible();
+  // the screen never showed a title of its own: the page's heading says what it holds
+  await expectTitle(page, 'Error');
   await back(page);
   await expectDashboard(page);
 
