@@ -75,14 +75,15 @@ function calendarWithoutPopover(): PluginOption {
         return null;
       const define =
         /case"ion-popover":customElements\.get\([\w$]+\([\w$]+\)\)\|\|([\w$]+)\(\)/.exec(code)?.[1];
+      // The name may hold `$`s, special both in a pattern and in a replacement text.
       const importOf =
         define &&
-        new RegExp(`import\\{d as ${define.replace('$', '\\$')}\\}from"\\./p-[\\w-]+\\.js";?`).exec(
-          code,
-        );
+        new RegExp(
+          `import\\{d as ${define.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}\\}from"\\./p-[\\w-]+\\.js";?`,
+        ).exec(code);
       if (!define || !importOf)
         throw new Error('ion-datetime: the popover definition was not found');
-      return { code: code.replace(importOf[0], `const ${define}=()=>{};`), map: null };
+      return { code: code.replace(importOf[0], () => `const ${define}=()=>{};`), map: null };
     },
   };
 }

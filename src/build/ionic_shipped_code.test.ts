@@ -92,8 +92,15 @@ async function buildPlugin(name: string): Promise<Plugin> {
   return plugin;
 }
 
-/** Runs a plugin's transform on a file as the build reads it; null when it leaves it alone. */
-async function transformed(plugin: Plugin, path: string): Promise<string | null> {
+/**
+ * Runs a plugin's transform on a file as the build reads it (or on `code` given for that path);
+ * null when it leaves it alone.
+ */
+async function transformed(
+  plugin: Plugin,
+  path: string,
+  code = readFileSync(path, 'utf8'),
+): Promise<string | null> {
   const hook = plugin.transform;
   const run = typeof hook === 'function' ? hook : hook?.handler;
   if (!run) throw new Error(`${plugin.name} has no transform`);
@@ -101,7 +108,7 @@ async function transformed(plugin: Plugin, path: string): Promise<string | null>
   const context = { parse: (text: string) => parseAst(text) };
   const result: unknown = await run.call(
     context as unknown as ThisParameterType<typeof run>,
-    readFileSync(path, 'utf8'),
+    code,
     path,
   );
   if (result === null || result === undefined) return null;
@@ -162,6 +169,24 @@ describe("the release build's rewrites of Ionic's code", () => {
     expect(rewritten).not.toBe(code);
     expect(rewritten).toMatch(/const [\w$]+=\(\)=>\{\};/);
   });
+
+  it.each(['o', '$$', 'a$b$'])(
+    'ion-datetime: a popover definition named %s (the minifier may put `$`s in a name) becomes a no-op',
+    async (name) => {
+      const code =
+        `import{d as ${name}}from"./p-Ab1_c.js";import{d as x}from"./p-Cd2.js";` +
+        `const f=e=>{switch(e){case"ion-popover":customElements.get(t(e))||${name}();break}};`;
+      const rewritten = await transformed(
+        await buildPlugin('tarvex-calendar-without-popover'),
+        join(IONIC_CORE_COMPONENTS, 'ion-datetime.js'),
+        code,
+      );
+      expect(rewritten).toBe(
+        `const ${name}=()=>{};import{d as x}from"./p-Cd2.js";` +
+          `const f=e=>{switch(e){case"ion-popover":customElements.get(t(e))||${name}();break}};`,
+      );
+    },
+  );
 
   it("the modules marked free of side effects are the installed ones of @ionic/react and @ionic/core's components", async () => {
     const hasSideEffects = await sideEffectRule();
