@@ -198,7 +198,7 @@ describe("the release build's rewrites of Ionic's code", () => {
     expect(hasSideEffects(join(IONIC_CORE_COMPONENTS, '..', 'css', 'core.css'))).not.toBe(false);
   });
 
-  it('the modules marked free of side effects import nothing for its side effects alone, but what the app was checked with', async () => {
+  it('the imports kept for their side effects alone in the modules marked free of side effects are the ones the app was checked with', async () => {
     const hasSideEffects = await sideEffectRule();
     const covered = installedScripts().filter((path) => hasSideEffects(path) === false);
     expect(covered.length, upgraded('the files the side-effect rule covers')).toBeGreaterThan(100);
