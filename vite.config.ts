@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkBaseUrl } from './src/net/base_url_rule';
+import { chunkName, ICON_MODULE_PREFIX, type ChunkInfo } from './src/build/chunk_names';
 import { contentSecurityPolicy } from './src/build/release_settings';
 
 // The production index.html carries its Content-Security-Policy as its first head element, so
@@ -75,14 +76,15 @@ function calendarWithoutPopover(): PluginOption {
         return null;
       const define =
         /case"ion-popover":customElements\.get\([\w$]+\([\w$]+\)\)\|\|([\w$]+)\(\)/.exec(code)?.[1];
+      // The name may hold `$`s, special both in a pattern and in a replacement text.
       const importOf =
         define &&
-        new RegExp(`import\\{d as ${define.replace('$', '\\$')}\\}from"\\./p-[\\w-]+\\.js";?`).exec(
-          code,
-        );
+        new RegExp(
+          `import\\{d as ${define.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}\\}from"\\./p-[\\w-]+\\.js";?`,
+        ).exec(code);
       if (!define || !importOf)
         throw new Error('ion-datetime: the popover definition was not found');
-      return { code: code.replace(importOf[0], `const ${define}=()=>{};`), map: null };
+      return { code: code.replace(importOf[0], () => `const ${define}=()=>{};`), map: null };
     },
   };
 }
@@ -90,7 +92,7 @@ function calendarWithoutPopover(): PluginOption {
 // Each icon of ionicons as a module of its own, so that an icon lands in the chunk of the screens
 // that draw it: the start-up chunk carries the shell's few icons, not every workspace's.
 function iconsWhereTheyAreDrawn(): PluginOption {
-  const PREFIX = '\0tarvex-icon:';
+  const PREFIX = ICON_MODULE_PREFIX;
   let icons: Record<string, unknown> = {};
   return {
     name: 'tarvex-icons-where-drawn',
@@ -165,6 +167,8 @@ export default defineConfig(async ({ command, mode }) => {
           moduleSideEffects: (id: string) =>
             !/[\\/]node_modules[\\/]@ionic[\\/](react[\\/]dist|core[\\/]components)[\\/]/.test(id),
         },
+        // Names that say what a chunk holds (src/build/chunk_names.ts); the split is the bundler's.
+        output: { chunkFileNames: (chunk: ChunkInfo) => `assets/${chunkName(chunk)}-[hash].js` },
       },
     },
   };

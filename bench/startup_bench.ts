@@ -85,7 +85,7 @@ interface Loaded {
 
 /** The resources worth following on the start-up path, by short name (hash and query cut). */
 const FOLLOWED =
-  /\/(index|web|user_screens|counts_dashboard|section_drawer|deferred_modules|dashboard\w*)-[^/]*\.js$|\/api\/user_dashboard\//;
+  /\/(index|[\w-]+-web|user_screens|counts_dashboard|section_drawer|deferred_modules|dashboard\w*)-[^/]*\.js$|\/api\/user_dashboard\//;
 
 function shortName(url: string): string {
   const path = new URL(url).pathname;
