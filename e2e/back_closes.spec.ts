@@ -14,6 +14,7 @@ import {
   loginAs,
   openDrawerEntry,
   overlayGone,
+  chooseExcel,
   test,
   top,
   topKey,
@@ -60,11 +61,6 @@ async function accidentReport(page: Page): Promise<void> {
   await openDrawerEntry(page, 'Reports', 'Accident Reports');
   await expectTitle(page, 'Accident Report');
   await top(page).getByRole('button', { name: 'Submit' }).click();
-}
-
-async function chooseExcel(page: Page, item: 'Download' | 'Generate Excel'): Promise<void> {
-  await top(page).getByRole('button', { name: 'Excel Report' }).click();
-  await page.getByRole('menuitem', { name: item }).click();
 }
 
 /** A result dialog showing `text`, once the busy overlay before it has gone. */

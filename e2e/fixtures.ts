@@ -277,3 +277,9 @@ export async function chooseKaizenMenuItem(
   await kaizenCard(page, problem).getByRole('button', { name: 'Kaizen actions' }).click();
   await page.getByRole('menuitem', { name: item }).click();
 }
+
+/** Chooses one entry of a report list's "Excel Report" menu. */
+export async function chooseExcel(page: Page, item: 'Download' | 'Generate Excel'): Promise<void> {
+  await top(page).getByRole('button', { name: 'Excel Report' }).click();
+  await page.getByRole('menuitem', { name: item }).click();
+}

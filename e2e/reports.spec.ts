@@ -15,6 +15,7 @@ import {
   loginAs,
   openDrawerEntry,
   overlayGone,
+  chooseExcel,
   test,
   top,
 } from './fixtures';
@@ -53,11 +54,6 @@ async function totals(page: Page): Promise<Record<string, string>> {
     ).trim();
   }
   return out;
-}
-
-async function chooseExcel(page: Page, item: 'Download' | 'Generate Excel'): Promise<void> {
-  await top(page).getByRole('button', { name: 'Excel Report' }).click();
-  await page.getByRole('menuitem', { name: item }).click();
 }
 
 test('the administrator runs an accident report, downloads its workbook and an archive file, runs a kaizen report and opens the KPI charts', async ({
