@@ -43,7 +43,7 @@ export function AppBar({
   const shown = useContext(ShownTitle);
   useLayoutEffect(() => {
     if (shown && title !== undefined) shown.current = title;
-  });
+  }, [shown, title]);
   return (
     <header className="tv-appbar tv-header" role="banner">
       <div className="tv-toolbar" style={background === undefined ? undefined : { background }}>

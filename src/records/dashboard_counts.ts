@@ -43,10 +43,9 @@ export function earlyDashboard(keyOf: (user: { userId: number }) => string): Ear
     peek: () => {
       const known = LoggedInUser.known();
       const arrived = known && peekArrivedEarly(keyOf(known));
-      const bundle: DashboardBundle | null = arrived
-        ? { name: known.name, records: arrived.answer }
-        : null;
-      return bundle && { answer: bundle };
+      if (!arrived) return null;
+      const bundle: DashboardBundle = { name: known.name, records: arrived.answer };
+      return { answer: bundle };
     },
     take: () => {
       const known = LoggedInUser.known();
